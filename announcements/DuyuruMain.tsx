@@ -1,0 +1,23 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { moduleHeader } from '../shell/moduleHeader';
+import type { ModuleRouteProps } from '../shell/navigationTypes';
+import { EmptyScreen } from '../ui/EmptyScreen';
+import { DuyuruOku } from './DuyuruOku';
+
+export type DuyuruMainParamList = {
+  DuyuruOku: undefined;
+  DuyuruListele: undefined;
+};
+
+const Stack = createNativeStackNavigator<DuyuruMainParamList>();
+
+export function DuyuruMain({ navigation }: ModuleRouteProps<'DuyuruMain'>) {
+  const header = moduleHeader(navigation, '#880e4f');
+  return (
+    <Stack.Navigator initialRouteName="DuyuruListele">
+      <Stack.Screen name="DuyuruOku" component={DuyuruOku} options={{ title: 'Duyuru Oku' }} />
+      <Stack.Screen name="DuyuruListele" component={EmptyScreen} options={header('Duyurular', 'ModulesList')} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,19 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { DuyuruMainParamList } from './DuyuruMain';
+
+type Props = NativeStackScreenProps<DuyuruMainParamList, 'DuyuruOku'>;
+
+// A reading screen that no route opens yet.
+export function DuyuruOku(_props: Props) {
+  return (
+    <View style={styles.screen}>
+      <Text>Duyuru Oku</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});

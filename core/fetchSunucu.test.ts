@@ -1,0 +1,131 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { installFakePanel, type FakePanel } from '../test/fakePanel';
+import { TEST_SETTINGS } from '../test/settings';
+import { fetchSunucu } from './fetchSunucu';
+import type { RequestForm } from './requestForm';
+
+let panel: FakePanel;
+let errorLog: jest.SpyInstance;
+let debugLog: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  panel = installFakePanel();
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+  debugLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  errorLog.mockRestore();
+  debugLog.mockRestore();
+});
+
+function loggedText(): string {
+  return JSON.stringify([...errorLog.mock.calls, ...debugLog.mock.calls]);
+}
+
+describe('the form on the wire', () => {
+  it('puts the screen fields first, then panel, token, version, without clientID when none is stored', async () => {
+    const pending = fetchSunucu([
+      ['tel', '5551112233'],
+      ['pass', 's3cret'],
+      ['modul', 'AOturum'],
+      ['act', 'login'],
+    ]);
+    const request = await panel.request('login');
+    expect(request.url).toBe(TEST_SETTINGS.url);
+    expect(request.init?.method).toBe('POST');
+    expect(request.init?.headers).toBeUndefined();
+    expect(request.parts).toEqual([
+      ['tel', '5551112233'],
+      ['pass', 's3cret'],
+      ['modul', 'AOturum'],
+      ['act', 'login'],
+      ['panel', 'vemo'],
+      ['token', TEST_SETTINGS.token],
+      ['version', 'v1'],
+    ]);
+    await request.replyJson({ durum: 'hata' });
+    await expect(pending).resolves.toEqual({ durum: 'hata' });
+  });
+
+  it.each([
+    ['a stored id', '42', '42'],
+    ['an empty stored text', '', ''],
+  ])('appends clientID last for %s', async (_case, stored, sent) => {
+    await AsyncStorage.setItem('clientID', stored);
+    void fetchSunucu([['modul', 'ADuyuru'], ['act', 'duyuruList']]);
+    const request = await panel.request('duyuruList');
+    expect(request.names).toEqual(['modul', 'act', 'panel', 'token', 'version', 'clientID']);
+    expect(request.value('clientID')).toBe(sent);
+  });
+
+  it('reads clientID afresh for every request', async () => {
+    await AsyncStorage.setItem('clientID', '1');
+    void fetchSunucu([['modul', 'AOturum'], ['act', 'getMenus']]);
+    await panel.request('getMenus', 0);
+    await AsyncStorage.setItem('clientID', '2');
+    void fetchSunucu([['modul', 'AOturum'], ['act', 'getMenus']]);
+    const second = await panel.request('getMenus', 1);
+    await AsyncStorage.removeItem('clientID');
+    void fetchSunucu([['modul', 'AOturum'], ['act', 'getMenus']]);
+    const third = await panel.request('getMenus', 2);
+    expect(second.value('clientID')).toBe('2');
+    expect(third.names).not.toContain('clientID');
+  });
+
+  it('sends numbers as their decimal text and keeps file parts', async () => {
+    const form: RequestForm = [
+      ['modul', 'ATicket'],
+      ['act', 'ticketPictureReply'],
+      ['id', 7],
+      ['resim', { uri: 'file:///photo.jpg', name: 'photo.jpg', type: 'image/jpeg' }],
+    ];
+    void fetchSunucu(form);
+    const request = await panel.request('ticketPictureReply');
+    expect(request.value('id')).toBe('7');
+    expect(request.value('resim')).toEqual({
+      uri: 'file:///photo.jpg',
+      name: 'photo.jpg',
+      type: 'image/jpeg',
+    });
+  });
+});
+
+describe('what the reply yields', () => {
+  type Answer = (request: Awaited<ReturnType<FakePanel['request']>>) => Promise<void>;
+  const cases: [string, Answer, unknown][] = [
+    ['an object', (r) => r.replyJson({ durum: 'tamam', id: '5' }), { durum: 'tamam', id: '5' }],
+    ['an empty array', (r) => r.replyText('[]'), []],
+    ['JSON with an HTTP error status', (r) => r.replyJson({ durum: 'hata' }, 500), { durum: 'hata' }],
+    ['an HTML error page', (r) => r.replyText('<html><body>502</body></html>', 502), undefined],
+    ['an empty body', (r) => r.replyText(''), undefined],
+    ['a bare JSON text', (r) => r.replyText('"tamam"'), undefined],
+    ['a bare number', (r) => r.replyText('42'), undefined],
+    ['a bare boolean', (r) => r.replyText('true'), undefined],
+    ['JSON null', (r) => r.replyText('null'), undefined],
+    ['a network error', (r) => r.failNetwork(), undefined],
+  ];
+
+  it.each(cases)('%s', async (_case, answer, expected) => {
+    await AsyncStorage.setItem('clientID', 'client-77');
+    const pending = fetchSunucu([['modul', 'ATest'], ['act', 'moduller'], ['pass', 'pw-secret']]);
+    await answer(await panel.request('moduller'));
+    await expect(pending).resolves.toEqual(expected);
+    if (expected === undefined) expect(errorLog).toHaveBeenCalledTimes(1);
+    else expect(errorLog).not.toHaveBeenCalled();
+    const logged = loggedText();
+    for (const secret of [TEST_SETTINGS.token, 'client-77', 'pw-secret', 'moduller']) {
+      expect(logged).not.toContain(secret);
+    }
+  });
+});
+
+it('two requests started at once each read the same clientID', async () => {
+  await AsyncStorage.setItem('clientID', '9');
+  void fetchSunucu([['modul', 'AOturum'], ['act', 'getMenus']]);
+  void fetchSunucu([['modul', 'AUyarici'], ['act', 'mobilTokenKayit']]);
+  const [a, b] = await Promise.all([panel.request('getMenus'), panel.request('mobilTokenKayit')]);
+  expect([a.value('clientID'), b.value('clientID')]).toEqual(['9', '9']);
+});

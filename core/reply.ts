@@ -1,0 +1,31 @@
+import type { PanelObject, PanelReply } from './requestForm';
+
+// Replies come from outside: every reader here accepts any value and never throws.
+
+export function isPanelObject(value: unknown): value is PanelObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isPanelReply(value: unknown): value is PanelReply {
+  return typeof value === 'object' && value !== null;
+}
+
+export function durumOf(reply: unknown): unknown {
+  return isPanelObject(reply) ? reply.durum : undefined;
+}
+
+export function fieldOf(reply: unknown, name: string): unknown {
+  return isPanelObject(reply) ? reply[name] : undefined;
+}
+
+// The rows of a list: the value when it is an array, else none.
+export function rowsOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+// A value shown as text: texts and numbers as they are, anything else as nothing.
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

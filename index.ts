@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { AppRoot } from './shell/AppRoot';
+
+registerRootComponent(AppRoot);

@@ -1,0 +1,159 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { installFakePanel } from '../test/fakePanel';
+import { renderStacks } from '../test/renderApp';
+import { describeStacks, keyOfStackHolding } from '../test/stackNotation';
+import { navigateByName } from './navigationRule';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  installFakePanel();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+// [case, stacks before, route whose stack's handle navigates, target name, stacks after]
+const table: [string, string, string, string, string][] = [
+  [
+    'login while started signed out opens the module stack on top',
+    'LoginRegisterPage',
+    'LoginRegisterPage',
+    'ModulNavigateMainPage',
+    'LoginRegisterPage, ModulNavigateMainPage[ModulesList]',
+  ],
+  [
+    'logout goes back to the login screen below and closes the module stack',
+    'LoginRegisterPage, ModulNavigateMainPage[ModulesList]',
+    'ModulesList',
+    'LoginRegisterPage',
+    'LoginRegisterPage',
+  ],
+  [
+    'logout while started signed in opens a login screen on top',
+    'ModulNavigateMainPage[ModulesList]',
+    'ModulesList',
+    'LoginRegisterPage',
+    'ModulNavigateMainPage[ModulesList], LoginRegisterPage',
+  ],
+  [
+    'login then goes back to the module stack below',
+    'ModulNavigateMainPage[ModulesList], LoginRegisterPage',
+    'LoginRegisterPage',
+    'ModulNavigateMainPage',
+    'ModulNavigateMainPage[ModulesList]',
+  ],
+  [
+    'a second login success finds the module stack on top and changes nothing',
+    'LoginRegisterPage, ModulNavigateMainPage[ModulesList]',
+    'LoginRegisterPage',
+    'ModulNavigateMainPage',
+    'LoginRegisterPage, ModulNavigateMainPage[ModulesList]',
+  ],
+  [
+    'a menu tile opens the module stack on top of the menu',
+    'ModulNavigateMainPage[ModulesList]',
+    'ModulesList',
+    'DuyuruMain',
+    'ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele]]',
+  ],
+  [
+    'from a module route, the menu closes the whole module stack',
+    'ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele, DuyuruOku]]',
+    'DuyuruMain',
+    'ModulesList',
+    'ModulNavigateMainPage[ModulesList]',
+  ],
+  [
+    'from a module route, a route inside the module closes what lies above it',
+    'ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele, DuyuruOku]]',
+    'DuyuruMain',
+    'DuyuruListele',
+    'ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele]]',
+  ],
+  [
+    'a route the inner stack knows but does not hold opens there',
+    'ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele]]',
+    'DuyuruMain',
+    'DuyuruOku',
+    'ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele, DuyuruOku]]',
+  ],
+  [
+    'from inside a module, the outward search finds the menu',
+    'ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele, DuyuruOku]]',
+    'DuyuruOku',
+    'ModulesList',
+    'ModulNavigateMainPage[ModulesList]',
+  ],
+  [
+    'a name no reachable stack has does nothing',
+    'ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele]]',
+    'DuyuruListele',
+    'Yok',
+    'ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele]]',
+  ],
+];
+
+describe('navigating by name', () => {
+  it.each(table)('%s', async (_case, before, from, name, after) => {
+    const { ref } = renderStacks(before);
+    expect(describeStacks(ref.getRootState())).toBe(before);
+    await act(async () => {
+      navigateByName(ref, keyOfStackHolding(ref.getRootState(), from), name);
+    });
+    expect(describeStacks(ref.getRootState())).toBe(after);
+  });
+
+  it('merges the given parameters into the screen it goes back to', async () => {
+    const { ref } = renderStacks('ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele]]');
+    const moduleStackKey = keyOfStackHolding(ref.getRootState(), 'ModulesList');
+    await act(async () => navigateByName(ref, moduleStackKey, 'ModulesList', { a: 1 }));
+    await act(async () => navigateByName(ref, moduleStackKey, 'DuyuruMain'));
+    await act(async () => navigateByName(ref, moduleStackKey, 'ModulesList', { b: 2 }));
+    const moduleStack = ref.getRootState()?.routes[0]?.state;
+    expect(moduleStack?.routes).toEqual([expect.objectContaining({ name: 'ModulesList', params: { a: 1, b: 2 } })]);
+  });
+});
+
+describe('the header back control of a module', () => {
+  it('returns to the menu without loading it again', async () => {
+    const panel = installFakePanel();
+    const { ref } = renderStacks('ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele]]');
+    await panel.request('getMenus');
+    fireEvent.press(await screen.findByLabelText('Geri'));
+    expect(describeStacks(ref.getRootState())).toBe('ModulNavigateMainPage[ModulesList]');
+    expect(panel.requestsOf('getMenus')).toHaveLength(1);
+  });
+});
+
+describe("the system's back action", () => {
+  it.each([
+    [
+      'closes the top screen of the innermost stack with more than one',
+      'ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele, DuyuruOku]]',
+      'ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele]]',
+    ],
+    [
+      'closes a module whose stack holds one screen',
+      'ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele]]',
+      'ModulNavigateMainPage[ModulesList]',
+    ],
+    ['leaves the app from a single screen', 'LoginRegisterPage', 'LoginRegisterPage'],
+  ])('%s', async (_case, before, after) => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const { ref } = renderStacks(before);
+    let handled = false;
+    // As the platform does: the latest listener first, until one takes the press.
+    await act(async () => {
+      handled = [...listeners].reverse().some((listener) => listener() === true);
+    });
+    expect(describeStacks(ref.getRootState())).toBe(after);
+    expect(handled).toBe(before !== after);
+  });
+});

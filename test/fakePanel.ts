@@ -1,0 +1,113 @@
+// A fake panel at the fetch level: every request is decoded into its ordered
+// parts and waits until the test answers it (late, out of order, broken or never).
+
+type Part = [name: string, value: unknown];
+
+export type PanelRequest = {
+  url: string;
+  init: RequestInit | undefined;
+  parts: Part[];
+  names: string[];
+  value(name: string): unknown;
+  act: unknown;
+  replyJson(body: unknown, status?: number): Promise<void>;
+  replyText(body: string, status?: number): Promise<void>;
+  failNetwork(): Promise<void>;
+  settled: boolean;
+};
+
+type Rule = (request: PanelRequest) => unknown;
+
+// React Native's FormData keeps its parts in _parts; the DOM's one is iterable.
+function decodeParts(body: unknown): Part[] {
+  const rn = body as { _parts?: Part[] };
+  if (Array.isArray(rn._parts)) return rn._parts.map(([name, value]) => [name, value]);
+  const dom = body as { entries?: () => Iterable<[string, unknown]> };
+  if (typeof dom.entries === 'function') return Array.from(dom.entries());
+  return [];
+}
+
+function flush(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export function installFakePanel() {
+  const requests: PanelRequest[] = [];
+  const waiters: (() => void)[] = [];
+  const rules: Rule[] = [];
+
+  const fetchMock = jest.fn((url: string, init?: RequestInit) => {
+    return new Promise<Response>((resolve, reject) => {
+      const parts = decodeParts(init?.body);
+      const settle = async (outcome: () => void) => {
+        if (request.settled) throw new Error('request answered twice');
+        request.settled = true;
+        outcome();
+        await flush();
+      };
+      const request: PanelRequest = {
+        url,
+        init,
+        parts,
+        names: parts.map(([name]) => name),
+        value: (name) => parts.find(([n]) => n === name)?.[1],
+        act: parts.find(([n]) => n === 'act')?.[1],
+        settled: false,
+        replyJson: (body, status = 200) =>
+          settle(() => resolve(textResponse(JSON.stringify(body), status))),
+        replyText: (body, status = 200) => settle(() => resolve(textResponse(body, status))),
+        failNetwork: () => settle(() => reject(new TypeError('Network request failed'))),
+      };
+      requests.push(request);
+      for (const rule of rules) {
+        const answer = rule(request);
+        if (answer !== undefined) {
+          void request.replyJson(answer);
+          break;
+        }
+      }
+      waiters.splice(0).forEach((wake) => wake());
+    });
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+
+  async function waitUntil<T>(find: () => T | undefined, what: string): Promise<T> {
+    const deadline = Date.now() + 2000;
+    for (;;) {
+      const found = find();
+      if (found !== undefined) return found;
+      if (Date.now() > deadline) throw new Error(`no request ${what} reached the fake panel`);
+      await new Promise<void>((resolve) => {
+        waiters.push(resolve);
+        setTimeout(resolve, 20);
+      });
+    }
+  }
+
+  return {
+    requests,
+    fetchMock,
+    // Answers every later request of this act with the given reply.
+    answer(act: string, reply: unknown) {
+      rules.push((request) => (request.act === act ? reply : undefined));
+    },
+    // The n-th request (from 0) of an act, once it has been posted.
+    request(act: string, n = 0): Promise<PanelRequest> {
+      return waitUntil(() => requests.filter((r) => r.act === act)[n], `"${act}" #${n}`);
+    },
+    requestsOf(act: string): PanelRequest[] {
+      return requests.filter((r) => r.act === act);
+    },
+  };
+}
+
+export type FakePanel = ReturnType<typeof installFakePanel>;
+
+function textResponse(body: string, status: number): Response {
+  return {
+    status,
+    ok: status >= 200 && status < 300,
+    text: () => Promise.resolve(body),
+    json: () => Promise.resolve(JSON.parse(body)),
+  } as Response;
+}

@@ -1,0 +1,17 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable } from 'react-native';
+
+// The header's left control of every module screen, drawn white.
+export function HeaderBackControl({ size, onPress }: { size: number; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Geri"
+      hitSlop={8}
+      onPress={onPress}
+      testID="header-back"
+    >
+      <MaterialIcons name="keyboard-arrow-left" size={size} color="#fff" />
+    </Pressable>
+  );
+}

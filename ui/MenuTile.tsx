@@ -1,0 +1,40 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+export type AntDesignGlyph = ComponentProps<typeof AntDesign>['name'];
+
+type Props = {
+  title: string;
+  subtitle: string;
+  glyph: AntDesignGlyph;
+  onPress: () => void;
+  testID?: string;
+};
+
+// Half the window wide less 20 and a third of it high, so two stand side by side.
+export function MenuTile({ title, subtitle, glyph, onPress, testID }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.tile, { width: width / 2 - 20, height: width / 3 }]}
+      testID={testID}
+    >
+      <LinearGradient colors={['#546e7a', '#455a64', '#37474f']} style={styles.fill}>
+        <AntDesign name={glyph} size={40} color="#fff" />
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { margin: 10, borderRadius: 10, overflow: 'hidden' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  title: { color: '#fff', fontSize: 17, fontFamily: 'Roboto_medium', marginTop: 8 },
+  subtitle: { color: '#fff', fontSize: 12, fontFamily: 'Roboto', marginTop: 2 },
+});

@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+export type ToastKind = 'primary' | 'success' | 'danger' | 'warning';
+
+const KIND_COLOURS: Record<ToastKind, string> = {
+  primary: '#0d47a1',
+  success: '#007E33',
+  danger: '#CC0000',
+  warning: '#FF8800',
+};
+
+// A notice at the top with a "Tamam" button; a new one takes the place of the one shown.
+export function showToast(kind: ToastKind, text: string, durationMs: number): void {
+  Toast.show({ type: kind, text1: text, position: 'top', visibilityTime: durationMs });
+}
+
+function ToastCard({ kind, text }: { kind: ToastKind; text?: string }) {
+  return (
+    <View
+      style={[styles.card, { backgroundColor: KIND_COLOURS[kind] }]}
+      testID={`toast-${kind}`}
+      accessibilityRole="alert"
+    >
+      <Text style={styles.text}>{text}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => Toast.hide()}
+        style={styles.button}
+        testID="toast-ok"
+      >
+        <Text style={styles.buttonText}>Tamam</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const config: ToastConfig = {
+  primary: ({ text1 }) => <ToastCard kind="primary" text={text1} />,
+  success: ({ text1 }) => <ToastCard kind="success" text={text1} />,
+  danger: ({ text1 }) => <ToastCard kind="danger" text={text1} />,
+  warning: ({ text1 }) => <ToastCard kind="warning" text={text1} />,
+};
+
+// Rendered once, above everything else, by the root frame.
+export function ToastHost() {
+  return <Toast config={config} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '92%',
+    maxWidth: 420,
+    minHeight: 56,
+    borderRadius: 8,
+    paddingLeft: 16,
+    paddingRight: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  text: { flex: 1, color: '#fff', fontSize: 15, fontFamily: 'Roboto', paddingVertical: 12 },
+  button: { paddingHorizontal: 14, paddingVertical: 10 },
+  buttonText: { color: '#fff', fontSize: 15, fontFamily: 'Roboto_medium' },
+});

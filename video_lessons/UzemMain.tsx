@@ -1,0 +1,20 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { moduleHeader } from '../shell/moduleHeader';
+import type { ModuleRouteProps } from '../shell/navigationTypes';
+import { EmptyScreen } from '../ui/EmptyScreen';
+
+export type UzemMainParamList = {
+  UzemKategori: undefined;
+};
+
+const Stack = createNativeStackNavigator<UzemMainParamList>();
+
+export function UzemMain({ navigation }: ModuleRouteProps<'UzemMain'>) {
+  const header = moduleHeader(navigation, '#1b5e20');
+  return (
+    <Stack.Navigator initialRouteName="UzemKategori">
+      <Stack.Screen name="UzemKategori" component={EmptyScreen} options={header('Uzem', 'ModulesList')} />
+    </Stack.Navigator>
+  );
+}
