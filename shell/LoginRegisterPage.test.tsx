@@ -1,0 +1,161 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { installFakePanel, type FakePanel } from '../test/fakePanel';
+import { renderStacks } from '../test/renderApp';
+import { describeStacks } from '../test/stackNotation';
+
+let panel: FakePanel;
+let toastShow: jest.SpyInstance;
+let logged: jest.SpyInstance[];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  panel = installFakePanel();
+  toastShow = jest.spyOn(Toast, 'show');
+  logged = [jest.spyOn(console, 'log'), jest.spyOn(console, 'error')].map((spy) =>
+    spy.mockImplementation(() => {}),
+  );
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function toasts(): [string, string, number][] {
+  return toastShow.mock.calls.map(([options]) => [options.type, options.text1, options.visibilityTime]);
+}
+
+function typeAndSubmit(phone: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Telefon numarası'), phone);
+  fireEvent.changeText(screen.getByPlaceholderText('Şifreniz'), password);
+  fireEvent.press(screen.getByText('Giriş Yap'));
+}
+
+it('shows the institution, the two fields and the button', () => {
+  renderStacks('LoginRegisterPage');
+  expect(screen.getByText('vemo')).toBeOnTheScreen();
+  expect(screen.getByText('Eğitim Kurumları')).toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('Telefon numarası').props.keyboardType).toBe('numeric');
+  expect(screen.getByPlaceholderText('Şifreniz').props.secureTextEntry).toBe(true);
+  expect(screen.getByRole('button', { name: 'Giriş Yap' })).toBeEnabled();
+});
+
+describe('the blank-field check', () => {
+  it.each([
+    ['both fields empty', '', '', false],
+    ['a phone of one space', ' ', 'pw', false],
+    ['a password of one space', '555', ' ', false],
+    ['a phone of two spaces', '  ', 'pw', true],
+    ['a phone with spaces around digits', ' 555 ', 'pw', true],
+  ])('%s', async (_case, phone, password, sent) => {
+    renderStacks('LoginRegisterPage');
+    typeAndSubmit(phone, password);
+    await act(async () => {});
+    expect(panel.requestsOf('login')).toHaveLength(sent ? 1 : 0);
+    const wait: [string, string, number] = ['primary', 'Lütfen bekleyiniz..', 1000];
+    const warning: [string, string, number] = ['warning', 'Tüm alanları doldurunuz', 2000];
+    expect(toasts()).toEqual(sent ? [wait] : [wait, warning]);
+  });
+});
+
+it('posts the phone and password as typed, before modul and act', async () => {
+  renderStacks('LoginRegisterPage');
+  typeAndSubmit(' 0555 111 ', 'p@ss word');
+  const request = await panel.request('login');
+  expect(request.parts.slice(0, 4)).toEqual([
+    ['tel', ' 0555 111 '],
+    ['pass', 'p@ss word'],
+    ['modul', 'AOturum'],
+    ['act', 'login'],
+  ]);
+  expect(request.names).toEqual(['tel', 'pass', 'modul', 'act', 'panel', 'token', 'version']);
+});
+
+describe('a successful login', () => {
+  it('writes the three keys in order, then opens the menu with the new clientID', async () => {
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const { ref } = renderStacks('LoginRegisterPage');
+    typeAndSubmit('5551112233', 'gizli-sifre');
+    await (await panel.request('login')).replyJson({
+      durum: 'tamam',
+      id: 'student-41',
+      adSoyad: 'Ayşe Yılmaz',
+      logo: 'https://panel.test/ayse.png',
+    });
+    await screen.findByText('Yükleniyor...');
+    expect(setItem.mock.calls.map(([key, value]) => [key, value])).toEqual([
+      ['clientID', 'student-41'],
+      ['adSoyad', 'Ayşe Yılmaz'],
+      ['logo', 'https://panel.test/ayse.png'],
+    ]);
+    expect(describeStacks(ref.getRootState())).toBe('LoginRegisterPage, ModulNavigateMainPage[ModulesList]');
+    expect((await panel.request('getMenus')).value('clientID')).toBe('student-41');
+    expect(toasts().at(-1)).toEqual(['success', 'Girişiniz başarılı', 2000]);
+    const log = JSON.stringify(logged.map((spy) => spy.mock.calls));
+    for (const secret of ['student-41', 'gizli-sifre']) expect(log).not.toContain(secret);
+  });
+
+  it.each([
+    ['missing', {}],
+    ['null', { logo: null }],
+  ])('with logo %s leaves the key alone and the menu shows its default picture', async (_case, logo) => {
+    renderStacks('LoginRegisterPage');
+    typeAndSubmit('5552223344', 'pw');
+    await (await panel.request('login')).replyJson({ durum: 'tamam', id: '7', adSoyad: 'Mehmet', ...logo });
+    await (await panel.request('getMenus')).replyJson({});
+    expect(await screen.findByText('Mehmet')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('logo')).toBeNull();
+    expect(screen.getByTestId('menu-picture').props.source).not.toHaveProperty('uri');
+  });
+
+  it('navigates only after the writes have completed', async () => {
+    let finishWrite: () => void = () => {};
+    const write = AsyncStorage.setItem;
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value) => {
+      if (key === 'logo') await new Promise<void>((resolve) => (finishWrite = resolve));
+      return write(key, value);
+    });
+    const { ref } = renderStacks('LoginRegisterPage');
+    typeAndSubmit('5551112233', 'pw');
+    await (await panel.request('login')).replyJson({ durum: 'tamam', id: '1', adSoyad: 'A', logo: 'u' });
+    expect(describeStacks(ref.getRootState())).toBe('LoginRegisterPage');
+    await act(async () => finishWrite());
+    await waitFor(() => expect(describeStacks(ref.getRootState())).toContain('ModulesList'));
+  });
+});
+
+describe('a failed login', () => {
+  it('shows the danger toast in place of the wait toast and keeps the fields', async () => {
+    renderStacks('LoginRegisterPage');
+    typeAndSubmit('5550000000', 'yanlis');
+    expect(await screen.findByText('Lütfen bekleyiniz..')).toBeOnTheScreen();
+    await (await panel.request('login')).replyJson({ durum: 'hata' });
+    expect(await screen.findByText('Giriş bilgileriniz hatalı')).toBeOnTheScreen();
+    expect(screen.queryByText('Lütfen bekleyiniz..')).toBeNull();
+    expect(toasts().at(-1)).toEqual(['danger', 'Giriş bilgileriniz hatalı', 2000]);
+    expect(screen.getByPlaceholderText('Telefon numarası').props.value).toBe('5550000000');
+    expect(screen.getByPlaceholderText('Şifreniz').props.value).toBe('yanlis');
+    expect(screen.getByText('Tamam')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no reply', (r: Awaited<ReturnType<FakePanel['request']>>) => r.failNetwork()],
+    ['another durum', (r: Awaited<ReturnType<FakePanel['request']>>) => r.replyJson({ durum: 'bekle' })],
+    ['an array', (r: Awaited<ReturnType<FakePanel['request']>>) => r.replyJson([{ durum: 'tamam' }])],
+  ])('with %s shows only the wait toast and stores nothing', async (_case, answer) => {
+    const { ref } = renderStacks('LoginRegisterPage');
+    typeAndSubmit('5551112233', 'pw');
+    await answer(await panel.request('login'));
+    expect(toasts()).toEqual([['primary', 'Lütfen bekleyiniz..', 1000]]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(describeStacks(ref.getRootState())).toBe('LoginRegisterPage');
+  });
+});
+
+it('a second tap while the first login is pending sends another request', async () => {
+  renderStacks('LoginRegisterPage');
+  typeAndSubmit('5551112233', 'pw');
+  fireEvent.press(screen.getByText('Giriş Yap'));
+  await panel.request('login', 1);
+  expect(panel.requestsOf('login')).toHaveLength(2);
+});
