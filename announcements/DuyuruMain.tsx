@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { moduleHeader } from '../shell/moduleHeader';
 import type { ModuleRouteProps } from '../shell/navigationTypes';
-import { EmptyScreen } from '../ui/EmptyScreen';
+import { DuyuruListele } from './DuyuruListele';
 import { DuyuruOku } from './DuyuruOku';
 
 export type DuyuruMainParamList = {
@@ -17,7 +17,7 @@ export function DuyuruMain({ navigation }: ModuleRouteProps<'DuyuruMain'>) {
   return (
     <Stack.Navigator initialRouteName="DuyuruListele">
       <Stack.Screen name="DuyuruOku" component={DuyuruOku} options={{ title: 'Duyuru Oku' }} />
-      <Stack.Screen name="DuyuruListele" component={EmptyScreen} options={header('Duyurular', 'ModulesList')} />
+      <Stack.Screen name="DuyuruListele" component={DuyuruListele} options={header('Duyurular', 'ModulesList')} />
     </Stack.Navigator>
   );
 }

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { moduleHeader } from '../shell/moduleHeader';
 import type { ModuleRouteProps } from '../shell/navigationTypes';
-import { EmptyScreen } from '../ui/EmptyScreen';
+import { Karneler } from './Karneler';
 
 export type KarneMainParamList = {
   Karneler: undefined;
@@ -14,7 +14,7 @@ export function KarneMain({ navigation }: ModuleRouteProps<'KarneMain'>) {
   const header = moduleHeader(navigation, '#212121');
   return (
     <Stack.Navigator initialRouteName="Karneler">
-      <Stack.Screen name="Karneler" component={EmptyScreen} options={header('Görev - Karne', 'ModulesList')} />
+      <Stack.Screen name="Karneler" component={Karneler} options={header('Görev - Karne', 'ModulesList')} />
     </Stack.Navigator>
   );
 }

@@ -11,3 +11,13 @@ global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// No push service in tests unless a test grants one.
+jest.mock('expo-notifications', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+  getDevicePushTokenAsync: jest.fn(async () => {
+    throw new Error('no push service');
+  }),
+}));
+
+jest.mock('expo-device', () => ({ modelName: 'Pixel 8' }));

@@ -1,0 +1,80 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { fieldOf, isPanelObject, textOf } from '../core/reply';
+import type { RequestForm } from '../core/requestForm';
+import { RefreshableList } from '../ui/RefreshableList';
+import type { DuyuruMainParamList } from './DuyuruMain';
+
+type Props = NativeStackScreenProps<DuyuruMainParamList, 'DuyuruListele'>;
+
+const duyuruRequest = (): RequestForm => [
+  ['modul', 'ADuyuru'],
+  ['act', 'duyuruList'],
+];
+
+export function DuyuruListele(_props: Props) {
+  return (
+    <View style={styles.screen}>
+      <RefreshableList
+        request={duyuruRequest}
+        renderRow={(row) => <DuyuruCard duyuru={row} />}
+        contentContainerStyle={styles.list}
+        testID="duyuru-list"
+      />
+    </View>
+  );
+}
+
+// One announcement: its author and date, its text, and its name in the footer. Taps do nothing.
+function DuyuruCard({ duyuru }: { duyuru: unknown }) {
+  const admin = fieldOf(duyuru, 'admin');
+  const logo = textOf(fieldOf(admin, 'logo'));
+  return (
+    <View style={styles.card} testID="duyuru-card">
+      <View style={styles.author}>
+        {isPanelObject(admin) && logo !== '' && (
+          <Image source={{ uri: logo }} style={styles.authorPicture} testID="duyuru-author-picture" />
+        )}
+        <View>
+          {isPanelObject(admin) && <Text style={styles.authorName}>{textOf(admin.adi)}</Text>}
+          <Text style={styles.date}>{textOf(fieldOf(duyuru, 'tarih'))}</Text>
+        </View>
+      </View>
+      <Text style={styles.body}>{textOf(fieldOf(duyuru, 'aciklama'))}</Text>
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>{textOf(fieldOf(duyuru, 'adi'))}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#eceff1' },
+  list: { paddingTop: 10 },
+  card: {
+    marginHorizontal: 10,
+    marginBottom: 12,
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#cfd8dc',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  author: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  authorPicture: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
+  authorName: { fontSize: 15, fontFamily: 'Roboto_medium', color: '#212121' },
+  date: { fontSize: 12, fontFamily: 'Roboto', color: '#757575', marginTop: 2 },
+  body: { fontSize: 15, fontFamily: 'Roboto', color: '#37474f', lineHeight: 21, padding: 14 },
+  footer: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#cfd8dc',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  footerText: { fontSize: 13, fontFamily: 'Roboto_medium', color: '#880e4f' },
+});

@@ -1,0 +1,36 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakePanel, type FakePanel } from '../test/fakePanel';
+import { renderStacks } from '../test/renderApp';
+import { describeStacks } from '../test/stackNotation';
+
+let panel: FakePanel;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('clientID', '12');
+  panel = installFakePanel();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const OPEN = 'ModulNavigateMainPage[ModulesList, KarneMain[Karneler]]';
+
+it('the two bars respond and change nothing', async () => {
+  const { ref } = renderStacks(OPEN);
+  const requestsBefore = panel.requests.length;
+  for (const title of ['Günlük Görevler', 'Haftalık Karneler']) {
+    const bar = screen.getByRole('button', { name: title });
+    fireEvent.press(bar);
+  }
+  expect(describeStacks(ref.getRootState())).toBe(OPEN);
+  expect(panel.requests).toHaveLength(requestsBefore);
+});
+
+it('the header control returns to the menu and closes the stack', async () => {
+  const { ref } = renderStacks(OPEN);
+  fireEvent.press(screen.getByLabelText('Geri'));
+  expect(describeStacks(ref.getRootState())).toBe('ModulNavigateMainPage[ModulesList]');
+});
