@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fetchSunucu } from '../core/fetchSunucu';
 import { fieldOf, rowsOf } from '../core/reply';
-import type { RequestForm } from '../core/requestForm';
+import type { PanelReply, RequestForm } from '../core/requestForm';
 import { useOpenFlag } from './useOpenFlag';
 
 type Options = {
@@ -20,20 +20,20 @@ export function useRefreshableRows({ request, rowsField }: Options) {
   const [refreshing, setRefreshing] = useState(true);
   const open = useOpenFlag();
 
-  const load = useCallback(async () => {
-    const reply = await fetchSunucu(request());
+  function show(reply: PanelReply | undefined) {
     if (!open.current) return;
     setRows(rowsOf(rowsField === undefined ? reply : fieldOf(reply, rowsField)));
     setRefreshing(false);
-  }, [request, rowsField, open]);
+  }
 
-  useEffect(() => {
-    void load();
-    // Loads once per opening; coming back into view does not load again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  function reload() {
+    void fetchSunucu(request()).then(show);
+  }
 
-  return { rows, refreshing, reload: load };
+  // Loads once per opening; coming back into view does not load again.
+  useEffect(reload, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  return { rows, refreshing, reload };
 }
 
 type Props = Options & {
@@ -65,7 +65,7 @@ export function RefreshableList({
       ListFooterComponent={spacer ? <View style={styles.spacer} testID="list-spacer" /> : null}
       refreshControl={
         pullToRefresh ? (
-          <RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />
+          <RefreshControl refreshing={refreshing} onRefresh={reload} />
         ) : undefined
       }
       contentContainerStyle={contentContainerStyle}

@@ -1,0 +1,64 @@
+import { mkdirSync } from 'node:fs';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const APP_URL = process.env.E2E_URL ?? 'http://127.0.0.1:8787';
+export const PANEL_TOKEN = process.env.E2E_PANEL_TOKEN ?? '';
+
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export type AppSession = { browser: Browser; page: Page; log: string[]; close(): Promise<void> };
+
+// A phone-sized page on the browser build; everything the app writes to the console is kept.
+export async function openApp(): Promise<AppSession> {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: FLAGS });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const log: string[] = [];
+  page.on('console', (message) => log.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => log.push(`pageerror: ${error.message}`));
+  await page.goto(APP_URL);
+  return { browser, page, log, close: () => browser.close() };
+}
+
+// The browser keeps earlier screens of a stack in the page: act on the visible one.
+export function visibleText(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).locator('visible=true').first();
+}
+
+export function visibleTestId(page: Page, testId: string) {
+  return page.getByTestId(testId).locator('visible=true').first();
+}
+
+export async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByPlaceholder('Telefon numarası').fill(phone);
+  await page.getByPlaceholder('Şifreniz').fill(password);
+  await visibleText(page, 'Giriş Yap').click();
+}
+
+export type RecordedRequest = { fields: [string, unknown][] };
+
+export async function recordedRequests(): Promise<RecordedRequest[]> {
+  const reply = await fetch(`${APP_URL}/__requests`);
+  return (await reply.json()) as RecordedRequest[];
+}
+
+export async function clearRecord(): Promise<void> {
+  await fetch(`${APP_URL}/__requests`, { method: 'DELETE' });
+}
+
+export function actOf(request: RecordedRequest): unknown {
+  return request.fields.find(([name]) => name === 'act')?.[1];
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/artifacts', { recursive: true });
+  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+}

@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  actOf,
+  clearRecord,
+  openApp,
+  PANEL_TOKEN,
+  recordedRequests,
+  screenshot,
+  signIn,
+  visibleTestId,
+  visibleText,
+  type AppSession,
+} from './browser';
+
+const AYSE = { phone: '5551112233', password: 'demo1234', name: 'Ayşe Yılmaz' };
+const MEHMET = { phone: '5552223344', password: 'demo1234', name: 'Mehmet Demir' };
+
+describe('signing in and out', () => {
+  let app: AppSession;
+  before(async () => {
+    await clearRecord();
+    app = await openApp();
+  });
+  after(() => app.close());
+
+  it('wrong credentials show the danger toast and keep the fields', async () => {
+    const { page } = app;
+    await visibleText(page, 'Giriş Yap').waitFor();
+    await screenshot(page, 'login');
+    await signIn(page, AYSE.phone, 'yanlis-sifre');
+    await visibleText(page, 'Giriş bilgileriniz hatalı').waitFor();
+    await screenshot(page, 'login-toast');
+    assert.equal(await page.getByPlaceholder('Telefon numarası').inputValue(), AYSE.phone);
+    assert.equal(await page.getByPlaceholder('Şifreniz').inputValue(), 'yanlis-sifre');
+  });
+
+  it('the login request carries its fields in order and no clientID', async () => {
+    const login = (await recordedRequests()).find((request) => actOf(request) === 'login');
+    assert.ok(login, 'the panel received a login request');
+    assert.deepEqual(
+      login.fields.map(([name]) => name),
+      ['tel', 'pass', 'modul', 'act', 'panel', 'token', 'version'],
+    );
+  });
+
+  it('a seeded student signs in and sees the menu with name, picture and tiles', async () => {
+    const { page } = app;
+    await signIn(page, AYSE.phone, AYSE.password);
+    await visibleText(page, AYSE.name).waitFor();
+    await visibleText(page, 'Hoş Geldiniz.').waitFor();
+    for (const title of ['Duyurular', 'Uygulamalar', 'Kayıtlar', 'Testler', 'Soru - Cevap']) {
+      await visibleText(page, title).waitFor();
+    }
+    const picture = await visibleTestId(page, 'menu-picture').locator('img').getAttribute('src');
+    assert.match(picture ?? '', /\/media\/ogrenci-ayse\.png$/);
+    await page.waitForTimeout(2500); // let the toast go
+    await screenshot(page, 'menu');
+  });
+
+  it('a reload opens the menu again', async () => {
+    const { page } = app;
+    await page.reload();
+    await visibleText(page, AYSE.name).waitFor();
+  });
+
+  it('the logout returns to the login screen, and a reload stays there', async () => {
+    const { page } = app;
+    await page.getByLabel('Çıkış Yap').locator('visible=true').click();
+    await visibleText(page, 'Giriş Yap').waitFor();
+    await page.reload();
+    await visibleText(page, 'Giriş Yap').waitFor();
+  });
+
+  it('a student without picture and with two modules sees the default picture and two tiles', async () => {
+    const { page } = app;
+    await signIn(page, MEHMET.phone, MEHMET.password);
+    await visibleText(page, MEHMET.name).waitFor();
+    const tiles = await page.locator('[data-testid^="menu-tile-"]').locator('visible=true').count();
+    assert.equal(tiles, 2);
+    await page.getByLabel('Çıkış Yap').locator('visible=true').click();
+    await visibleText(page, 'Giriş Yap').waitFor();
+  });
+
+  it('no console line carries the token, a password or a clientID', async () => {
+    const requests = await recordedRequests();
+    const clientIDs = requests.flatMap((r) => r.fields.filter(([n]) => n === 'clientID').map(([, v]) => String(v)));
+    assert.ok(clientIDs.length > 0, 'signed-in requests carried a clientID');
+    const log = app.log.join('\n');
+    for (const secret of [PANEL_TOKEN, AYSE.password, 'yanlis-sifre', ...clientIDs]) {
+      assert.ok(!log.includes(secret), `the console carries a secret (${secret.slice(0, 3)}…)`);
+    }
+    assert.ok(!app.log.some((line) => line.startsWith('pageerror')), app.log.join('\n'));
+  });
+});

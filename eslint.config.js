@@ -1,0 +1,32 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'node_modules/*', 'demo_panel/data/*', '.expo/*'] },
+  {
+    rules: {
+      // Everything goes through core/debugLog, which never receives a form or a secret.
+      'no-console': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: 'Import each icon set by its own path (@expo/vector-icons/MaterialIcons): the root ships every icon font.',
+            },
+            {
+              name: '@react-native-async-storage/async-storage',
+              message: 'Use core/signIn: the stored sign-in is the only data the app keeps.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['core/debugLog.ts', 'core/signIn.ts', 'scripts/**', 'demo_panel/**', 'e2e/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },
+  },
+]);
