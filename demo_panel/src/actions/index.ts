@@ -1,0 +1,30 @@
+import { duyuru } from './duyuru.js';
+import { kelime } from './kelime.js';
+import { login, oturum } from './oturum.js';
+import type { PublicAction, StudentAction } from './types.js';
+import { uyarici } from './uyarici.js';
+
+export type FoundAction =
+  { public: true; run: PublicAction } | { public: false; run: StudentAction };
+
+// Maps rather than plain objects, so that names like "constructor" find nothing.
+const publicActions = new Map<string, Map<string, PublicAction>>([
+  ['AOturum', new Map([['login', login]])],
+]);
+
+const studentActions = new Map<string, Map<string, StudentAction>>(
+  Object.entries({ AOturum: oturum, AUyarici: uyarici, ADuyuru: duyuru, AKelime: kelime }).map(
+    ([modul, acts]) => [modul, new Map(Object.entries(acts))],
+  ),
+);
+
+export function findAction(
+  modul: string | undefined,
+  act: string | undefined,
+): FoundAction | undefined {
+  if (modul === undefined || act === undefined) return undefined;
+  const open = publicActions.get(modul)?.get(act);
+  if (open !== undefined) return { public: true, run: open };
+  const guarded = studentActions.get(modul)?.get(act);
+  return guarded === undefined ? undefined : { public: false, run: guarded };
+}

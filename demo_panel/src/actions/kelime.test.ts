@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { seedCategories } from '../seed.js';
+import { startPanel, type TestPanel } from '../testing.js';
+
+interface Question {
+  durum: string;
+  mesaj?: string;
+  soruID: number;
+  soru: string;
+  siklar?: { siraNo: number; cevap: string }[];
+  tipsCevap?: { siraNo: number; cevap: string }[];
+  x: number | string;
+  cevap: string;
+  tips?: string[];
+}
+
+let panel: TestPanel;
+let ayse: string;
+before(async () => {
+  panel = await startPanel();
+  ayse = await panel.login('5551112233');
+});
+after(() => panel.close());
+
+const ask = (id: string, katID: string, extra: [string, string][] = []) =>
+  panel.call(id, 'AKelime', 'avSoruVer', [['katID', katID], ...extra]) as Promise<Question>;
+const answer = (id: string, katID: string, cevap: string, extra: [string, string][] = []) =>
+  panel.call(id, 'AKelime', 'avSoruCevapla', [['katID', katID], ['cevap', cevap], ...extra]);
+
+test('kategoriList answers every category with the five fields the app reads', async () => {
+  const rows = await panel.call(ayse, 'AKelime', 'kategoriList');
+  assert.deepEqual(
+    rows,
+    seedCategories.map((c) => ({
+      siraNo: c.id,
+      adi: c.name,
+      aciklama: c.description,
+      renk: c.colour,
+      views: c.views,
+    })),
+  );
+});
+
+test('a question carries its answers numbered from 1, the correct one as x and as plain text', async () => {
+  const q = await ask(ayse, '3');
+  assert.equal(q.durum, 'tamam');
+  assert.deepEqual(
+    q.siklar?.map((s) => s.siraNo),
+    [1, 2, 3, 4],
+  );
+  assert.equal(q.x, 1);
+  assert.equal(q.cevap, 'H2O');
+  assert.match(q.soru, new RegExp(`<img src="${panel.url}/media/ogretmen-1.png"`));
+  assert.equal(Object.hasOwn(q, 'tipsCevap'), false);
+  assert.equal(Object.hasOwn(q, 'tips'), false);
+});
+
+test('asked with tipsCevap = "1", the answers stand under tipsCevap and not under siklar', async () => {
+  const q = await ask(ayse, '8', [['tipsCevap', '1']]);
+  assert.equal(q.soru, 'Damlaya damlaya ...');
+  assert.deepEqual(q.tipsCevap, [
+    { siraNo: 1, cevap: 'göl olur' },
+    { siraNo: 2, cevap: 'deniz olur' },
+    { siraNo: 3, cevap: 'nehir olur' },
+  ]);
+  assert.equal(Object.hasOwn(q, 'siklar'), false);
+});
+
+test('questions come least answered today first, so each answer moves on to the next question', async () => {
+  const id = await panel.login('5552223344');
+  const served: [unknown, unknown, unknown][] = [];
+  for (let i = 0; i < 4; i++) {
+    const q = await ask(id, '11');
+    served.push([q.soru.slice(0, 20), q.x, q.tips?.length]);
+    await answer(id, '11', 'yanlis', [['puan', String(50 - 10 * i)]]);
+  }
+  assert.deepEqual(served, [
+    ['Bir bilim insanıyım.', 1, 3],
+    ['Bir bilim insanıyım.', '3', 6],
+    ['Türk matematikçiyim,', 2, undefined],
+    ['Nobel Kimya Ödülü al', '4', 0],
+  ]);
+});
+
+test('after the daily limit of a category no question is given; other categories still give', async () => {
+  const id = await panel.login('5553334455');
+  for (let i = 0; i < 5; i++) {
+    assert.equal((await ask(id, '5')).durum, 'tamam', `question ${i + 1}`);
+    assert.deepEqual(await answer(id, '5', i % 2 ? 'dogru' : 'yanlis'), { durum: 'tamam' });
+  }
+  assert.deepEqual(await ask(id, '5'), { durum: 'hata', mesaj: 'Günlük hakkınız doldu' });
+  assert.equal((await ask(id, '14')).durum, 'tamam');
+
+  const can = await panel.login('5554445566');
+  assert.deepEqual(await ask(can, '3'), { durum: 'hata', mesaj: 'Günlük hakkınız doldu' });
+});
+
+test('refused answers and unknown categories do not count', async () => {
+  const id = await panel.login('5551112233');
+  const refused: [string, string, [string, string][]][] = [
+    ['12', 'evet', []],
+    ['12', 'dogru', [['puan', 'elli']]],
+    ['99', 'dogru', []],
+    ['abc', 'dogru', []],
+  ];
+  for (const [katID, cevap, extra] of refused) {
+    const reply = (await answer(id, katID, cevap, extra)) as { durum: string };
+    assert.equal(reply.durum, 'hata', `${katID} ${cevap} ${JSON.stringify(extra)}`);
+  }
+  assert.equal((await ask(id, '99')).durum, 'hata');
+  assert.equal((await ask(id, '15')).durum, 'hata', 'a category without questions');
+  // Category 12 has two questions and nothing counted yet, so the first comes again.
+  assert.equal((await ask(id, '12')).x, 2);
+});

@@ -1,0 +1,105 @@
+import { parseId, today, type Db } from '../db.js';
+import { MEDIA } from '../seed.js';
+import { hata, tamam, type StudentAction } from './types.js';
+
+interface QuestionRow {
+  id: number;
+  soru: string;
+  siklar: string;
+  x: number | string;
+  cevap: string;
+  tips: string | null;
+}
+
+function categoryExists(db: Db, katID: number | undefined): katID is number {
+  return (
+    katID !== undefined &&
+    db.prepare('SELECT 1 FROM kelime_kategori WHERE id = ?').get(katID) !== undefined
+  );
+}
+
+const mediaReference = new RegExp(`${MEDIA.replace(/[{}]/g, '\\$&')}/([\\w.-]+)`, 'g');
+
+export const kelime: Record<string, StudentAction> = {
+  kategoriList: ({ db }) =>
+    db
+      .prepare('SELECT id AS siraNo, adi, aciklama, renk, views FROM kelime_kategori ORDER BY id')
+      .all(),
+
+  avSoruVer: ({ db, student, text, mediaUrl }) => {
+    const katID = parseId(text('katID'));
+    if (!categoryExists(db, katID)) return hata('Kategori bulunamadı');
+    const gun = today();
+    const { used } = db
+      .prepare(
+        'SELECT COUNT(*) AS used FROM kelime_cevap WHERE ogrenci_id = ? AND kategori_id = ? AND gun = ?',
+      )
+      .get(student.id, katID, gun) as { used: number };
+    if (used >= student.gunlukLimit) return hata('Günlük hakkınız doldu');
+
+    // The question answered least often today comes next, lowest id first, so the order is predictable.
+    const q = db
+      .prepare(
+        `SELECT s.id, s.soru, s.siklar, s.x, s.cevap, s.tips FROM kelime_soru s
+         WHERE s.kategori_id = ?
+         ORDER BY (SELECT COUNT(*) FROM kelime_cevap c WHERE c.soru_id = s.id AND c.ogrenci_id = ? AND c.gun = ?), s.id
+         LIMIT 1`,
+      )
+      .get(katID, student.id, gun) as QuestionRow | undefined;
+    if (q === undefined) return hata('Bu kategoride soru yok');
+    db.prepare(
+      `INSERT INTO kelime_verilen (ogrenci_id, kategori_id, soru_id) VALUES (?, ?, ?)
+       ON CONFLICT (ogrenci_id, kategori_id) DO UPDATE SET soru_id = excluded.soru_id`,
+    ).run(student.id, katID, q.id);
+
+    const withMedia = (html: string) =>
+      html.replace(mediaReference, (_, name: string) => mediaUrl(name));
+    const choices = (JSON.parse(q.siklar) as string[]).map((cevap, i) => ({
+      siraNo: i + 1,
+      cevap: withMedia(cevap),
+    }));
+    return {
+      durum: 'tamam',
+      soruID: q.id,
+      soru: withMedia(q.soru),
+      ...(text('tipsCevap') === '1' ? { tipsCevap: choices } : { siklar: choices }),
+      x: q.x,
+      cevap: q.cevap,
+      ...(q.tips === null ? {} : { tips: JSON.parse(q.tips) as string[] }),
+    };
+  },
+
+  avSoruCevapla: ({ db, student, text }) => {
+    const katID = parseId(text('katID'));
+    if (!categoryExists(db, katID)) return hata('Kategori bulunamadı');
+    const sonuc = text('cevap');
+    if (sonuc !== 'dogru' && sonuc !== 'yanlis') return hata('Geçersiz cevap');
+    const puanText = text('puan');
+    if (puanText !== undefined && !/^-?[0-9]{1,6}$/.test(puanText)) return hata('Geçersiz puan');
+
+    const served = db
+      .prepare(
+        'SELECT soru_id AS soruID FROM kelime_verilen WHERE ogrenci_id = ? AND kategori_id = ?',
+      )
+      .get(student.id, katID) as { soruID: number } | undefined;
+    db.transaction(() => {
+      db.prepare(
+        `INSERT INTO kelime_cevap (ogrenci_id, kategori_id, soru_id, sonuc, puan, gun, zaman)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        student.id,
+        katID,
+        served?.soruID ?? null,
+        sonuc,
+        puanText === undefined ? null : Number(puanText),
+        today(),
+        new Date().toISOString(),
+      );
+      db.prepare('DELETE FROM kelime_verilen WHERE ogrenci_id = ? AND kategori_id = ?').run(
+        student.id,
+        katID,
+      );
+    })();
+    return tamam;
+  },
+};

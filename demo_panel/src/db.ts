@@ -1,0 +1,189 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { hashPassword } from './password.js';
+import { seedAnnouncements, seedCategories, seedStaff, seedStudents, type Switch } from './seed.js';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE ogrenci (
+  id INTEGER PRIMARY KEY,
+  tel TEXT NOT NULL UNIQUE,
+  sifre_salt BLOB NOT NULL,
+  sifre_hash BLOB NOT NULL,
+  ad_soyad TEXT NOT NULL,
+  resim TEXT,
+  dosya TEXT NOT NULL,
+  kelime TEXT NOT NULL,
+  uzem TEXT NOT NULL,
+  test TEXT NOT NULL,
+  ticket TEXT NOT NULL,
+  gunluk_limit INTEGER NOT NULL
+);
+CREATE TABLE mobil_token (
+  ogrenci_id INTEGER NOT NULL REFERENCES ogrenci(id),
+  cihaz TEXT NOT NULL,
+  push_token TEXT NOT NULL,
+  guncelleme TEXT NOT NULL,
+  PRIMARY KEY (ogrenci_id, cihaz)
+);
+CREATE TABLE yonetici (
+  id INTEGER PRIMARY KEY,
+  adi TEXT NOT NULL,
+  resim TEXT
+);
+CREATE TABLE duyuru (
+  id INTEGER PRIMARY KEY,
+  adi TEXT NOT NULL,
+  aciklama TEXT NOT NULL,
+  zaman TEXT NOT NULL,
+  yonetici_id INTEGER REFERENCES yonetici(id)
+);
+CREATE TABLE kelime_kategori (
+  id INTEGER PRIMARY KEY,
+  adi TEXT NOT NULL,
+  aciklama TEXT NOT NULL,
+  renk TEXT NOT NULL,
+  views TEXT NOT NULL
+);
+-- x has no declared type so that it keeps the form it was stored in (number or text).
+CREATE TABLE kelime_soru (
+  id INTEGER PRIMARY KEY,
+  kategori_id INTEGER NOT NULL REFERENCES kelime_kategori(id),
+  soru TEXT NOT NULL,
+  siklar TEXT NOT NULL,
+  x,
+  cevap TEXT NOT NULL,
+  tips TEXT
+);
+CREATE TABLE kelime_verilen (
+  ogrenci_id INTEGER NOT NULL REFERENCES ogrenci(id),
+  kategori_id INTEGER NOT NULL,
+  soru_id INTEGER NOT NULL,
+  PRIMARY KEY (ogrenci_id, kategori_id)
+);
+CREATE TABLE kelime_cevap (
+  id INTEGER PRIMARY KEY,
+  ogrenci_id INTEGER NOT NULL REFERENCES ogrenci(id),
+  kategori_id INTEGER NOT NULL,
+  soru_id INTEGER,
+  sonuc TEXT NOT NULL,
+  puan INTEGER,
+  gun TEXT NOT NULL,
+  zaman TEXT NOT NULL
+);
+CREATE INDEX kelime_cevap_gun ON kelime_cevap (ogrenci_id, kategori_id, gun);
+`;
+
+/** Opens the database in dataDir, creating and seeding it when it is new. */
+export async function openDb(dataDir: string): Promise<Db> {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, 'panel.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  if (db.pragma('user_version', { simple: true }) === 0) {
+    const hashes = await Promise.all(seedStudents.map((s) => hashPassword(s.password)));
+    db.transaction(() => {
+      db.exec(SCHEMA);
+      seed(db, hashes);
+      db.pragma('user_version = 1');
+    })();
+  }
+  return db;
+}
+
+const FIRST_STUDENT_ID = 70301;
+
+function seed(db: Db, hashes: { salt: Buffer; hash: Buffer }[]): void {
+  const addStudent = db.prepare(
+    `INSERT INTO ogrenci (id, tel, sifre_salt, sifre_hash, ad_soyad, resim, dosya, kelime, uzem, test, ticket, gunluk_limit)
+     VALUES (@id, @tel, @salt, @hash, @adSoyad, @resim, @dosya, @kelime, @uzem, @test, @ticket, @limit)`,
+  );
+  seedStudents.forEach((s, i) => {
+    const { salt, hash } = hashes[i]!;
+    addStudent.run({
+      // Ids far from small numbers, so that journeys can tell a leaked clientID in a log.
+      id: FIRST_STUDENT_ID + i,
+      tel: s.phone,
+      salt,
+      hash,
+      adSoyad: s.name,
+      resim: s.picture,
+      limit: s.dailyLimit,
+      ...s.menus,
+    });
+  });
+
+  const addStaff = db.prepare('INSERT INTO yonetici (adi, resim) VALUES (?, ?)');
+  const staffIds = seedStaff.map((s) => Number(addStaff.run(s.name, s.picture).lastInsertRowid));
+
+  const addAnnouncement = db.prepare(
+    'INSERT INTO duyuru (adi, aciklama, zaman, yonetici_id) VALUES (?, ?, ?, ?)',
+  );
+  for (const a of seedAnnouncements) {
+    const at = new Date(Date.now() - a.hoursAgo * 3_600_000).toISOString();
+    addAnnouncement.run(a.title, a.text, at, a.staff === null ? null : staffIds[a.staff]);
+  }
+
+  const addCategory = db.prepare(
+    'INSERT INTO kelime_kategori (id, adi, aciklama, renk, views) VALUES (?, ?, ?, ?, ?)',
+  );
+  const addQuestion = db.prepare(
+    'INSERT INTO kelime_soru (kategori_id, soru, siklar, x, cevap, tips) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  for (const c of seedCategories) {
+    addCategory.run(c.id, c.name, c.description, c.colour, c.views);
+    for (const q of c.questions) {
+      const cevap = q.cevap ?? q.siklar[Number(q.x) - 1] ?? '';
+      const tips = q.tips === undefined ? null : JSON.stringify(q.tips);
+      addQuestion.run(c.id, q.soru, JSON.stringify(q.siklar), q.x, cevap, tips);
+    }
+  }
+}
+
+export interface Student {
+  id: number;
+  adSoyad: string;
+  resim: string | null;
+  dosya: Switch;
+  kelime: Switch;
+  uzem: Switch;
+  test: Switch;
+  ticket: Switch;
+  gunlukLimit: number;
+}
+
+const STUDENT_COLUMNS =
+  'id, ad_soyad AS adSoyad, resim, dosya, kelime, uzem, test, ticket, gunluk_limit AS gunlukLimit';
+
+/** A row id sent as text: only a plain decimal number counts. */
+export function parseId(text: string | undefined): number | undefined {
+  return text !== undefined && /^[1-9][0-9]{0,14}$/.test(text) ? Number(text) : undefined;
+}
+
+export function findStudent(db: Db, clientID: string | undefined): Student | undefined {
+  const id = parseId(clientID);
+  if (id === undefined) return undefined;
+  return db.prepare(`SELECT ${STUDENT_COLUMNS} FROM ogrenci WHERE id = ?`).get(id) as
+    Student | undefined;
+}
+
+export interface StudentLogin extends Student {
+  salt: Buffer;
+  hash: Buffer;
+}
+
+export function findStudentByPhone(db: Db, tel: string): StudentLogin | undefined {
+  return db
+    .prepare(
+      `SELECT ${STUDENT_COLUMNS}, sifre_salt AS salt, sifre_hash AS hash FROM ogrenci WHERE tel = ?`,
+    )
+    .get(tel) as StudentLogin | undefined;
+}
+
+/** Local calendar day, the unit of the daily limits. */
+export function today(now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}

@@ -1,0 +1,33 @@
+import { createPanel } from './server.js';
+
+const token = process.env.PANEL_TOKEN;
+if (!token) {
+  console.error(
+    'PANEL_TOKEN is not set: give the API token that the app is built with, e.g. PANEL_TOKEN=... npm run panel',
+  );
+  process.exit(1);
+}
+const host = process.env.PANEL_HOST || '127.0.0.1';
+const port = Number(process.env.PANEL_PORT || 8787);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PANEL_PORT is not a port number: ${process.env.PANEL_PORT}`);
+  process.exit(1);
+}
+const recordRequests = process.env.PANEL_RECORD === '1';
+
+const app = await createPanel({
+  token,
+  dataDir: process.env.PANEL_DATA_DIR || 'demo_panel/data',
+  webDir: process.env.PANEL_WEB_DIR || 'dist',
+  recordRequests,
+});
+const address = await app.listen({ host, port });
+console.log(
+  `Demo panel at ${address} (API ${address}/api/${recordRequests ? `, requests at ${address}/__requests` : ''})`,
+);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,208 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { startPanel, tempDir, TOKEN, type TestPanel } from './testing.js';
+
+describe('request checks', () => {
+  let panel: TestPanel;
+  let ayse: string;
+  before(async () => {
+    panel = await startPanel();
+    ayse = await panel.login('5551112233');
+  });
+  after(() => panel.close());
+
+  test('a missing or wrong token is refused, the right one accepted', async () => {
+    const cases: [string, string | undefined, boolean][] = [
+      ['missing', undefined, false],
+      ['empty', '', false],
+      ['wrong, same length', TOKEN.replace(/.$/, 'x'), false],
+      ['longer', `${TOKEN}x`, false],
+      ['right', TOKEN, true],
+    ];
+    for (const [name, token, accepted] of cases) {
+      const fields: [string, string][] = [
+        ['modul', 'AOturum'],
+        ['act', 'getMenus'],
+        ['clientID', ayse],
+      ];
+      if (token !== undefined) fields.push(['token', token]);
+      const { status, body } = await panel.post(fields);
+      const durum = (body as { durum?: string }).durum;
+      assert.equal(durum === 'hata', !accepted, name);
+      if (!accepted) assert.equal(status, 403, name);
+    }
+  });
+
+  test('every action but login needs the id of a known student', async () => {
+    for (const clientID of [undefined, '', 'abc', '999', `${ayse} `, `0${ayse}`, '1 OR 1=1']) {
+      const reply = (await panel.call(clientID, 'AOturum', 'getMenus')) as { durum?: string };
+      assert.equal(reply.durum, 'hata', `clientID ${JSON.stringify(clientID)}`);
+    }
+  });
+
+  test('an unknown module or action answers a bare "hata"', async () => {
+    const cases: [string | undefined, string | undefined][] = [
+      ['AYok', 'login'],
+      ['AOturum', 'yok'],
+      ['AOturum', 'constructor'],
+      ['toString', 'call'],
+      [undefined, 'getMenus'],
+      ['AOturum', undefined],
+    ];
+    for (const [modul, act] of cases) {
+      const fields: [string, string][] = [];
+      if (modul !== undefined) fields.push(['modul', modul]);
+      if (act !== undefined) fields.push(['act', act]);
+      const { body } = await panel.post([...fields, ['token', TOKEN], ['clientID', ayse]]);
+      assert.deepEqual(body, { durum: 'hata' }, `${modul}/${act}`);
+    }
+  });
+
+  test('a body that is not multipart answers "hata" as JSON', async () => {
+    for (const [type, body] of [
+      ['application/json', JSON.stringify({ modul: 'AOturum', act: 'getMenus', token: TOKEN })],
+      ['text/plain', 'hello'],
+    ]) {
+      const response = await fetch(`${panel.url}/api/`, {
+        method: 'POST',
+        headers: { 'content-type': type! },
+        body,
+      });
+      assert.equal(((await response.json()) as { durum: string }).durum, 'hata', type);
+    }
+  });
+
+  test('file parts are not kept when no action asks for them, and over 5 MB they are refused', async () => {
+    const uploads = join(panel.dataDir, 'uploads');
+    const small = await panel.post([
+      ['modul', 'AOturum'],
+      ['act', 'getMenus'],
+      ['resim', new Blob([new Uint8Array(1000)], { type: 'image/png' }), 'a.png'],
+      ['token', 'wrong'],
+    ]);
+    assert.equal(small.status, 403);
+    const big = await panel.post([
+      ['resim', new Blob([new Uint8Array(5 * 1024 * 1024 + 1)], { type: 'image/jpeg' }), 'b.jpg'],
+      ['modul', 'AOturum'],
+      ['act', 'getMenus'],
+      ['token', TOKEN],
+      ['clientID', ayse],
+    ]);
+    assert.equal(big.status, 413);
+    assert.deepEqual(big.body, { durum: 'hata', mesaj: 'Dosya 5 MB sınırını aşıyor' });
+    assert.deepEqual(readdirSync(uploads), []);
+  });
+
+  test('the request log is not served when recording is off', async () => {
+    assert.equal((await fetch(`${panel.url}/__requests`)).status, 404);
+  });
+});
+
+test('recording keeps every request with its fields in wire order, and clears on DELETE', async () => {
+  const panel = await startPanel({ recordRequests: true });
+  try {
+    await panel.post([
+      ['tel', '5551112233'],
+      ['pass', 'demo1234'],
+      ['modul', 'AOturum'],
+      ['act', 'login'],
+      ['panel', 'vemo'],
+      ['token', TOKEN],
+      ['version', 'v1'],
+    ]);
+    await panel.post([
+      ['modul', 'ATicket'],
+      ['act', 'ticketPictureReply'],
+      ['resim', new Blob(['abc'], { type: 'image/jpeg' }), 'foto.jpg'],
+      ['token', TOKEN],
+    ]);
+    const log = (await (await fetch(`${panel.url}/__requests`)).json()) as {
+      at: string;
+      fields: unknown[];
+    }[];
+    assert.deepEqual(
+      log.map((r) => r.fields),
+      [
+        [
+          ['tel', '5551112233'],
+          ['pass', 'demo1234'],
+          ['modul', 'AOturum'],
+          ['act', 'login'],
+          ['panel', 'vemo'],
+          ['token', TOKEN],
+          ['version', 'v1'],
+        ],
+        [
+          ['modul', 'ATicket'],
+          ['act', 'ticketPictureReply'],
+          ['resim', { filename: 'foto.jpg', mimetype: 'image/jpeg', size: 3 }],
+          ['token', TOKEN],
+        ],
+      ],
+    );
+    assert.ok(log.every((r) => !Number.isNaN(Date.parse(r.at))));
+    await fetch(`${panel.url}/__requests`, { method: 'DELETE' });
+    assert.deepEqual(await (await fetch(`${panel.url}/__requests`)).json(), []);
+  } finally {
+    await panel.close();
+  }
+});
+
+test('what a student did survives a restart on the same data folder, and seeding runs once', async () => {
+  const dataDir = tempDir();
+  try {
+    const first = await startPanel({ dataDir });
+    const id = await first.login('5552223344');
+    for (let i = 0; i < 5; i++) {
+      await first.call(id, 'AKelime', 'avSoruVer', [['katID', '5']]);
+      await first.call(id, 'AKelime', 'avSoruCevapla', [
+        ['katID', '5'],
+        ['cevap', 'dogru'],
+      ]);
+    }
+    await first.close();
+
+    const second = await startPanel({ dataDir });
+    assert.equal(await second.login('5552223344'), id);
+    const reply = (await second.call(id, 'AKelime', 'avSoruVer', [['katID', '5']])) as {
+      durum: string;
+    };
+    assert.equal(reply.durum, 'hata');
+    const categories = (await second.call(id, 'AKelime', 'kategoriList')) as unknown[];
+    assert.equal(categories.length, 7);
+    await second.close();
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+test('media and the browser build are served, with the page as fallback outside the API', async () => {
+  const root = tempDir();
+  const mediaDir = join(root, 'media');
+  const webDir = join(root, 'web');
+  mkdirSync(mediaDir);
+  mkdirSync(webDir);
+  writeFileSync(join(mediaDir, 'ogretmen-1.png'), 'png-bytes');
+  writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+  const panel = await startPanel({ dataDir: join(root, 'data'), mediaDir, webDir });
+  try {
+    const picture = await fetch(`${panel.url}/media/ogretmen-1.png`);
+    assert.equal(picture.status, 200);
+    assert.equal(picture.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(await picture.text(), 'png-bytes');
+    assert.equal((await fetch(`${panel.url}/media/ogrenci-ayse.png`)).status, 404);
+
+    for (const path of ['/', '/KelimeMain/AvKategori']) {
+      const page = await fetch(`${panel.url}${path}`);
+      assert.equal(await page.text(), '<!doctype html><title>app</title>', path);
+    }
+    const api = await fetch(`${panel.url}/api/`);
+    assert.equal(api.status, 404);
+    assert.deepEqual(await api.json(), { durum: 'hata' });
+  } finally {
+    await panel.close();
+    rmSync(root, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,167 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { findAction } from './actions/index.js';
+import { hata, type PublicContext } from './actions/types.js';
+import { findStudent, openDb, type Db } from './db.js';
+import {
+  discardFiles,
+  FormError,
+  MAX_FIELD_BYTES,
+  MAX_FILE_BYTES,
+  readForm,
+  textField,
+  type FormPart,
+  type SavedFile,
+} from './multipart.js';
+
+export interface PanelOptions {
+  /** The API token the app sends with every request. */
+  token: string;
+  /** Folder of the SQLite file and the uploads; created and seeded when new. */
+  dataDir: string;
+  /** Folder of the browser build, served at "/". */
+  webDir?: string;
+  /** Folder of the seeded pictures, served at "/media/". */
+  mediaDir?: string;
+  /** Keep every API request in memory, readable at GET /__requests. */
+  recordRequests?: boolean;
+}
+
+export interface RecordedRequest {
+  at: string;
+  fields: [string, string | { filename: string; mimetype: string; size: number }][];
+}
+
+export const defaultMediaDir = resolve(import.meta.dirname, '../media');
+
+export async function createPanel(options: PanelOptions): Promise<FastifyInstance> {
+  if (!options.token) throw new Error('createPanel: token is required');
+  const db = await openDb(options.dataDir);
+  const uploadsDir = resolve(options.dataDir, 'uploads');
+  mkdirSync(uploadsDir, { recursive: true });
+  const webDir = options.webDir === undefined ? undefined : resolve(options.webDir);
+  const mediaDir = resolve(options.mediaDir ?? defaultMediaDir);
+  const expectedToken = sha256(options.token);
+  const recorded: RecordedRequest[] | undefined = options.recordRequests ? [] : undefined;
+
+  const app = Fastify({ logger: false });
+  app.addHook('onClose', async () => db.close());
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_FILE_BYTES, fieldSize: MAX_FIELD_BYTES, parts: 200 },
+  });
+
+  // Set before any route: a route keeps the handlers in force when it is declared.
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    if (webDir !== undefined && isPage && !/^\/(api|media|__requests)(\/|$)/.test(path)) {
+      if (existsSync(join(webDir, 'index.html')))
+        return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.code(404).send(hata());
+  });
+
+  app.setErrorHandler(async (error: { statusCode?: number; message: string }, _request, reply) => {
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) console.error(`panel: ${error.message}`);
+    const mesaj =
+      error instanceof FormError
+        ? error.message
+        : status === 413
+          ? 'Dosya 5 MB sınırını aşıyor'
+          : status < 500
+            ? 'İstek okunamadı'
+            : 'Sunucu hatası';
+    return reply.code(status).send(hata(mesaj));
+  });
+
+  async function handleApi(request: FastifyRequest, reply: FastifyReply) {
+    const parts = await readForm(request, uploadsDir);
+    recorded?.push(recordOf(parts));
+    const kept = new Set<SavedFile>();
+    try {
+      const [status, body] = await answer(db, parts, request, expectedToken, kept);
+      return await reply.code(status).send(body);
+    } finally {
+      await discardFiles(parts.filter((p) => !('file' in p) || !kept.has(p.file)));
+    }
+  }
+  app.post('/api', handleApi);
+  app.post('/api/', handleApi);
+
+  if (recorded !== undefined) {
+    app.get('/__requests', async () => recorded);
+    app.delete('/__requests', async () => {
+      recorded.length = 0;
+      return { durum: 'tamam' };
+    });
+  }
+
+  if (webDir !== undefined)
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', suppressWarning: true });
+  await app.register(fastifyStatic, {
+    root: [uploadsDir, mediaDir],
+    prefix: '/media/',
+    decorateReply: webDir === undefined,
+    suppressWarning: true,
+    // Uploads come from students: never let a browser guess a renderable type for them.
+    setHeaders: (reply) => reply.header('X-Content-Type-Options', 'nosniff'),
+  });
+
+  return app;
+}
+
+async function answer(
+  db: Db,
+  parts: readonly FormPart[],
+  request: FastifyRequest,
+  expectedToken: Buffer,
+  kept: Set<SavedFile>,
+): Promise<[number, unknown]> {
+  const text = (name: string) => textField(parts, name);
+  const token = text('token');
+  if (token === undefined || !timingSafeEqual(sha256(token), expectedToken))
+    return [403, hata('Geçersiz anahtar')];
+
+  const action = findAction(text('modul'), text('act'));
+  if (action === undefined) return [404, hata()];
+
+  const ctx: PublicContext = {
+    db,
+    text,
+    file: (name) => {
+      const part = parts.find(
+        (p): p is { name: string; file: SavedFile } => p.name === name && 'file' in p,
+      );
+      if (part !== undefined) kept.add(part.file);
+      return part?.file;
+    },
+    mediaUrl: (fileName) =>
+      `${request.protocol}://${request.host}/media/${encodeURIComponent(fileName)}`,
+  };
+  if (action.public) return [200, await action.run(ctx)];
+  const student = findStudent(db, text('clientID'));
+  if (student === undefined) return [403, hata('Oturum bulunamadı')];
+  return [200, await action.run({ ...ctx, student })];
+}
+
+// Hashing both sides first gives equal lengths, so the comparison leaks neither content nor length.
+function sha256(text: string): Buffer {
+  return createHash('sha256').update(text).digest();
+}
+
+function recordOf(parts: readonly FormPart[]): RecordedRequest {
+  return {
+    at: new Date().toISOString(),
+    fields: parts.map((p) =>
+      'file' in p
+        ? [p.name, { filename: p.file.filename, mimetype: p.file.mimetype, size: p.file.size }]
+        : [p.name, p.value],
+    ),
+  };
+}

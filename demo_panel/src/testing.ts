@@ -1,0 +1,79 @@
+// Helpers for the panel's tests: a panel on a free port with its own temporary data folder.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { createPanel, type PanelOptions } from './server.js';
+
+export const TOKEN = 'T0kenForTests0nly';
+
+export type Field = [name: string, value: string] | [name: string, value: Blob, filename: string];
+
+export interface TestPanel {
+  url: string;
+  app: FastifyInstance;
+  dataDir: string;
+  /** Posts the fields in order, as the app does, and parses the JSON reply. */
+  post(fields: readonly Field[]): Promise<{ status: number; body: unknown }>;
+  /** Posts an action for a student, with the panel fields after the action's own. */
+  call(
+    clientID: string | undefined,
+    modul: string,
+    act: string,
+    own?: readonly Field[],
+  ): Promise<unknown>;
+  login(phone: string, password?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export function tempDir(): string {
+  return mkdtempSync(join(tmpdir(), 'demo-panel-'));
+}
+
+export async function startPanel(options: Partial<PanelOptions> = {}): Promise<TestPanel> {
+  const dataDir = options.dataDir ?? tempDir();
+  const app = await createPanel({ token: TOKEN, ...options, dataDir });
+  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+
+  const post: TestPanel['post'] = async (fields) => {
+    const form = new FormData();
+    for (const f of fields) {
+      if (f.length === 3) form.append(f[0], f[1], f[2]);
+      else form.append(f[0], f[1]);
+    }
+    const response = await fetch(`${url}/api/`, { method: 'POST', body: form });
+    return { status: response.status, body: await response.json() };
+  };
+
+  const call: TestPanel['call'] = async (clientID, modul, act, own = []) => {
+    const envelope: Field[] = [
+      ['panel', 'vemo'],
+      ['token', TOKEN],
+      ['version', 'v1'],
+    ];
+    if (clientID !== undefined) envelope.push(['clientID', clientID]);
+    return (await post([['modul', modul], ['act', act], ...own, ...envelope])).body;
+  };
+
+  const login: TestPanel['login'] = async (phone, password = 'demo1234') => {
+    const reply = (await call(undefined, 'AOturum', 'login', [
+      ['tel', phone],
+      ['pass', password],
+    ])) as { id?: string };
+    if (typeof reply.id !== 'string') throw new Error(`login failed for ${phone}`);
+    return reply.id;
+  };
+
+  return {
+    url,
+    app,
+    dataDir,
+    post,
+    call,
+    login,
+    close: async () => {
+      await app.close();
+      if (options.dataDir === undefined) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
