@@ -30,11 +30,11 @@ export async function openApp(): Promise<AppSession> {
 
 // The browser keeps earlier screens of a stack in the page: act on the visible one.
 export function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).locator('visible=true').first();
+  return page.getByText(text, { exact: true }).filter({ visible: true }).first();
 }
 
 export function visibleTestId(page: Page, testId: string) {
-  return page.getByTestId(testId).locator('visible=true').first();
+  return page.getByTestId(testId).filter({ visible: true }).first();
 }
 
 export async function signIn(page: Page, phone: string, password: string): Promise<void> {

@@ -67,7 +67,7 @@ describe('signing in and out', () => {
 
   it('the logout returns to the login screen, and a reload stays there', async () => {
     const { page } = app;
-    await page.getByLabel('Çıkış Yap').locator('visible=true').click();
+    await page.getByLabel('Çıkış Yap').filter({ visible: true }).click();
     await visibleText(page, 'Giriş Yap').waitFor();
     await page.reload();
     await visibleText(page, 'Giriş Yap').waitFor();
@@ -77,9 +77,9 @@ describe('signing in and out', () => {
     const { page } = app;
     await signIn(page, MEHMET.phone, MEHMET.password);
     await visibleText(page, MEHMET.name).waitFor();
-    const tiles = await page.locator('[data-testid^="menu-tile-"]').locator('visible=true').count();
+    const tiles = await page.locator('[data-testid^="menu-tile-"]').filter({ visible: true }).count();
     assert.equal(tiles, 2);
-    await page.getByLabel('Çıkış Yap').locator('visible=true').click();
+    await page.getByLabel('Çıkış Yap').filter({ visible: true }).click();
     await visibleText(page, 'Giriş Yap').waitFor();
   });
 
