@@ -1,6 +1,5 @@
 // The one place that writes to the debug log. Callers pass fixed texts or
 // replies that carry no secret; nothing here ever receives a form.
-/* eslint-disable no-console */
 export function logDebug(...values: unknown[]): void {
   console.log(...values);
 }
