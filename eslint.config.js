@@ -26,7 +26,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['core/debugLog.ts', 'core/signIn.ts', 'scripts/**', 'demo_panel/**', 'e2e/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
-    rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },
+    files: ['app.config.ts', 'core/debugLog.ts', 'core/signIn.ts', 'scripts/**', 'demo_panel/**', 'e2e/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    rules: { 'no-console': 'off', 'no-restricted-imports': 'off', 'expo/no-dynamic-env-var': 'off' },
   },
 ]);
