@@ -1,6 +1,8 @@
 // A fake panel at the fetch level: every request is decoded into its ordered
 // parts and waits until the test answers it (late, out of order, broken or never).
 
+import { act } from '@testing-library/react-native';
+
 type Part = [name: string, value: unknown];
 
 export type PanelRequest = {
@@ -39,11 +41,14 @@ export function installFakePanel() {
   const fetchMock = jest.fn((url: string, init?: RequestInit) => {
     return new Promise<Response>((resolve, reject) => {
       const parts = decodeParts(init?.body);
+      // The reply and everything it sets off on screen happen inside act().
       const settle = async (outcome: () => void) => {
         if (request.settled) throw new Error('request answered twice');
         request.settled = true;
-        outcome();
-        await flush();
+        await act(async () => {
+          outcome();
+          await flush();
+        });
       };
       const request: PanelRequest = {
         url,

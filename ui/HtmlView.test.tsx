@@ -1,0 +1,150 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, Linking, StyleSheet, type TextStyle } from 'react-native';
+
+import { HtmlView, isOpenableLink, sanitizeAttributes } from './HtmlView';
+
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  // jest-expo's image loader answers in the old callback form only.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(320, 240));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function styleOf(testID: string): TextStyle {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style) as TextStyle;
+}
+
+// Every text drawn and every prop value handed to a host view, to look for script traces.
+function everythingDrawn(): string {
+  const values: string[] = [];
+  for (const node of screen.UNSAFE_root.findAll(
+    (n: { type: unknown }) => typeof n.type === 'string',
+  )) {
+    for (const [name, value] of Object.entries(node.props)) {
+      const uri = (value as { uri?: unknown } | null)?.uri;
+      values.push(name, typeof value === 'string' ? value : typeof uri === 'string' ? uri : '');
+    }
+    for (const child of node.children) if (typeof child === 'string') values.push(child);
+  }
+  return values.join('\n');
+}
+
+it('shows the formatting: bold, italics, sub/superscript, lists, line breaks, pictures, white text', async () => {
+  render(
+    <HtmlView
+      html={
+        '<p>su <b>kalın</b> <i>eğik</i> H<sub>2</sub>O x<sup>2</sup><br>yeni satır</p>' +
+        '<ul><li>bir</li><li>iki</li></ul><img src="https://panel.test/resim.png">'
+      }
+    />,
+  );
+  expect(styleOf('b')).toMatchObject({ fontWeight: 'bold', color: '#fff' });
+  expect(styleOf('i')).toMatchObject({ fontStyle: 'italic' });
+  const normalSize = styleOf('b').fontSize ?? 0;
+  expect(normalSize).toBeGreaterThan(0);
+  expect(styleOf('sub').fontSize).toBeLessThan(normalSize);
+  expect(styleOf('sup').fontSize).toBeLessThan(normalSize);
+  expect(screen.getByTestId('br')).toBeOnTheScreen();
+  expect(screen.getAllByTestId('li')).toHaveLength(2);
+  expect(screen.getByText('iki')).toBeOnTheScreen();
+  expect(await screen.findByTestId('image-success')).toHaveProp('source', {
+    uri: 'https://panel.test/resim.png',
+  });
+  // The library's block margins, lost in React 19 unless its defaults are passed in.
+  expect(styleOf('p')).toMatchObject({ marginTop: 14, marginBottom: 14 });
+});
+
+it('neither shows nor runs what a fragment carries as script', async () => {
+  const ran = jest.fn();
+  const warn = jest.spyOn(console, 'warn');
+  (globalThis as { ranByPanel?: () => void }).ranByPanel = ran;
+  render(
+    <HtmlView
+      html={
+        // Text right before a script is where the library's own tag filter lets the script's text in.
+        '<p>önce<script>ranByPanel(); document.write("x")</script>sonra</p>' +
+        '<div><SCRIPT type="text/javascript">ranByPanel()</SCRIPT><noscript>ranByPanel</noscript></div>' +
+        '<style>p { color: red }</style><iframe src="javascript:ranByPanel()"></iframe>' +
+        '<object data="x.swf">nesne</object>' +
+        '<img src="https://panel.test/a.png" onerror="ranByPanel()"><img src="javascript:ranByPanel()">' +
+        '<b onclick="ranByPanel()" onmouseover="ranByPanel()">kalın</b>'
+      }
+    />,
+  );
+  expect(await screen.findAllByTestId('image-success')).toHaveLength(1);
+  expect(screen.getByText('önce')).toBeOnTheScreen();
+  expect(screen.getByText('sonra')).toBeOnTheScreen();
+  expect(screen.getByText('kalın')).toBeOnTheScreen();
+  const drawn = everythingDrawn();
+  for (const trace of ['ranByPanel', 'document.write', 'color: red', 'nesne', 'x.swf']) {
+    expect(drawn).not.toContain(trace);
+  }
+  expect(ran).not.toHaveBeenCalled();
+  // The elements are gone before layout, so the library has no unknown tag to warn about.
+  expect(warn).not.toHaveBeenCalled();
+  delete (globalThis as { ranByPanel?: unknown }).ranByPanel;
+});
+
+it('an event-handler attribute is dropped, whatever its case', () => {
+  const attribs = {
+    onerror: 'x()',
+    onClick: 'y()',
+    ONLOAD: 'z()',
+    src: 'https://a/b.png',
+    alt: 'a',
+  };
+  sanitizeAttributes(attribs);
+  expect(attribs).toEqual({ src: 'https://a/b.png', alt: 'a' });
+});
+
+describe('pictures', () => {
+  it.each([
+    ['https://panel.test/a.png', true],
+    ['data:image/png;base64,AAAA', true],
+    ['javascript:ranByPanel()', false],
+    ['x', false],
+    ['file:///sdcard/a.png', false],
+    ['', false],
+  ])('from %p are shown: %p', async (src, shown) => {
+    render(<HtmlView html={`<p>metin</p><img src="${src}" alt="resim">`} />);
+    expect(screen.getByText('metin')).toBeOnTheScreen();
+    if (shown)
+      expect(await screen.findByTestId('image-success')).toHaveProp('source', { uri: src });
+    else expect(screen.queryByTestId('img')).toBeNull();
+  });
+});
+
+describe('links', () => {
+  it.each([
+    ['https://panel.test/a', true],
+    ['HTTP://panel.test/a', true],
+    ['javascript:alert(1)', false],
+    [' javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['intent://x#Intent;end', false],
+    ['file:///etc/passwd', false],
+    ['mailto:a@b.c', false],
+    ['/relative', false],
+    [undefined, false],
+  ])('%s opens: %s', (href, opens) => {
+    expect(isOpenableLink(href)).toBe(opens);
+  });
+
+  it('a web link opens through the system, a javascript: link does not', () => {
+    render(
+      <HtmlView
+        html={
+          '<a href="https://panel.test/ders">ders</a> <a href="javascript:ranByPanel()">tıkla</a>'
+        }
+      />,
+    );
+    fireEvent.press(screen.getByText('tıkla'));
+    expect(openURL).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('ders'));
+    expect(openURL).toHaveBeenCalledWith('https://panel.test/ders');
+  });
+});

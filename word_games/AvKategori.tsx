@@ -1,0 +1,76 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { fieldOf, textOf } from '../core/reply';
+import type { RequestForm } from '../core/requestForm';
+import { useNavigateTo } from '../shell/useNavigateTo';
+import { RefreshableList } from '../ui/RefreshableList';
+import { categoryColour, questionRouteFor } from './categoryRules';
+import type { KelimeMainParamList } from './KelimeMain';
+
+type Props = NativeStackScreenProps<KelimeMainParamList, 'AvKategori'>;
+
+const kategoriRequest = (): RequestForm => [
+  ['modul', 'AKelime'],
+  ['act', 'kategoriList'],
+];
+
+// The word-game categories; a row opens the question screen of its kind.
+export function AvKategori(_props: Props) {
+  return (
+    <View style={styles.screen}>
+      <RefreshableList
+        request={kategoriRequest}
+        spacer={false}
+        renderRow={(row) => <CategoryRow category={row} />}
+        contentContainerStyle={styles.list}
+        testID="kategori-list"
+      />
+    </View>
+  );
+}
+
+function CategoryRow({ category }: { category: unknown }) {
+  const navigateTo = useNavigateTo();
+  const { width } = useWindowDimensions();
+  function open() {
+    const route = questionRouteFor(fieldOf(category, 'views'));
+    if (route === undefined) return;
+    navigateTo(route, { katID: fieldOf(category, 'siraNo'), katAdi: fieldOf(category, 'adi') });
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={open}
+      style={[
+        styles.row,
+        { width: width - 10, backgroundColor: categoryColour(fieldOf(category, 'renk')) },
+      ]}
+      testID="kategori-row"
+    >
+      <Entypo name="documents" size={40} color="#fff" />
+      <View style={styles.texts}>
+        <Text style={styles.name}>{textOf(fieldOf(category, 'adi'))}</Text>
+        <Text style={styles.description}>{textOf(fieldOf(category, 'aciklama'))}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A plain dark ground, so that rows of an unknown colour still read in white.
+  screen: { flex: 1, backgroundColor: '#263238' },
+  list: { paddingTop: 5 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    marginVertical: 4,
+    padding: 14,
+    borderRadius: 4,
+  },
+  texts: { flex: 1, marginLeft: 14 },
+  name: { color: '#fff', fontSize: 22, fontFamily: 'Roboto_medium' },
+  description: { color: '#fff', fontSize: 12, fontFamily: 'Roboto', marginTop: 2 },
+});

@@ -1,0 +1,39 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { textOf } from '../core/reply';
+import type { KelimeMainParamList } from './KelimeMain';
+import { AnswerText, DailyLimitView, QuestionFrame } from './QuestionParts';
+import { FIXED_QUESTIONS } from './questionRules';
+import { useCategoryHeader, useQuestionGame } from './useQuestionGame';
+
+type Props = NativeStackScreenProps<KelimeMainParamList, 'AvsabitSoru'>;
+
+const background = require('../assets/Kelime/avlar-test-bg.jpeg');
+
+// A fixed question whose answers come in the reply's tipsCevap.
+export function AvsabitSoru({ navigation, route }: Props) {
+  const { katID, katAdi } = route.params;
+  useCategoryHeader(navigation, katAdi);
+  const game = useQuestionGame(FIXED_QUESTIONS, katID);
+
+  if (game.state.question === null) return <DailyLimitView />;
+  return (
+    <QuestionFrame
+      game={game}
+      background={background}
+      wrongTitle="Upss :("
+      question={
+        <View style={styles.question}>
+          <Text style={styles.text}>{textOf(game.state.question.soru)}</Text>
+        </View>
+      }
+      renderAnswer={(answer) => <AnswerText answer={answer} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  question: { padding: 16, backgroundColor: 'rgba(255,255,255,0.25)' },
+  text: { color: '#fff', fontSize: 17, fontFamily: 'Roboto' },
+});

@@ -1,0 +1,150 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { textOf } from '../core/reply';
+import type { KelimeMainParamList } from './KelimeMain';
+import { AnswerText, DailyLimitView, QuestionFrame, useLeaveQuestion } from './QuestionParts';
+import { WHO_AM_I_QUESTIONS } from './questionRules';
+import { useCategoryHeader, useQuestionGame, type QuestionGame } from './useQuestionGame';
+
+type Props = NativeStackScreenProps<KelimeMainParamList, 'Avsurukle'>;
+
+const background = require('../assets/Kelime/dark-whoami.jpg');
+const tipsPicture = require('../assets/Kelime/tips.png');
+
+const TIP_PANEL = '#fff9c4';
+
+// Who am I: a question with a score of 50 and tips from the end of the list at 10 points each.
+export function Avsurukle({ navigation, route }: Props) {
+  const { katID, katAdi } = route.params;
+  useCategoryHeader(navigation, katAdi, '#1c2331');
+  const game = useQuestionGame(WHO_AM_I_QUESTIONS, katID);
+
+  if (game.state.question === null) return <DailyLimitView />;
+  return (
+    <QuestionFrame
+      game={game}
+      background={background}
+      wrongTitle="Offhhh :("
+      question={<ScoreBand game={game} soru={textOf(game.state.question.soru)} />}
+      renderAnswer={(answer) => <AnswerText answer={answer} />}
+    >
+      <TipSheet game={game} />
+    </QuestionFrame>
+  );
+}
+
+// The question over two thirds, the score badge with the hint control over the last third.
+function ScoreBand({ game, soru }: { game: QuestionGame; soru: string }) {
+  return (
+    <View style={styles.band}>
+      <Text style={styles.soru}>{soru}</Text>
+      <View style={styles.badgeColumn}>
+        <View style={styles.badge}>
+          <Text style={styles.score} testID="score">
+            {String(game.state.score)}
+          </Text>
+          <Text style={styles.puan}>Puan</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="İpucu"
+            disabled={game.state.locked}
+            onPress={game.hint}
+            style={styles.hint}
+            testID="hint"
+          >
+            <FontAwesome name="lightbulb-o" size={20} color="#fff" />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function TipSheet({ game }: { game: QuestionGame }) {
+  const { width, height } = useWindowDimensions();
+  const leave = useLeaveQuestion();
+  return (
+    <Modal visible={game.state.tipSheet} transparent animationType="slide" onRequestClose={leave}>
+      <View style={styles.tipScreen}>
+        <View
+          style={[styles.tipPanel, { width: width - 20, height: height / 2 }]}
+          testID="tip-sheet"
+        >
+          <Image
+            source={tipsPicture}
+            style={[styles.tipPicture, { left: (width - 20) / 2 - 50 }]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Kapat"
+            onPress={game.closeTip}
+            style={styles.tipClose}
+            testID="tip-close"
+          >
+            <MaterialIcons name="clear" size={26} color="#4B515D" />
+          </Pressable>
+          <Text style={styles.tipText} testID="tip-text">
+            {game.state.shownTip}
+          </Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 12,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  soru: { flex: 2, color: '#fff', fontSize: 20, fontFamily: 'Roboto_medium' },
+  badgeColumn: { flex: 1, alignItems: 'center' },
+  badge: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#1c2331',
+  },
+  score: { color: '#fff', fontSize: 40, fontFamily: 'Roboto_medium' },
+  puan: { color: '#fff', fontSize: 14, fontFamily: 'Roboto' },
+  hint: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#757575',
+  },
+  tipScreen: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  tipPanel: {
+    backgroundColor: TIP_PANEL,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    paddingTop: 60,
+    paddingHorizontal: 20,
+  },
+  tipPicture: { position: 'absolute', top: -50, width: 100, height: 100 },
+  tipClose: {
+    position: 'absolute',
+    top: -18,
+    right: 14,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: TIP_PANEL,
+  },
+  tipText: { color: '#212121', fontSize: 24, fontFamily: 'Roboto_medium', textAlign: 'center' },
+});

@@ -1,0 +1,42 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { fieldOf, textOf } from '../core/reply';
+import { HtmlView } from '../ui/HtmlView';
+import type { KelimeMainParamList } from './KelimeMain';
+import { DailyLimitView, QuestionFrame } from './QuestionParts';
+import { PLAIN_QUESTIONS } from './questionRules';
+import { useCategoryHeader, useQuestionGame } from './useQuestionGame';
+
+type Props = NativeStackScreenProps<KelimeMainParamList, 'Avtest'>;
+
+const background = require('../assets/Kelime/avlar-test-bg.png');
+
+// A question and its answers as HTML fragments.
+export function Avtest({ navigation, route }: Props) {
+  const { katID, katAdi } = route.params;
+  useCategoryHeader(navigation, katAdi);
+  const game = useQuestionGame(PLAIN_QUESTIONS, katID);
+  const { width } = useWindowDimensions();
+
+  if (game.state.question === null) return <DailyLimitView />;
+  return (
+    <QuestionFrame
+      game={game}
+      background={background}
+      wrongTitle="Offhhh :("
+      question={
+        <View style={styles.question}>
+          <HtmlView html={textOf(game.state.question.soru)} width={width - 24} />
+        </View>
+      }
+      renderAnswer={(answer) => (
+        <HtmlView html={textOf(fieldOf(answer, 'cevap'))} width={width - 52} />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  question: { padding: 12, backgroundColor: 'rgba(0,0,0,0.6)' },
+});

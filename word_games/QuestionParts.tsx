@@ -1,0 +1,201 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { fieldOf, textOf } from '../core/reply';
+import { useNavigateTo } from '../shell/useNavigateTo';
+import { ANIMATION_POOLS } from './animationPools';
+import type { QuestionGame } from './useQuestionGame';
+
+const noQuestion = require('../assets/Kelime/no-question.gif');
+
+export const GREEN = '#00c853';
+export const RED = '#d50000';
+
+// Shown whenever no question is loaded: while one loads, and when the panel gives none.
+export function DailyLimitView() {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.fill} testID="daily-limit">
+      <Image source={noQuestion} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <View style={[styles.band, { top: height / 2 }]}>
+        <Text style={styles.bandText}>Günlük hakkınız doldu...</Text>
+      </View>
+    </View>
+  );
+}
+
+type FrameProps = {
+  game: QuestionGame;
+  background: ImageSourcePropType;
+  // The question block at the top of the scrolling area.
+  question: ReactNode;
+  renderAnswer: (answer: unknown) => ReactNode;
+  wrongTitle: string;
+  // Sheets of the screen's own, drawn over the question view.
+  children?: ReactNode;
+};
+
+// The question view: background, question block, one row per answer, and the result sheet.
+export function QuestionFrame({
+  game,
+  background,
+  question,
+  renderAnswer,
+  wrongTitle,
+  children,
+}: FrameProps) {
+  return (
+    <View style={styles.fill} testID="question-view">
+      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {question}
+        {game.answers.map((answer, index) => (
+          <Pressable
+            key={String(index)}
+            accessibilityRole="button"
+            disabled={game.state.locked}
+            onPress={() => game.answer(fieldOf(answer, 'siraNo'))}
+            style={styles.answer}
+            testID={`answer-${index}`}
+          >
+            {renderAnswer(answer)}
+          </Pressable>
+        ))}
+      </ScrollView>
+      <ResultSheet game={game} wrongTitle={wrongTitle} />
+      {children}
+    </View>
+  );
+}
+
+// A row's text as plain white text.
+export function AnswerText({ answer }: { answer: unknown }) {
+  return <Text style={styles.answerText}>{textOf(fieldOf(answer, 'cevap'))}</Text>;
+}
+
+// The system's back action over a sheet leaves the screen, as it does in every other state.
+export function useLeaveQuestion(): () => void {
+  const navigateTo = useNavigateTo();
+  return () => navigateTo('AvKategori');
+}
+
+function ResultSheet({ game, wrongTitle }: { game: QuestionGame; wrongTitle: string }) {
+  const { width } = useWindowDimensions();
+  const leave = useLeaveQuestion();
+  const { result, sheet, question } = game.state;
+  if (result === null) return null;
+  const correct = result.pool === 'correct';
+  const colour = correct ? GREEN : RED;
+  const size = width - 40;
+  return (
+    <Modal visible={sheet} transparent animationType="slide" onRequestClose={leave}>
+      <View style={styles.backdrop} testID={correct ? 'correct-sheet' : 'wrong-sheet'}>
+        <Image
+          source={ANIMATION_POOLS[result.pool][result.picture]}
+          style={{ width: size, height: size, borderRadius: size / 2 }}
+          // Named after the picture's file, so that tests can tell which one was drawn.
+          testID={`${result.pool}-answer-${result.picture + 1}`}
+        />
+        <Text style={[styles.sheetTitle, { color: colour }]}>
+          {correct ? 'Tebrikler !' : wrongTitle}
+        </Text>
+        <Text style={styles.sheetLine}>{correct ? 'Doğru Cevap' : 'Yanlış Cevap'}</Text>
+        {!correct && <Text style={styles.sheetLine}>{textOf(fieldOf(question, 'cevap'))}</Text>}
+        <View style={styles.controls}>
+          <SheetControl
+            colour={colour}
+            glyph="clear"
+            label="Kapat"
+            onPress={game.closeSheet}
+            testID="sheet-close"
+          />
+          <SheetControl
+            colour={colour}
+            glyph="sync"
+            label="Sonraki Soru"
+            onPress={game.next}
+            testID="sheet-next"
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type ControlProps = {
+  colour: string;
+  glyph: 'clear' | 'sync';
+  label: string;
+  onPress: () => void;
+  testID: string;
+};
+
+function SheetControl({ colour, glyph, label, onPress, testID }: ControlProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.control, { backgroundColor: colour }]}
+      testID={testID}
+    >
+      <MaterialIcons name={glyph} size={32} color="#fff" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    paddingVertical: 14,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  bandText: { color: '#fff', fontSize: 18, fontFamily: 'Roboto_medium', textAlign: 'center' },
+  scroll: { paddingBottom: 20 },
+  answer: {
+    marginHorizontal: 12,
+    marginTop: 10,
+    padding: 14,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  answerText: { color: '#fff', fontSize: 17, fontFamily: 'Roboto' },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    padding: 20,
+  },
+  sheetTitle: { fontSize: 34, fontFamily: 'Roboto_medium', marginTop: 16 },
+  sheetLine: {
+    color: '#fff',
+    fontSize: 18,
+    fontFamily: 'Roboto',
+    marginTop: 8,
+    textAlign: 'center',
+  },
+  controls: { flexDirection: 'row', marginTop: 20 },
+  control: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    marginHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,233 @@
+import { durumOf, fieldOf, isPanelObject, rowsOf, textOf } from '../core/reply';
+import type { PanelObject, RequestForm } from '../core/requestForm';
+import { ANIMATION_POOLS } from './animationPools';
+
+// What sets the four question screens apart in their mechanics.
+export type QuestionVariant = {
+  // Fields of the question request after katID.
+  fetchFields: RequestForm;
+  // Where the answers sit in the question reply.
+  answersField: 'siklar' | 'tipsCevap';
+  // Whether a fetch empties the question (and so shows the daily-limit view) before it posts.
+  emptiesBeforeFetch: boolean;
+  // Whether the question carries a score, taken down by tips and posted as puan.
+  scored: boolean;
+};
+
+export const PLAIN_QUESTIONS: QuestionVariant = {
+  fetchFields: [],
+  answersField: 'siklar',
+  emptiesBeforeFetch: true,
+  scored: false,
+};
+
+export const FIXED_QUESTIONS: QuestionVariant = {
+  fetchFields: [['tipsCevap', '1']],
+  answersField: 'tipsCevap',
+  emptiesBeforeFetch: true,
+  scored: false,
+};
+
+export const WHO_AM_I_QUESTIONS: QuestionVariant = {
+  fetchFields: [],
+  answersField: 'siklar',
+  emptiesBeforeFetch: false,
+  scored: true,
+};
+
+export const START_SCORE = 50;
+export const TIP_COST = 10;
+
+export type Pool = keyof typeof ANIMATION_POOLS;
+export type Result = { pool: Pool; picture: number };
+
+export type QuestionState = {
+  question: PanelObject | null;
+  locked: boolean;
+  // The last answer's outcome and drawn picture; the result sheet shows it while `sheet` is on.
+  result: Result | null;
+  sheet: boolean;
+  score: number;
+  tips: unknown[];
+  shownTip: string;
+  tipSheet: boolean;
+};
+
+export const initialQuestionState: QuestionState = {
+  question: null,
+  locked: false,
+  result: null,
+  sheet: false,
+  score: START_SCORE,
+  tips: [],
+  shownTip: '',
+  tipSheet: false,
+};
+
+export type QuestionEvent =
+  | { type: 'open' }
+  | { type: 'next' }
+  | { type: 'reply'; reply: unknown }
+  // draw: a uniform random number in [0, 1) that picks the picture.
+  | { type: 'answer'; siraNo: unknown; draw: number }
+  | { type: 'closeSheet' }
+  | { type: 'hint' }
+  | { type: 'closeTip' };
+
+export type ResultWord = 'dogru' | 'yanlis';
+
+export type QuestionEffect =
+  { kind: 'fetch' } | { kind: 'postAnswer'; cevap: ResultWord; puan?: number };
+
+export type QuestionStep = { state: QuestionState; effects: QuestionEffect[] };
+
+const decimalText = /^[-+]?(\d+(\.\d*)?|\.\d+)(e[-+]?\d+)?$/i;
+
+function numericValueOf(text: string): number | undefined {
+  const trimmed = text.trim();
+  return decimalText.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+// An answer's siraNo against the question's x: the same text, equal numbers, or a number and a
+// decimal text of that number. Anything else (missing, null, blank, objects, lists) matches nothing.
+export function answerMatches(siraNo: unknown, x: unknown): boolean {
+  if (typeof siraNo === 'number' && typeof x === 'number') return siraNo === x;
+  if (typeof siraNo === 'string' && typeof x === 'string')
+    return siraNo.trim() !== '' && siraNo === x;
+  if (typeof siraNo === 'number' && typeof x === 'string') return numericValueOf(x) === siraNo;
+  if (typeof siraNo === 'string' && typeof x === 'number') return numericValueOf(siraNo) === x;
+  return false;
+}
+
+// Each picture of the pool for an equal share of [0, 1).
+export function drawPicture(poolSize: number, draw: number): number {
+  const index = Math.floor(draw * poolSize);
+  return Math.min(poolSize - 1, Math.max(0, Number.isFinite(index) ? index : 0));
+}
+
+const none: QuestionEffect[] = [];
+
+function unchanged(state: QuestionState): QuestionStep {
+  return { state, effects: none };
+}
+
+function startFetch(variant: QuestionVariant, state: QuestionState): QuestionStep {
+  const shown = variant.emptiesBeforeFetch ? { ...state, question: null, tipSheet: false } : state;
+  return { state: { ...shown, sheet: false }, effects: [{ kind: 'fetch' }] };
+}
+
+function acceptReply(state: QuestionState, reply: unknown): QuestionStep {
+  // An absent reply changes nothing, not even the lock.
+  if (reply === undefined) return unchanged(state);
+  if (durumOf(reply) === 'tamam' && isPanelObject(reply)) {
+    return {
+      state: {
+        ...state,
+        question: reply,
+        locked: false,
+        sheet: false,
+        score: START_SCORE,
+        tips: rowsOf(reply.tips),
+        tipSheet: false,
+      },
+      effects: none,
+    };
+  }
+  return {
+    state: { ...state, question: null, locked: false, sheet: false, tipSheet: false },
+    effects: none,
+  };
+}
+
+function answer(
+  variant: QuestionVariant,
+  state: QuestionState,
+  siraNo: unknown,
+  draw: number,
+): QuestionStep {
+  if (state.locked || state.question === null) return unchanged(state);
+  const correct = answerMatches(siraNo, state.question.x);
+  const pool: Pool = correct ? 'correct' : 'wrong';
+  const cevap: ResultWord = correct ? 'dogru' : 'yanlis';
+  return {
+    state: {
+      ...state,
+      locked: true,
+      sheet: true,
+      result: { pool, picture: drawPicture(ANIMATION_POOLS[pool].length, draw) },
+    },
+    effects: [
+      variant.scored
+        ? { kind: 'postAnswer', cevap, puan: state.score }
+        : { kind: 'postAnswer', cevap },
+    ],
+  };
+}
+
+function takeTip(state: QuestionState): QuestionStep {
+  if (state.locked || state.question === null || state.tips.length === 0) return unchanged(state);
+  const tip = state.tips[state.tips.length - 1];
+  return {
+    state: {
+      ...state,
+      tips: state.tips.slice(0, -1),
+      shownTip: textOf(tip),
+      tipSheet: true,
+      score: state.score - TIP_COST,
+    },
+    effects: none,
+  };
+}
+
+// The rules of a question screen: the next state and what to post, for one event.
+export function questionStep(
+  variant: QuestionVariant,
+  state: QuestionState,
+  event: QuestionEvent,
+): QuestionStep {
+  switch (event.type) {
+    case 'open':
+      return startFetch(variant, state);
+    case 'next':
+      // The next control lives on the result sheet only.
+      return state.sheet ? startFetch(variant, state) : unchanged(state);
+    case 'reply':
+      return acceptReply(state, event.reply);
+    case 'answer':
+      return answer(variant, state, event.siraNo, event.draw);
+    case 'closeSheet':
+      return { state: { ...state, sheet: false }, effects: none };
+    case 'hint':
+      return takeTip(state);
+    case 'closeTip':
+      return { state: { ...state, tipSheet: false }, effects: none };
+  }
+}
+
+// The answers of the question now shown, in the panel's order.
+export function answersOf(variant: QuestionVariant, state: QuestionState): unknown[] {
+  return rowsOf(fieldOf(state.question, variant.answersField));
+}
+
+export function questionRequest(variant: QuestionVariant, katID: unknown): RequestForm {
+  return [
+    ['modul', 'AKelime'],
+    ['act', 'avSoruVer'],
+    ['katID', textOf(katID)],
+    ...variant.fetchFields,
+  ];
+}
+
+export function answerRequest(
+  katID: unknown,
+  effect: { cevap: ResultWord; puan?: number },
+): RequestForm {
+  const form: RequestForm = [
+    ['modul', 'AKelime'],
+    ['act', 'avSoruCevapla'],
+    ['katID', textOf(katID)],
+    ['cevap', effect.cevap],
+  ];
+  if (effect.puan !== undefined) form.push(['puan', String(effect.puan)]);
+  return form;
+}

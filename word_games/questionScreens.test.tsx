@@ -1,0 +1,263 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import type { FakePanel } from '../test/fakePanel';
+import { describeStacks } from '../test/stackNotation';
+import {
+  CORRECT,
+  LIST,
+  WRONG,
+  answerWith,
+  brokenBody,
+  json,
+  noReply,
+  openCategory,
+  question,
+  replyQuestion,
+  setUpPanel,
+  shownSheets,
+  tapAnswer,
+} from './questionScreenKit';
+
+let panel: FakePanel;
+
+beforeEach(async () => {
+  panel = await setUpPanel();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const OPEN_AVSECMELI = 'ModulNavigateMainPage[ModulesList, KelimeMain[AvKategori, Avsecmeli]]';
+
+describe('every question screen opens on the daily-limit view, then shows its question', () => {
+  it.each([
+    ['test', 'Avtest'],
+    ['secmeli', 'Avsecmeli'],
+    ['sabitSoru', 'AvsabitSoru'],
+    ['surukle', 'Avsurukle'],
+  ])('views "%s" opens %s', async (views, route) => {
+    const { ref } = await openCategory(panel, views);
+    expect(describeStacks(ref.getRootState())).toBe(
+      `ModulNavigateMainPage[ModulesList, KelimeMain[AvKategori, ${route}]]`,
+    );
+    expect((ref.getCurrentRoute() as { params?: unknown } | undefined)?.params).toEqual({
+      katID: 7,
+      katAdi: 'Hayvanlar',
+    });
+    expect(ref.getCurrentOptions()).toMatchObject({ title: 'Hayvanlar' });
+    expect(screen.getByTestId('daily-limit')).toBeOnTheScreen();
+    expect(screen.getByText('Günlük hakkınız doldu...')).toBeOnTheScreen();
+    await replyQuestion(panel, 0, { ...question, tipsCevap: question.siklar });
+    expect(await screen.findByTestId('question-view')).toBeOnTheScreen();
+    expect(screen.queryByTestId('daily-limit')).toBeNull();
+    expect(screen.getAllByTestId(/^answer-\d$/)).toHaveLength(3);
+  });
+});
+
+describe('the daily-limit view stays when the first fetch brings no question', () => {
+  it.each([
+    ['durum "hata"', json({ durum: 'hata', soru: 'x', siklar: [] })],
+    ['an array', json([question])],
+    ['no reply', noReply],
+    ['a broken body', brokenBody],
+  ])('%s', async (_case, answer) => {
+    await openCategory(panel, 'secmeli');
+    await answerWith(panel, 'avSoruVer', 0, answer);
+    expect(screen.getByTestId('daily-limit')).toBeOnTheScreen();
+    expect(screen.getByText('Günlük hakkınız doldu...')).toBeOnTheScreen();
+    expect(screen.queryByTestId('question-view')).toBeNull();
+  });
+});
+
+it('a tap locks every answer: one sheet and one post, whatever is tapped next', async () => {
+  await openCategory(panel, 'secmeli');
+  await replyQuestion(panel, 0);
+  await screen.findByTestId('question-view');
+  tapAnswer(1);
+  tapAnswer(1);
+  tapAnswer(0);
+  expect(shownSheets()).toEqual(['correct-sheet']);
+  await panel.request('avSoruCevapla');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(panel.requestsOf('avSoruCevapla')).toHaveLength(1);
+  for (const index of [0, 1, 2]) {
+    expect(screen.getByTestId(`answer-${index}`)).toBeDisabled();
+  }
+});
+
+describe('the result sheets', () => {
+  it.each([
+    [
+      'x as a number, siraNo as text: correct',
+      1,
+      'correct-sheet',
+      'Tebrikler !',
+      '#00c853',
+      'Doğru Cevap',
+      'dogru',
+    ],
+    [
+      'another answer: wrong, with the correct answer shown',
+      2,
+      'wrong-sheet',
+      'Offhhh :(',
+      '#d50000',
+      'Yanlış Cevap',
+      'yanlis',
+    ],
+  ])('%s', async (_case, index, sheet, title, colour, line, cevap) => {
+    await openCategory(panel, 'secmeli');
+    await replyQuestion(panel, 0);
+    await screen.findByTestId('question-view');
+    tapAnswer(index);
+    const shown = screen.getByTestId(sheet);
+    expect(within(shown).getByText(title)).toHaveStyle({ color: colour });
+    expect(within(shown).getByText(line)).toBeOnTheScreen();
+    expect(within(shown).queryByText('apple') !== null).toBe(cevap === 'yanlis');
+    expect(shown).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.7)' });
+    expect(within(shown).getByLabelText('Kapat')).toHaveProp('accessibilityRole', 'button');
+    expect(within(shown).getByLabelText('Sonraki Soru')).toHaveProp('accessibilityRole', 'button');
+    const post = await panel.request('avSoruCevapla');
+    expect(post.parts.slice(0, 4)).toEqual([
+      ['modul', 'AKelime'],
+      ['act', 'avSoruCevapla'],
+      ['katID', '7'],
+      ['cevap', cevap],
+    ]);
+    expect(post.names).toEqual([
+      'modul',
+      'act',
+      'katID',
+      'cevap',
+      'panel',
+      'token',
+      'version',
+      'clientID',
+    ]);
+  });
+
+  it('the sheet picture is drawn from the pool of the result with the random source', async () => {
+    const random = jest.spyOn(Math, 'random');
+    await openCategory(panel, 'secmeli');
+    const rounds: [number, number, string][] = [
+      [1, 0, 'correct-answer-1'],
+      [0, 0.99, 'wrong-answer-6'],
+      [1, 0.5, 'correct-answer-3'],
+      [2, 0.5, 'wrong-answer-4'],
+    ];
+    for (const [n, [index, draw, picture]] of rounds.entries()) {
+      await replyQuestion(panel, n);
+      await screen.findByTestId('question-view');
+      random.mockReturnValueOnce(draw);
+      tapAnswer(index);
+      expect(screen.getByTestId(picture)).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('sheet-next'));
+    }
+  });
+
+  it('close hides the sheet and leaves the answered question locked, with nothing to fetch another', async () => {
+    await openCategory(panel, 'secmeli');
+    await replyQuestion(panel, 0);
+    await screen.findByTestId('question-view');
+    tapAnswer(WRONG);
+    fireEvent.press(screen.getByTestId('sheet-close'));
+    expect(shownSheets()).toEqual([]);
+    expect(screen.getByText('Elma')).toBeOnTheScreen();
+    expect(screen.getByTestId('answer-1')).toBeDisabled();
+    expect(screen.queryByTestId('sheet-next')).toBeNull();
+    expect(panel.requestsOf('avSoruVer')).toHaveLength(1);
+  });
+
+  it('next posts the answer first, shows the daily-limit view until the reply, then the new question unlocked', async () => {
+    await openCategory(panel, 'secmeli');
+    await replyQuestion(panel, 0);
+    await screen.findByTestId('question-view');
+    tapAnswer(CORRECT);
+    fireEvent.press(screen.getByTestId('sheet-next'));
+    expect(screen.getByTestId('daily-limit')).toBeOnTheScreen();
+    expect(shownSheets()).toEqual([]);
+    const next = await panel.request('avSoruVer', 1);
+    const acts = panel.requests
+      .map((request) => request.act)
+      .filter((a) => a === 'avSoruVer' || a === 'avSoruCevapla');
+    expect(acts).toEqual(['avSoruVer', 'avSoruCevapla', 'avSoruVer']);
+    // The answer post is still pending: the next question does not wait for it.
+    expect(panel.requestsOf('avSoruCevapla')[0]?.settled).toBe(false);
+    await act(() => next.replyJson({ ...question, soru: 'Armut' }));
+    expect(await screen.findByText('Armut')).toBeOnTheScreen();
+    expect(screen.getByTestId('answer-0')).toBeEnabled();
+    tapAnswer(WRONG);
+    expect(shownSheets()).toEqual(['wrong-sheet']);
+  });
+
+  it('after next, a reply without a question leaves the daily-limit view', async () => {
+    await openCategory(panel, 'secmeli');
+    await replyQuestion(panel, 0);
+    await screen.findByTestId('question-view');
+    tapAnswer(CORRECT);
+    fireEvent.press(screen.getByTestId('sheet-next'));
+    await replyQuestion(panel, 1, { durum: 'hata' });
+    expect(screen.getByTestId('daily-limit')).toBeOnTheScreen();
+  });
+});
+
+describe('Avtest and Avsecmeli draw their question their own way', () => {
+  it('Avtest renders question and answers as HTML, formatting included', async () => {
+    await openCategory(panel, 'test');
+    await replyQuestion(panel, 0, {
+      ...question,
+      soru: '<p><b>Kalın</b> soru</p>',
+      siklar: [
+        { siraNo: 1, cevap: '<i>eğik</i>' },
+        { siraNo: 2, cevap: 'H<sub>2</sub>O' },
+      ],
+    });
+    const view = await screen.findByTestId('question-view');
+    expect(within(view).getByText('Kalın')).toHaveStyle({ fontWeight: 'bold', color: '#fff' });
+    expect(within(screen.getByTestId('answer-0')).getByText('eğik')).toHaveStyle({
+      fontStyle: 'italic',
+    });
+    expect(within(screen.getByTestId('answer-1')).getByText('2')).toBeOnTheScreen();
+    expect(screen.queryByText(' Kelimesinin anlamı nedir ? ')).toBeNull();
+  });
+
+  it('Avsecmeli shows the word with its question line and plain answers', async () => {
+    await openCategory(panel, 'secmeli');
+    await replyQuestion(panel, 0, { ...question, siklar: [{ siraNo: 1, cevap: '<b>pear</b>' }] });
+    expect(await screen.findByText('Elma')).toBeOnTheScreen();
+    expect(screen.getByText(' Kelimesinin anlamı nedir ? ')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('answer-0')).getByText('<b>pear</b>')).toBeOnTheScreen();
+  });
+});
+
+describe('leaving the screen', () => {
+  it('the system back action over a result sheet leaves the screen too', async () => {
+    const { ref } = await openCategory(panel, 'secmeli');
+    await replyQuestion(panel, 0);
+    await screen.findByTestId('question-view');
+    tapAnswer(CORRECT);
+    const sheet = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+    act(() => sheet?.props.onRequestClose());
+    expect(describeStacks(ref.getRootState())).toBe(LIST);
+  });
+
+  it('the back control returns to the list as it was; a reply arriving after that changes nothing', async () => {
+    const { ref } = await openCategory(panel, 'secmeli');
+    const pending = await panel.request('avSoruVer');
+    const backControls = screen.getAllByLabelText('Geri');
+    fireEvent.press(backControls[backControls.length - 1]!);
+    expect(describeStacks(ref.getRootState())).toBe(LIST);
+    await act(() => pending.replyJson(question));
+    expect(screen.queryByTestId('question-view')).toBeNull();
+    expect(panel.requestsOf('avSoruCevapla')).toEqual([]);
+    expect(panel.requestsOf('kategoriList')).toHaveLength(1);
+
+    // Opened again, the category starts afresh and shows only its own reply.
+    fireEvent.press(screen.getByTestId('kategori-row'));
+    expect(describeStacks(ref.getRootState())).toBe(OPEN_AVSECMELI);
+    expect(screen.getByTestId('daily-limit')).toBeOnTheScreen();
+    await replyQuestion(panel, 1, { ...question, soru: 'Kiraz' });
+    expect(await screen.findByText('Kiraz')).toBeOnTheScreen();
+    expect(screen.queryByText('Elma')).toBeNull();
+  });
+});

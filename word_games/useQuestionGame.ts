@@ -1,0 +1,74 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { fetchSunucu } from '../core/fetchSunucu';
+import { textOf } from '../core/reply';
+import { useOpenFlag } from '../ui/useOpenFlag';
+import {
+  answerRequest,
+  answersOf,
+  initialQuestionState,
+  questionRequest,
+  questionStep,
+  type QuestionEffect,
+  type QuestionEvent,
+  type QuestionVariant,
+} from './questionRules';
+
+// The parameters every question screen is opened with, as the panel sent them.
+export type CategoryParams = { katID: unknown; katAdi: unknown };
+
+export type QuestionGame = ReturnType<typeof useQuestionGame>;
+
+// The shared mechanics of the question screens: the rules decide, this hook keeps the state,
+// posts what the rules ask for and drops replies that come after the screen closed.
+export function useQuestionGame(variant: QuestionVariant, katID: unknown) {
+  const open = useOpenFlag();
+  // The rules read the latest state, not the one of the last drawing, so a second tap in
+  // the same frame already finds the answers locked.
+  const latest = useRef(initialQuestionState);
+  const [state, setState] = useState(initialQuestionState);
+
+  function dispatch(event: QuestionEvent) {
+    const step = questionStep(variant, latest.current, event);
+    latest.current = step.state;
+    setState(step.state);
+    step.effects.forEach(run);
+  }
+
+  function run(effect: QuestionEffect) {
+    if (effect.kind === 'fetch') {
+      void fetchSunucu(questionRequest(variant, katID)).then((reply) => {
+        if (open.current) dispatch({ type: 'reply', reply });
+      });
+    } else {
+      // The reply is not used and the sheet does not wait for it.
+      void fetchSunucu(answerRequest(katID, effect));
+    }
+  }
+
+  // One fetch per opening; coming back into view does not fetch again.
+  useEffect(() => dispatch({ type: 'open' }), []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  return {
+    state,
+    answers: answersOf(variant, state),
+    answer: (siraNo: unknown) => dispatch({ type: 'answer', siraNo, draw: Math.random() }),
+    next: () => dispatch({ type: 'next' }),
+    closeSheet: () => dispatch({ type: 'closeSheet' }),
+    hint: () => dispatch({ type: 'hint' }),
+    closeTip: () => dispatch({ type: 'closeTip' }),
+  };
+}
+
+type Navigation = Pick<NavigationProp<ParamListBase>, 'setOptions'>;
+
+// While a question screen shows, its header carries the category's name (and, where given, its own colour).
+export function useCategoryHeader(navigation: Navigation, katAdi: unknown, headerColour?: string) {
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: textOf(katAdi),
+      ...(headerColour === undefined ? {} : { headerStyle: { backgroundColor: headerColour } }),
+    });
+  }, [navigation, katAdi, headerColour]);
+}
