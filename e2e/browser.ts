@@ -60,5 +60,6 @@ export function actOf(request: RecordedRequest): unknown {
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/artifacts', { recursive: true });
+  await page.waitForTimeout(600); // screen transitions and sheets slide in
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }

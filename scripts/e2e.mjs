@@ -1,4 +1,4 @@
-// Runs the browser journeys: builds the browser app against a fresh demo panel on a free
+// Runs the browser journeys (E2E_ONLY=name.test.ts runs one file): builds the browser app against a fresh demo panel on a free
 // port, starts that panel with seeded data and request recording, then drives Chromium.
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -69,7 +69,7 @@ let status = 1;
 try {
   await waitForPanel(`${address}/`, panel);
   const journeys = readdirSync('e2e')
-    .filter((name) => name.endsWith('.test.ts'))
+    .filter((name) => name.endsWith(process.env.E2E_ONLY ?? '.test.ts'))
     .map((name) => join('e2e', name));
   const run = spawnSync(
     'node',
