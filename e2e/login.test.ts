@@ -31,7 +31,6 @@ describe('signing in and out', () => {
     await screenshot(page, 'login');
     await signIn(page, AYSE.phone, 'yanlis-sifre');
     await visibleText(page, 'Giriş bilgileriniz hatalı').waitFor();
-    await page.waitForTimeout(700); // the toast slides in
     await screenshot(page, 'login-toast');
     assert.equal(await page.getByPlaceholder('Telefon numarası').inputValue(), AYSE.phone);
     assert.equal(await page.getByPlaceholder('Şifreniz').inputValue(), 'yanlis-sifre');
