@@ -1,20 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakePanel, type FakePanel } from '../test/fakePanel';
+import type { FakePanel } from '../test/fakePanel';
 import { renderStacks } from '../test/renderApp';
+import { startScreenTest } from '../test/screenTest';
 import { describeStacks } from '../test/stackNotation';
 
 let panel: FakePanel;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('clientID', '12');
-  panel = installFakePanel();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  panel = await startScreenTest();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const OPEN = 'ModulNavigateMainPage[ModulesList, KarneMain[Karneler]]';
 

@@ -27,8 +27,6 @@ beforeEach(async () => {
   debugLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 async function startWithFonts(order: 'fonts first' | 'store first', fontError?: Error) {
   let finishRead: () => void = () => {};
   const read = AsyncStorage.getItem;

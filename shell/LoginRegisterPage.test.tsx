@@ -19,8 +19,6 @@ beforeEach(async () => {
   );
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 function toasts(): [string, string, number][] {
   return toastShow.mock.calls.map(([options]) => [options.type, options.text1, options.visibilityTime]);
 }

@@ -1,23 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { installFakePanel, type FakePanel } from '../test/fakePanel';
+import type { FakePanel } from '../test/fakePanel';
 import { renderStacks } from '../test/renderApp';
+import { startScreenTest } from '../test/screenTest';
 import { describeStacks } from '../test/stackNotation';
 
 let panel: FakePanel;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('clientID', '12');
-  await AsyncStorage.setItem('adSoyad', 'Ayşe Yılmaz');
-  await AsyncStorage.setItem('logo', 'https://panel.test/ayse.png');
-  panel = installFakePanel();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  panel = await startScreenTest({
+    clientID: '12',
+    adSoyad: 'Ayşe Yılmaz',
+    logo: 'https://panel.test/ayse.png',
+  });
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const ALL_TITLES = ['Duyurular', 'Uygulamalar', 'Kayıtlar', 'Testler', 'Soru - Cevap'];
 

@@ -13,8 +13,6 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 // [case, stacks before, route whose stack's handle navigates, target name, stacks after]
 const table: [string, string, string, string, string][] = [
   [

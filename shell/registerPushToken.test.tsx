@@ -24,8 +24,6 @@ beforeEach(async () => {
   getPushToken.mockResolvedValue({ type: 'android', data: PUSH_TOKEN });
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 function logText(): string {
   return JSON.stringify(debugLog.mock.calls);
 }

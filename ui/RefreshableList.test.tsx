@@ -14,8 +14,6 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 const request = (): RequestForm => [
   ['modul', 'ATest'],
   ['act', 'liste'],

@@ -11,8 +11,6 @@ beforeEach(async () => {
   panel = await setUpPanel();
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 const kategoriler = [
   { siraNo: 7, adi: 'Hayvanlar', aciklama: 'Hayvan adları', renk: 'success', views: 'secmeli' },
   {

@@ -9,8 +9,6 @@ beforeEach(async () => {
   panel = await setUpPanel();
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 const fixed = {
   durum: 'tamam',
   soru: 'Türkiye’nin başkenti neresidir?',

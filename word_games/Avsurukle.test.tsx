@@ -21,8 +21,6 @@ beforeEach(async () => {
   panel = await setUpPanel();
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 const whoAmI = {
   ...question,
   soru: 'Ben kimim?',

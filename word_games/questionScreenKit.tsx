@@ -1,9 +1,9 @@
 // Shared steps of the question-screen tests: open a category from the list, answer, read the sheet.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { writeStored } from '../core/signIn';
-import { installFakePanel, type FakePanel, type PanelRequest } from '../test/fakePanel';
+import type { FakePanel, PanelRequest } from '../test/fakePanel';
 import { renderStacks } from '../test/renderApp';
+import { startScreenTest } from '../test/screenTest';
 
 export const LIST = 'ModulNavigateMainPage[ModulesList, KelimeMain[AvKategori]]';
 
@@ -22,12 +22,7 @@ export const question = {
 export const CORRECT = 1;
 export const WRONG = 0;
 
-export async function setUpPanel(): Promise<FakePanel> {
-  await writeStored('clientID', '12');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  return installFakePanel();
-}
+export const setUpPanel = (): Promise<FakePanel> => startScreenTest();
 
 export type Answer = (request: PanelRequest) => Promise<void>;
 export const json =

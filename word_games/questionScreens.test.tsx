@@ -25,8 +25,6 @@ beforeEach(async () => {
   panel = await setUpPanel();
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 const OPEN_AVSECMELI = 'ModulNavigateMainPage[ModulesList, KelimeMain[AvKategori, Avsecmeli]]';
 
 describe('every question screen opens on the daily-limit view, then shows its question', () => {
