@@ -91,13 +91,14 @@ export function useLeaveQuestion(): () => void {
 }
 
 function ResultSheet({ game, wrongTitle }: { game: QuestionGame; wrongTitle: string }) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const leave = useLeaveQuestion();
   const { result, sheet, question } = game.state;
   if (result === null) return null;
   const correct = result.pool === 'correct';
   const colour = correct ? GREEN : RED;
-  const size = width - 40;
+  // Nearly as wide as the window, yet short enough to leave room for the texts and controls.
+  const size = Math.min(width - 40, height * 0.45);
   return (
     <Modal visible={sheet} transparent animationType="slide" onRequestClose={leave}>
       <View style={styles.backdrop} testID={correct ? 'correct-sheet' : 'wrong-sheet'}>
