@@ -52,6 +52,38 @@ describe('every question screen opens on the daily-limit view, then shows its qu
   });
 });
 
+describe('a "tamam" reply whose fields have odd shapes', () => {
+  const odd = {
+    durum: 'tamam',
+    soru: { html: '<b>x</b>' },
+    siklar: [null, 5, 'metin', { siraNo: { a: 1 }, cevap: ['liste'] }],
+    tipsCevap: 'yok',
+    x: null,
+    cevap: 42,
+    tips: [{ a: 1 }, null],
+  };
+  it.each([
+    ['test', 4],
+    ['secmeli', 4],
+    ['surukle', 4],
+  ])('views "%s" shows the question, judges an answer wrong and does not fail', async (views, rows) => {
+    await openCategory(panel, views);
+    await replyQuestion(panel, 0, odd);
+    expect(await screen.findByTestId('question-view')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^answer-\d$/)).toHaveLength(rows);
+    fireEvent.press(screen.getByTestId('answer-3'));
+    expect(shownSheets()).toEqual(['wrong-sheet']);
+    expect(screen.getByText('42')).toBeOnTheScreen();
+  });
+
+  it('views "sabitSoru" shows the question without answers when tipsCevap is no list', async () => {
+    await openCategory(panel, 'sabitSoru');
+    await replyQuestion(panel, 0, odd);
+    expect(await screen.findByTestId('question-view')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^answer-\d$/)).toEqual([]);
+  });
+});
+
 describe('the daily-limit view stays when the first fetch brings no question', () => {
   it.each([
     ['durum "hata"', json({ durum: 'hata', soru: 'x', siklar: [] })],
