@@ -16,11 +16,6 @@ beforeEach(async () => {
   debugLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  errorLog.mockRestore();
-  debugLog.mockRestore();
-});
-
 function loggedText(): string {
   return JSON.stringify([...errorLog.mock.calls, ...debugLog.mock.calls]);
 }

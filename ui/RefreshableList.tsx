@@ -15,7 +15,7 @@ type Options = {
 
 // Rows come from the panel when the screen opens and on every pull; each reply
 // replaces them when it arrives (the last to arrive wins), a failed one empties them.
-export function useRefreshableRows({ request, rowsField }: Options) {
+function useRefreshableRows({ request, rowsField }: Options) {
   const [rows, setRows] = useState<unknown[]>([]);
   const [refreshing, setRefreshing] = useState(true);
   const open = useOpenFlag();
@@ -41,7 +41,6 @@ type Props = Options & {
   // A blank spacer closes the list unless a screen says otherwise.
   spacer?: boolean;
   pullToRefresh?: boolean;
-  horizontal?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -50,7 +49,6 @@ export function RefreshableList({
   renderRow,
   spacer = true,
   pullToRefresh = true,
-  horizontal,
   contentContainerStyle,
   testID,
   ...options
@@ -59,7 +57,6 @@ export function RefreshableList({
   return (
     <FlatList
       data={rows}
-      horizontal={horizontal}
       keyExtractor={(_row, index) => String(index)}
       renderItem={({ item, index }) => renderRow(item, index)}
       ListFooterComponent={spacer ? <View style={styles.spacer} testID="list-spacer" /> : null}
