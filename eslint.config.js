@@ -14,7 +14,8 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@expo/vector-icons',
-              message: 'Import each icon set by its own path (@expo/vector-icons/MaterialIcons): the root ships every icon font.',
+              message:
+                'Import each icon set by its own path (@expo/vector-icons/MaterialIcons): the root ships every icon font.',
             },
             {
               name: '@react-native-async-storage/async-storage',
@@ -26,7 +27,22 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['app.config.ts', 'core/debugLog.ts', 'core/signIn.ts', 'scripts/**', 'demo_panel/**', 'e2e/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
-    rules: { 'no-console': 'off', 'no-restricted-imports': 'off', 'expo/no-dynamic-env-var': 'off' },
+    files: [
+      'app.config.ts',
+      'core/debugLog.ts',
+      'core/signIn.ts',
+      'scripts/**',
+      'demo_panel/**',
+      'e2e/**',
+      'bench/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'test/**',
+    ],
+    rules: {
+      'no-console': 'off',
+      'no-restricted-imports': 'off',
+      'expo/no-dynamic-env-var': 'off',
+    },
   },
 ]);

@@ -39,8 +39,13 @@ it('shows one card per announcement in the panel order, a row without admin with
   await (await panel.request('duyuruList')).replyJson(duyurular);
   const cards = await screen.findAllByTestId('duyuru-card');
   expect(cards).toHaveLength(2);
-  const [first, second] = cards as [typeof cards[0], typeof cards[0]];
-  for (const text of ['Elif Hoca', '21.12.2026 14:30', 'Cuma günü saat 18.00 de.', 'Veli toplantısı']) {
+  const [first, second] = cards as [(typeof cards)[0], (typeof cards)[0]];
+  for (const text of [
+    'Elif Hoca',
+    '21.12.2026 14:30',
+    'Cuma günü saat 18.00 de.',
+    'Veli toplantısı',
+  ]) {
     expect(within(first).getByText(text)).toBeOnTheScreen();
   }
   expect(within(first).getByTestId('duyuru-author-picture').props.source).toEqual({
@@ -55,7 +60,10 @@ it('shows one card per announcement in the panel order, a row without admin with
 describe('replies without announcements', () => {
   it.each([
     ['an empty array', (r: Awaited<ReturnType<FakePanel['request']>>) => r.replyJson([])],
-    ['an object with durum "hata"', (r: Awaited<ReturnType<FakePanel['request']>>) => r.replyJson({ durum: 'hata' })],
+    [
+      'an object with durum "hata"',
+      (r: Awaited<ReturnType<FakePanel['request']>>) => r.replyJson({ durum: 'hata' }),
+    ],
     ['no reply', (r: Awaited<ReturnType<FakePanel['request']>>) => r.failNetwork()],
   ])('%s shows no card and does not fail', async (_case, answer) => {
     renderStacks(OPEN);
@@ -68,7 +76,9 @@ describe('replies without announcements', () => {
 
 it('draws rows of odd shapes as blank cards without failing', async () => {
   renderStacks(OPEN);
-  await (await panel.request('duyuruList')).replyJson([null, 5, 'x', { admin: 'y', adi: { a: 1 } }]);
+  await (
+    await panel.request('duyuruList')
+  ).replyJson([null, 5, 'x', { admin: 'y', adi: { a: 1 } }]);
   expect(await screen.findAllByTestId('duyuru-card')).toHaveLength(4);
 });
 

@@ -34,7 +34,11 @@ function DuyuruCard({ duyuru }: { duyuru: unknown }) {
     <View style={styles.card} testID="duyuru-card">
       <View style={styles.author}>
         {isPanelObject(admin) && logo !== '' && (
-          <Image source={{ uri: logo }} style={styles.authorPicture} testID="duyuru-author-picture" />
+          <Image
+            source={{ uri: logo }}
+            style={styles.authorPicture}
+            testID="duyuru-author-picture"
+          />
         )}
         <View>
           {isPanelObject(admin) && <Text style={styles.authorName}>{textOf(admin.adi)}</Text>}

@@ -17,7 +17,11 @@ export function DuyuruMain({ navigation }: ModuleRouteProps<'DuyuruMain'>) {
   return (
     <Stack.Navigator initialRouteName="DuyuruListele">
       <Stack.Screen name="DuyuruOku" component={DuyuruOku} options={{ title: 'Duyuru Oku' }} />
-      <Stack.Screen name="DuyuruListele" component={DuyuruListele} options={header('Duyurular', 'ModulesList')} />
+      <Stack.Screen
+        name="DuyuruListele"
+        component={DuyuruListele}
+        options={header('Duyurular', 'ModulesList')}
+      />
     </Stack.Navigator>
   );
 }

@@ -50,7 +50,10 @@ describe('the form on the wire', () => {
     ['an empty stored text', '', ''],
   ])('appends clientID last for %s', async (_case, stored, sent) => {
     await AsyncStorage.setItem('clientID', stored);
-    void fetchSunucu([['modul', 'ADuyuru'], ['act', 'duyuruList']]);
+    void fetchSunucu([
+      ['modul', 'ADuyuru'],
+      ['act', 'duyuruList'],
+    ]);
     const request = await panel.request('duyuruList');
     expect(request.names).toEqual(['modul', 'act', 'panel', 'token', 'version', 'clientID']);
     expect(request.value('clientID')).toBe(sent);
@@ -58,13 +61,22 @@ describe('the form on the wire', () => {
 
   it('reads clientID afresh for every request', async () => {
     await AsyncStorage.setItem('clientID', '1');
-    void fetchSunucu([['modul', 'AOturum'], ['act', 'getMenus']]);
+    void fetchSunucu([
+      ['modul', 'AOturum'],
+      ['act', 'getMenus'],
+    ]);
     await panel.request('getMenus', 0);
     await AsyncStorage.setItem('clientID', '2');
-    void fetchSunucu([['modul', 'AOturum'], ['act', 'getMenus']]);
+    void fetchSunucu([
+      ['modul', 'AOturum'],
+      ['act', 'getMenus'],
+    ]);
     const second = await panel.request('getMenus', 1);
     await AsyncStorage.removeItem('clientID');
-    void fetchSunucu([['modul', 'AOturum'], ['act', 'getMenus']]);
+    void fetchSunucu([
+      ['modul', 'AOturum'],
+      ['act', 'getMenus'],
+    ]);
     const third = await panel.request('getMenus', 2);
     expect(second.value('clientID')).toBe('2');
     expect(third.names).not.toContain('clientID');
@@ -93,7 +105,11 @@ describe('what the reply yields', () => {
   const cases: [string, Answer, unknown][] = [
     ['an object', (r) => r.replyJson({ durum: 'tamam', id: '5' }), { durum: 'tamam', id: '5' }],
     ['an empty array', (r) => r.replyText('[]'), []],
-    ['JSON with an HTTP error status', (r) => r.replyJson({ durum: 'hata' }, 500), { durum: 'hata' }],
+    [
+      'JSON with an HTTP error status',
+      (r) => r.replyJson({ durum: 'hata' }, 500),
+      { durum: 'hata' },
+    ],
     ['an HTML error page', (r) => r.replyText('<html><body>502</body></html>', 502), undefined],
     ['an empty body', (r) => r.replyText(''), undefined],
     ['a bare JSON text', (r) => r.replyText('"tamam"'), undefined],
@@ -105,7 +121,11 @@ describe('what the reply yields', () => {
 
   it.each(cases)('%s', async (_case, answer, expected) => {
     await AsyncStorage.setItem('clientID', 'client-77');
-    const pending = fetchSunucu([['modul', 'ATest'], ['act', 'moduller'], ['pass', 'pw-secret']]);
+    const pending = fetchSunucu([
+      ['modul', 'ATest'],
+      ['act', 'moduller'],
+      ['pass', 'pw-secret'],
+    ]);
     await answer(await panel.request('moduller'));
     await expect(pending).resolves.toEqual(expected);
     if (expected === undefined) expect(errorLog).toHaveBeenCalledTimes(1);
@@ -119,8 +139,14 @@ describe('what the reply yields', () => {
 
 it('two requests started at once each read the same clientID', async () => {
   await AsyncStorage.setItem('clientID', '9');
-  void fetchSunucu([['modul', 'AOturum'], ['act', 'getMenus']]);
-  void fetchSunucu([['modul', 'AUyarici'], ['act', 'mobilTokenKayit']]);
+  void fetchSunucu([
+    ['modul', 'AOturum'],
+    ['act', 'getMenus'],
+  ]);
+  void fetchSunucu([
+    ['modul', 'AUyarici'],
+    ['act', 'mobilTokenKayit'],
+  ]);
   const [a, b] = await Promise.all([panel.request('getMenus'), panel.request('mobilTokenKayit')]);
   expect([a.value('clientID'), b.value('clientID')]).toEqual(['9', '9']);
 });

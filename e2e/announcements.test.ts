@@ -25,7 +25,9 @@ describe('announcements', () => {
 
   it('shows the seeded cards in the panel order', async () => {
     const { page } = app;
-    const response = page.waitForResponse((r) => (r.request().postData() ?? '').includes('duyuruList'));
+    const response = page.waitForResponse((r) =>
+      (r.request().postData() ?? '').includes('duyuruList'),
+    );
     await visibleText(page, 'Duyurular').click();
     const reply = await (await response).json();
     assert.ok(Array.isArray(reply) && reply.length >= 2, 'the panel sent announcements');
@@ -64,6 +66,7 @@ describe('announcements', () => {
       }
     }
     const log = app.log.join('\n');
-    for (const secret of secrets) assert.ok(!log.includes(secret), `a secret (${secret.slice(0, 3)}…) in the console`);
+    for (const secret of secrets)
+      assert.ok(!log.includes(secret), `a secret (${secret.slice(0, 3)}…) in the console`);
   });
 });

@@ -19,7 +19,10 @@ export type AppSession = { browser: Browser; page: Page; log: string[]; close():
 // A phone-sized page on the browser build; everything the app writes to the console is kept.
 export async function openApp(): Promise<AppSession> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: FLAGS });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+  });
   const page = await context.newPage();
   const log: string[] = [];
   page.on('console', (message) => log.push(`${message.type()}: ${message.text()}`));

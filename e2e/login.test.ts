@@ -77,7 +77,10 @@ describe('signing in and out', () => {
     const { page } = app;
     await signIn(page, MEHMET.phone, MEHMET.password);
     await visibleText(page, MEHMET.name).waitFor();
-    const tiles = await page.locator('[data-testid^="menu-tile-"]').filter({ visible: true }).count();
+    const tiles = await page
+      .locator('[data-testid^="menu-tile-"]')
+      .filter({ visible: true })
+      .count();
     assert.equal(tiles, 2);
     await page.getByLabel('Çıkış Yap').filter({ visible: true }).click();
     await visibleText(page, 'Giriş Yap').waitFor();
@@ -85,7 +88,9 @@ describe('signing in and out', () => {
 
   it('no console line carries the token, a password or a clientID', async () => {
     const requests = await recordedRequests();
-    const clientIDs = requests.flatMap((r) => r.fields.filter(([n]) => n === 'clientID').map(([, v]) => String(v)));
+    const clientIDs = requests.flatMap((r) =>
+      r.fields.filter(([n]) => n === 'clientID').map(([, v]) => String(v)),
+    );
     assert.ok(clientIDs.length > 0, 'signed-in requests carried a clientID');
     const log = app.log.join('\n');
     for (const secret of [PANEL_TOKEN, AYSE.password, 'yanlis-sifre', ...clientIDs]) {

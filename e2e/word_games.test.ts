@@ -15,11 +15,18 @@ import {
   type AppSession,
 } from './browser';
 
-type Question = { durum?: string; x?: unknown; siklar?: { siraNo: unknown }[]; tipsCevap?: { siraNo: unknown }[] };
+type Question = {
+  durum?: string;
+  x?: unknown;
+  siklar?: { siraNo: unknown }[];
+  tipsCevap?: { siraNo: unknown }[];
+};
 
 // The reply to the next avSoruVer, read off the wire while `act` runs.
 async function nextQuestion(page: Page, act: () => Promise<void>): Promise<Question> {
-  const response = page.waitForResponse((r) => (r.request().postData() ?? '').includes('avSoruVer'));
+  const response = page.waitForResponse((r) =>
+    (r.request().postData() ?? '').includes('avSoruVer'),
+  );
   await act();
   return (await (await response).json()) as Question;
 }
@@ -75,7 +82,9 @@ describe('word games', () => {
 
   it('a word-meaning question answered wrong shows the right answer', async () => {
     const { page } = app;
-    const question = await nextQuestion(page, () => visibleText(page, 'İngilizce Kelimeler').click());
+    const question = await nextQuestion(page, () =>
+      visibleText(page, 'İngilizce Kelimeler').click(),
+    );
     await visibleText(page, ' Kelimesinin anlamı nedir ? ').waitFor();
     await answer(page, question, false);
     await visibleText(page, 'Yanlış Cevap').waitFor();
@@ -132,6 +141,10 @@ describe('word games', () => {
       assert.deepEqual(names, ['modul', 'act', ...own, ...envelope]);
     }
     const scored = answers.find((r) => r.fields.some(([name]) => name === 'puan'));
-    assert.deepEqual(scored?.fields.slice(2, 5), [['katID', '11'], ['cevap', 'dogru'], ['puan', '40']]);
+    assert.deepEqual(scored?.fields.slice(2, 5), [
+      ['katID', '11'],
+      ['cevap', 'dogru'],
+      ['puan', '40'],
+    ]);
   });
 });

@@ -14,7 +14,11 @@ export function TestMain({ navigation }: ModuleRouteProps<'TestMain'>) {
   const header = moduleHeader(navigation, '#263238');
   return (
     <Stack.Navigator initialRouteName="TestKategoriler">
-      <Stack.Screen name="TestKategoriler" component={EmptyScreen} options={header('Testler', 'ModulesList')} />
+      <Stack.Screen
+        name="TestKategoriler"
+        component={EmptyScreen}
+        options={header('Testler', 'ModulesList')}
+      />
     </Stack.Navigator>
   );
 }

@@ -14,7 +14,11 @@ export function KarneMain({ navigation }: ModuleRouteProps<'KarneMain'>) {
   const header = moduleHeader(navigation, '#212121');
   return (
     <Stack.Navigator initialRouteName="Karneler">
-      <Stack.Screen name="Karneler" component={Karneler} options={header('Görev - Karne', 'ModulesList')} />
+      <Stack.Screen
+        name="Karneler"
+        component={Karneler}
+        options={header('Görev - Karne', 'ModulesList')}
+      />
     </Stack.Navigator>
   );
 }

@@ -11,8 +11,12 @@ if (missing.length > 0) {
 
 const outDir = process.env.OUT_DIR || 'dist';
 // --clear: the bundler's cache does not know that the settings changed.
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-});
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  },
+);
 process.exit(result.status ?? 1);

@@ -12,7 +12,7 @@ import { findChromium } from './chromium.mjs';
 const chromium = findChromium();
 if (!chromium) {
   console.error(
-    'The browser journeys need Chromium: install Debian\'s package (apt-get install chromium) or set CHROMIUM_PATH.',
+    "The browser journeys need Chromium: install Debian's package (apt-get install chromium) or set CHROMIUM_PATH.",
   );
   process.exit(1);
 }
@@ -43,7 +43,10 @@ async function waitForPanel(url, panel) {
 
 const port = await freePort();
 const address = `http://127.0.0.1:${port}`;
-const token = randomBytes(51).toString('base64').replace(/[^A-Za-z0-9]/g, 'x').slice(0, 68);
+const token = randomBytes(51)
+  .toString('base64')
+  .replace(/[^A-Za-z0-9]/g, 'x')
+  .slice(0, 68);
 const work = mkdtempSync(join(tmpdir(), 'vemo-e2e-'));
 const webDir = join(work, 'web');
 

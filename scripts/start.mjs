@@ -10,7 +10,10 @@ const port = process.env.PANEL_PORT || '8787';
 const address = `http://${host}:${port}`;
 const token =
   process.env.PANEL_TOKEN ||
-  randomBytes(60).toString('base64').replace(/[^A-Za-z0-9]/g, '').slice(0, 68);
+  randomBytes(60)
+    .toString('base64')
+    .replace(/[^A-Za-z0-9]/g, '')
+    .slice(0, 68);
 
 const build = spawnSync('node', ['scripts/build-web.mjs'], {
   stdio: 'inherit',
@@ -20,7 +23,13 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const panel = spawn('node', ['--import', 'tsx', 'demo_panel/src/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, PANEL_TOKEN: token, PANEL_HOST: host, PANEL_PORT: port, PANEL_WEB_DIR: 'dist' },
+  env: {
+    ...process.env,
+    PANEL_TOKEN: token,
+    PANEL_HOST: host,
+    PANEL_PORT: port,
+    PANEL_WEB_DIR: 'dist',
+  },
 });
 
 console.log(`\nThe app runs at ${address}/  (stop with Ctrl+C)\nSeeded students:`);

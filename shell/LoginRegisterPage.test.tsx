@@ -20,7 +20,11 @@ beforeEach(async () => {
 });
 
 function toasts(): [string, string, number][] {
-  return toastShow.mock.calls.map(([options]) => [options.type, options.text1, options.visibilityTime]);
+  return toastShow.mock.calls.map(([options]) => [
+    options.type,
+    options.text1,
+    options.visibilityTime,
+  ]);
 }
 
 function typeAndSubmit(phone: string, password: string) {
@@ -74,7 +78,9 @@ describe('a successful login', () => {
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
     const { ref } = renderStacks('LoginRegisterPage');
     typeAndSubmit('5551112233', 'gizli-sifre');
-    await (await panel.request('login')).replyJson({
+    await (
+      await panel.request('login')
+    ).replyJson({
       durum: 'tamam',
       id: 'student-41',
       adSoyad: 'Ayşe Yılmaz',
@@ -86,7 +92,9 @@ describe('a successful login', () => {
       ['adSoyad', 'Ayşe Yılmaz'],
       ['logo', 'https://panel.test/ayse.png'],
     ]);
-    expect(describeStacks(ref.getRootState())).toBe('LoginRegisterPage, ModulNavigateMainPage[ModulesList]');
+    expect(describeStacks(ref.getRootState())).toBe(
+      'LoginRegisterPage, ModulNavigateMainPage[ModulesList]',
+    );
     expect((await panel.request('getMenus')).value('clientID')).toBe('student-41');
     expect(toasts().at(-1)).toEqual(['success', 'Girişiniz başarılı', 2000]);
     const log = JSON.stringify(logged.map((spy) => spy.mock.calls));
@@ -96,15 +104,20 @@ describe('a successful login', () => {
   it.each([
     ['missing', {}],
     ['null', { logo: null }],
-  ])('with logo %s leaves the key alone and the menu shows its default picture', async (_case, logo) => {
-    renderStacks('LoginRegisterPage');
-    typeAndSubmit('5552223344', 'pw');
-    await (await panel.request('login')).replyJson({ durum: 'tamam', id: '7', adSoyad: 'Mehmet', ...logo });
-    await (await panel.request('getMenus')).replyJson({});
-    expect(await screen.findByText('Mehmet')).toBeOnTheScreen();
-    expect(await AsyncStorage.getItem('logo')).toBeNull();
-    expect(screen.getByTestId('menu-picture').props.source).not.toHaveProperty('uri');
-  });
+  ])(
+    'with logo %s leaves the key alone and the menu shows its default picture',
+    async (_case, logo) => {
+      renderStacks('LoginRegisterPage');
+      typeAndSubmit('5552223344', 'pw');
+      await (
+        await panel.request('login')
+      ).replyJson({ durum: 'tamam', id: '7', adSoyad: 'Mehmet', ...logo });
+      await (await panel.request('getMenus')).replyJson({});
+      expect(await screen.findByText('Mehmet')).toBeOnTheScreen();
+      expect(await AsyncStorage.getItem('logo')).toBeNull();
+      expect(screen.getByTestId('menu-picture').props.source).not.toHaveProperty('uri');
+    },
+  );
 
   it('navigates only after the writes have completed', async () => {
     let finishWrite: () => void = () => {};
@@ -115,7 +128,9 @@ describe('a successful login', () => {
     });
     const { ref } = renderStacks('LoginRegisterPage');
     typeAndSubmit('5551112233', 'pw');
-    await (await panel.request('login')).replyJson({ durum: 'tamam', id: '1', adSoyad: 'A', logo: 'u' });
+    await (
+      await panel.request('login')
+    ).replyJson({ durum: 'tamam', id: '1', adSoyad: 'A', logo: 'u' });
     expect(describeStacks(ref.getRootState())).toBe('LoginRegisterPage');
     await act(async () => finishWrite());
     await waitFor(() => expect(describeStacks(ref.getRootState())).toContain('ModulesList'));
@@ -138,8 +153,14 @@ describe('a failed login', () => {
 
   it.each([
     ['no reply', (r: Awaited<ReturnType<FakePanel['request']>>) => r.failNetwork()],
-    ['another durum', (r: Awaited<ReturnType<FakePanel['request']>>) => r.replyJson({ durum: 'bekle' })],
-    ['an array', (r: Awaited<ReturnType<FakePanel['request']>>) => r.replyJson([{ durum: 'tamam' }])],
+    [
+      'another durum',
+      (r: Awaited<ReturnType<FakePanel['request']>>) => r.replyJson({ durum: 'bekle' }),
+    ],
+    [
+      'an array',
+      (r: Awaited<ReturnType<FakePanel['request']>>) => r.replyJson([{ durum: 'tamam' }]),
+    ],
   ])('with %s shows only the wait toast and stores nothing', async (_case, answer) => {
     const { ref } = renderStacks('LoginRegisterPage');
     typeAndSubmit('5551112233', 'pw');

@@ -30,7 +30,11 @@ describe('the tiles follow the flags', () => {
   it.each([
     ['all five "on", in their order', allOn, ALL_TITLES],
     ['only test "on"', { test: 'on' }, ['Testler']],
-    ['"ON" and "1" are not "on"', { dosya: 'ON', kelime: '1', uzem: true, test: 'on ', ticket: 'off' }, []],
+    [
+      '"ON" and "1" are not "on"',
+      { dosya: 'ON', kelime: '1', uzem: true, test: 'on ', ticket: 'off' },
+      [],
+    ],
     ['an empty object', {}, []],
     ['an array', [allOn], []],
   ])('%s', async (_case, reply, titles) => {
@@ -43,7 +47,13 @@ describe('the tiles follow the flags', () => {
   it('shows each tile with its subtitle', async () => {
     renderStacks('ModulNavigateMainPage[ModulesList]');
     await (await panel.request('getMenus')).replyJson(allOn);
-    for (const subtitle of ['Size özel duyurular', 'Tüm avlar', 'Ders izle', 'Seheri - TTS - Yeni', 'Öğretmene Sor']) {
+    for (const subtitle of [
+      'Size özel duyurular',
+      'Tüm avlar',
+      'Ders izle',
+      'Seheri - TTS - Yeni',
+      'Öğretmene Sor',
+    ]) {
       expect(await screen.findByText(subtitle)).toBeOnTheScreen();
     }
   });
@@ -63,7 +73,9 @@ describe('loading', () => {
     const readsAfter = getItem.mock.calls.map(([key]) => key).slice(readsBeforeReply.length);
     expect(readsAfter.filter((key) => key !== 'clientID')).toEqual(['adSoyad', 'logo']);
     expect(screen.getByText('Duyurular')).toBeOnTheScreen();
-    expect(screen.getByTestId('menu-picture').props.source).toEqual({ uri: 'https://panel.test/ayse.png' });
+    expect(screen.getByTestId('menu-picture').props.source).toEqual({
+      uri: 'https://panel.test/ayse.png',
+    });
     expect(screen.queryByText('Yükleniyor...')).toBeNull();
   });
 
@@ -84,24 +96,39 @@ it('a tile opens its module on top of the menu', async () => {
   const { ref } = renderStacks('ModulNavigateMainPage[ModulesList]');
   await (await panel.request('getMenus')).replyJson({ kelime: 'on' });
   fireEvent.press(await screen.findByText('Uygulamalar'));
-  expect(describeStacks(ref.getRootState())).toBe('ModulNavigateMainPage[ModulesList, KelimeMain[AvKategori]]');
+  expect(describeStacks(ref.getRootState())).toBe(
+    'ModulNavigateMainPage[ModulesList, KelimeMain[AvKategori]]',
+  );
 });
 
 describe('logout', () => {
   it.each([
-    ['started signed in', 'ModulNavigateMainPage[ModulesList]', 'ModulNavigateMainPage[ModulesList], LoginRegisterPage'],
-    ['started signed out', 'LoginRegisterPage, ModulNavigateMainPage[ModulesList]', 'LoginRegisterPage'],
-  ])('%s removes the three keys in order, then shows the login screen', async (_case, before, after) => {
-    const removeItem = jest.spyOn(AsyncStorage, 'removeItem');
-    const { ref } = renderStacks(before);
-    await (await panel.request('getMenus')).replyJson({});
-    fireEvent.press(await screen.findByRole('button', { name: 'Çıkış Yap' }));
-    await screen.findByText('Giriş Yap');
-    expect(removeItem.mock.calls.map(([key]) => key)).toEqual(['clientID', 'adSoyad', 'logo']);
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    expect(describeStacks(ref.getRootState())).toBe(after);
-    expect(panel.requests.filter((r) => r.act !== 'getMenus' && r.act !== 'mobilTokenKayit')).toEqual([]);
-  });
+    [
+      'started signed in',
+      'ModulNavigateMainPage[ModulesList]',
+      'ModulNavigateMainPage[ModulesList], LoginRegisterPage',
+    ],
+    [
+      'started signed out',
+      'LoginRegisterPage, ModulNavigateMainPage[ModulesList]',
+      'LoginRegisterPage',
+    ],
+  ])(
+    '%s removes the three keys in order, then shows the login screen',
+    async (_case, before, after) => {
+      const removeItem = jest.spyOn(AsyncStorage, 'removeItem');
+      const { ref } = renderStacks(before);
+      await (await panel.request('getMenus')).replyJson({});
+      fireEvent.press(await screen.findByRole('button', { name: 'Çıkış Yap' }));
+      await screen.findByText('Giriş Yap');
+      expect(removeItem.mock.calls.map(([key]) => key)).toEqual(['clientID', 'adSoyad', 'logo']);
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+      expect(describeStacks(ref.getRootState())).toBe(after);
+      expect(
+        panel.requests.filter((r) => r.act !== 'getMenus' && r.act !== 'mobilTokenKayit'),
+      ).toEqual([]);
+    },
+  );
 
   it('a new login then opens a fresh menu with the new student', async () => {
     renderStacks('LoginRegisterPage, ModulNavigateMainPage[ModulesList]');
@@ -110,7 +137,9 @@ describe('logout', () => {
     fireEvent.changeText(await screen.findByPlaceholderText('Telefon numarası'), '5552223344');
     fireEvent.changeText(screen.getByPlaceholderText('Şifreniz'), 'pw');
     fireEvent.press(screen.getByText('Giriş Yap'));
-    await (await panel.request('login')).replyJson({ durum: 'tamam', id: '99', adSoyad: 'Mehmet Demir' });
+    await (
+      await panel.request('login')
+    ).replyJson({ durum: 'tamam', id: '99', adSoyad: 'Mehmet Demir' });
     const second = await panel.request('getMenus', 1);
     expect(second.value('clientID')).toBe('99');
     await second.replyJson({ ticket: 'on' });

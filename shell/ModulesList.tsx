@@ -28,7 +28,10 @@ type Menu = { tiles: MenuTileSpec[]; name: string; picture: ImageSourcePropType 
 
 // The panel's reply, then the stored name, then the stored picture; drawn all at once.
 async function loadMenu(): Promise<Menu> {
-  const flags = await fetchSunucu([['modul', 'AOturum'], ['act', 'getMenus']]);
+  const flags = await fetchSunucu([
+    ['modul', 'AOturum'],
+    ['act', 'getMenus'],
+  ]);
   const name = await readStored('adSoyad');
   const logo = await readStored('logo');
   return {
@@ -70,7 +73,12 @@ export function ModulesList(_props: Props) {
   return (
     <ScrollView style={styles.screen} testID="menu">
       <View style={styles.headerRow}>
-        <Image source={menu.picture} style={styles.picture} resizeMode="contain" testID="menu-picture" />
+        <Image
+          source={menu.picture}
+          style={styles.picture}
+          resizeMode="contain"
+          testID="menu-picture"
+        />
         <View style={styles.greeting}>
           <Text style={styles.name} testID="menu-name">
             {menu.name}

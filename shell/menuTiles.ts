@@ -12,11 +12,41 @@ export type MenuTileSpec = {
 // In display order. The AntDesign set shipped today names the old "appstore1",
 // "playcircleo" and "message1" glyphs "appstore", "play-circle" and "message".
 export const MENU_TILES: readonly MenuTileSpec[] = [
-  { flag: 'dosya', title: 'Duyurular', subtitle: 'Size özel duyurular', glyph: 'notification', route: 'DuyuruMain' },
-  { flag: 'kelime', title: 'Uygulamalar', subtitle: 'Tüm avlar', glyph: 'appstore', route: 'KelimeMain' },
-  { flag: 'uzem', title: 'Kayıtlar', subtitle: 'Ders izle', glyph: 'play-circle', route: 'UzemMain' },
-  { flag: 'test', title: 'Testler', subtitle: 'Seheri - TTS - Yeni', glyph: 'profile', route: 'TestMain' },
-  { flag: 'ticket', title: 'Soru - Cevap', subtitle: 'Öğretmene Sor', glyph: 'message', route: 'TicketMain' },
+  {
+    flag: 'dosya',
+    title: 'Duyurular',
+    subtitle: 'Size özel duyurular',
+    glyph: 'notification',
+    route: 'DuyuruMain',
+  },
+  {
+    flag: 'kelime',
+    title: 'Uygulamalar',
+    subtitle: 'Tüm avlar',
+    glyph: 'appstore',
+    route: 'KelimeMain',
+  },
+  {
+    flag: 'uzem',
+    title: 'Kayıtlar',
+    subtitle: 'Ders izle',
+    glyph: 'play-circle',
+    route: 'UzemMain',
+  },
+  {
+    flag: 'test',
+    title: 'Testler',
+    subtitle: 'Seheri - TTS - Yeni',
+    glyph: 'profile',
+    route: 'TestMain',
+  },
+  {
+    flag: 'ticket',
+    title: 'Soru - Cevap',
+    subtitle: 'Öğretmene Sor',
+    glyph: 'message',
+    route: 'TicketMain',
+  },
 ];
 
 // A tile shows only when the panel sets its flag to exactly "on".

@@ -6,7 +6,11 @@ import { navigateFrom } from './useNavigateTo';
 
 type ModuleRouteHandle = Pick<NavigationProp<ParamListBase>, 'getState'>;
 
-export type ModuleHeader = (title: string, backTo: string, glyphSize?: number) => NativeStackNavigationOptions;
+export type ModuleHeader = (
+  title: string,
+  backTo: string,
+  glyphSize?: number,
+) => NativeStackNavigationOptions;
 
 // Header options for the screens of one module stack: the module's colour, white
 // tint, and a back control that navigates by name from the module route, so that

@@ -111,7 +111,9 @@ describe('navigating by name', () => {
     await act(async () => navigateByName(ref, moduleStackKey, 'DuyuruMain'));
     await act(async () => navigateByName(ref, moduleStackKey, 'ModulesList', { b: 2 }));
     const moduleStack = ref.getRootState()?.routes[0]?.state;
-    expect(moduleStack?.routes).toEqual([expect.objectContaining({ name: 'ModulesList', params: { a: 1, b: 2 } })]);
+    expect(moduleStack?.routes).toEqual([
+      expect.objectContaining({ name: 'ModulesList', params: { a: 1, b: 2 } }),
+    ]);
   });
 });
 

@@ -48,7 +48,11 @@ function innerStackWith(stack: StackState, name: string): StackState | undefined
 // Which stack takes a navigation to `name` from the stack `fromKey`: that stack,
 // then its outer stacks up to the root, then the stacks inside it. Back when the
 // stack already holds the route, else open a new screen; none when no stack knows it.
-export function planNavigation(root: unknown, fromKey: string, name: string): NavigationPlan | undefined {
+export function planNavigation(
+  root: unknown,
+  fromKey: string,
+  name: string,
+): NavigationPlan | undefined {
   if (!isStack(root)) return undefined;
   const outwards = (pathTo(root, fromKey) ?? []).reverse();
   const from = outwards[0];

@@ -39,7 +39,10 @@ describe('registering the push token', () => {
       ['deviceName', 'Pixel 8'],
     ]);
     expect(request.names.slice(4)).toEqual(['panel', 'token', 'version', 'clientID']);
-    await request.replyJson({ durum: 'tamam', kayit: { pushToken: PUSH_TOKEN, echo: `saved ${PUSH_TOKEN}` } });
+    await request.replyJson({
+      durum: 'tamam',
+      kayit: { pushToken: PUSH_TOKEN, echo: `saved ${PUSH_TOKEN}` },
+    });
     await done;
     expect(logText()).toContain('tamam');
     expect(logText()).not.toContain(PUSH_TOKEN);
@@ -59,7 +62,10 @@ describe('registering the push token', () => {
   });
 
   it.each([
-    ['the permission request', () => requestPermissions.mockRejectedValue(new Error('unavailable'))],
+    [
+      'the permission request',
+      () => requestPermissions.mockRejectedValue(new Error('unavailable')),
+    ],
     ['the token request', () => getPushToken.mockRejectedValue(new Error('no push service'))],
   ])('ends quietly when %s fails', async (_case, breakIt) => {
     breakIt();

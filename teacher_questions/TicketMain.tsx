@@ -14,7 +14,11 @@ export function TicketMain({ navigation }: ModuleRouteProps<'TicketMain'>) {
   const header = moduleHeader(navigation, '#880e4f');
   return (
     <Stack.Navigator initialRouteName="TicketBekleyen">
-      <Stack.Screen name="TicketBekleyen" component={EmptyScreen} options={header('Soru - Cevap', 'ModulesList')} />
+      <Stack.Screen
+        name="TicketBekleyen"
+        component={EmptyScreen}
+        options={header('Soru - Cevap', 'ModulesList')}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,4 @@
-import {
-  NavigationContainer,
-  type InitialState,
-} from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,7 +7,10 @@ import { RootStack } from '../shell/RootStack';
 import { ToastHost } from '../ui/toast';
 import { parseStacks } from './stackNotation';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 // The app's navigators from a given stack state, with the toast host, as the root frame shows them.
 export function renderStacks(stacks: string) {

@@ -8,8 +8,9 @@ jest.mock('expo-constants', () => {
 // Screens run on the phone's FormData, which keeps file parts as { uri, name, type }.
 global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 // No push service in tests unless a test grants one.

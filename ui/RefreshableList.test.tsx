@@ -23,7 +23,9 @@ function renderList(props: Partial<Parameters<typeof RefreshableList>[0]> = {}) 
   return render(
     <RefreshableList
       request={request}
-      renderRow={(row, index) => <Text testID={`row-${index}`}>{String((row as { ad?: string }).ad)}</Text>}
+      renderRow={(row, index) => (
+        <Text testID={`row-${index}`}>{String((row as { ad?: string }).ad)}</Text>
+      )}
       testID="list"
       {...props}
     />,
@@ -63,9 +65,18 @@ it('a pull posts again without turning the indicator on and replaces the rows', 
 
 describe('replies that hold no rows', () => {
   it.each([
-    ['a failed reload empties the list', (r: Awaited<ReturnType<FakePanel['request']>>) => r.failNetwork()],
-    ['an object shows no rows', (r: Awaited<ReturnType<FakePanel['request']>>) => r.replyJson({ durum: 'hata' })],
-    ['an empty array shows no rows', (r: Awaited<ReturnType<FakePanel['request']>>) => r.replyJson([])],
+    [
+      'a failed reload empties the list',
+      (r: Awaited<ReturnType<FakePanel['request']>>) => r.failNetwork(),
+    ],
+    [
+      'an object shows no rows',
+      (r: Awaited<ReturnType<FakePanel['request']>>) => r.replyJson({ durum: 'hata' }),
+    ],
+    [
+      'an empty array shows no rows',
+      (r: Awaited<ReturnType<FakePanel['request']>>) => r.replyJson([]),
+    ],
   ])('%s', async (_case, answer) => {
     renderList();
     await (await panel.request('liste')).replyJson([{ ad: 'a' }]);

@@ -1,5 +1,12 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { fetchSunucu } from '../core/fetchSunucu';
 import { fieldOf, rowsOf } from '../core/reply';
@@ -61,9 +68,7 @@ export function RefreshableList({
       renderItem={({ item, index }) => renderRow(item, index)}
       ListFooterComponent={spacer ? <View style={styles.spacer} testID="list-spacer" /> : null}
       refreshControl={
-        pullToRefresh ? (
-          <RefreshControl refreshing={refreshing} onRefresh={reload} />
-        ) : undefined
+        pullToRefresh ? <RefreshControl refreshing={refreshing} onRefresh={reload} /> : undefined
       }
       contentContainerStyle={contentContainerStyle}
       testID={testID}

@@ -14,7 +14,11 @@ export function UzemMain({ navigation }: ModuleRouteProps<'UzemMain'>) {
   const header = moduleHeader(navigation, '#1b5e20');
   return (
     <Stack.Navigator initialRouteName="UzemKategori">
-      <Stack.Screen name="UzemKategori" component={EmptyScreen} options={header('Uzem', 'ModulesList')} />
+      <Stack.Screen
+        name="UzemKategori"
+        component={EmptyScreen}
+        options={header('Uzem', 'ModulesList')}
+      />
     </Stack.Navigator>
   );
 }

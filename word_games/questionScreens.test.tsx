@@ -66,15 +66,18 @@ describe('a "tamam" reply whose fields have odd shapes', () => {
     ['test', 4],
     ['secmeli', 4],
     ['surukle', 4],
-  ])('views "%s" shows the question, judges an answer wrong and does not fail', async (views, rows) => {
-    await openCategory(panel, views);
-    await replyQuestion(panel, 0, odd);
-    expect(await screen.findByTestId('question-view')).toBeOnTheScreen();
-    expect(screen.queryAllByTestId(/^answer-\d$/)).toHaveLength(rows);
-    fireEvent.press(screen.getByTestId('answer-3'));
-    expect(shownSheets()).toEqual(['wrong-sheet']);
-    expect(screen.getByText('42')).toBeOnTheScreen();
-  });
+  ])(
+    'views "%s" shows the question, judges an answer wrong and does not fail',
+    async (views, rows) => {
+      await openCategory(panel, views);
+      await replyQuestion(panel, 0, odd);
+      expect(await screen.findByTestId('question-view')).toBeOnTheScreen();
+      expect(screen.queryAllByTestId(/^answer-\d$/)).toHaveLength(rows);
+      fireEvent.press(screen.getByTestId('answer-3'));
+      expect(shownSheets()).toEqual(['wrong-sheet']);
+      expect(screen.getByText('42')).toBeOnTheScreen();
+    },
+  );
 
   it('views "sabitSoru" shows the question without answers when tipsCevap is no list', async () => {
     await openCategory(panel, 'sabitSoru');
