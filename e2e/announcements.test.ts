@@ -3,9 +3,9 @@ import { after, before, describe, it } from 'node:test';
 
 import {
   actOf,
+  assertNoSecretLogged,
   clearRecord,
   openApp,
-  PANEL_TOKEN,
   recordedRequests,
   screenshot,
   signIn,
@@ -57,16 +57,5 @@ describe('announcements', () => {
     );
   });
 
-  it('no console line carries a secret', async () => {
-    const requests = await recordedRequests();
-    const secrets = new Set([PANEL_TOKEN, 'demo1234']);
-    for (const request of requests) {
-      for (const [name, value] of request.fields) {
-        if (name === 'clientID' || name === 'pushToken') secrets.add(String(value));
-      }
-    }
-    const log = app.log.join('\n');
-    for (const secret of secrets)
-      assert.ok(!log.includes(secret), `a secret (${secret.slice(0, 3)}…) in the console`);
-  });
+  it('no console line carries a secret', () => assertNoSecretLogged(app.log));
 });

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -65,4 +66,20 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/artifacts', { recursive: true });
   await page.waitForTimeout(600); // screen transitions and sheets slide in
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+}
+
+const SECRET_FIELDS = new Set(['token', 'pass', 'clientID', 'pushToken']);
+
+// Every secret the panel received (the token, passwords, clientIDs, push tokens) stays out of the console.
+export async function assertNoSecretLogged(log: string[]): Promise<void> {
+  const secrets = new Set<string>([PANEL_TOKEN]);
+  for (const request of await recordedRequests()) {
+    for (const [name, value] of request.fields) {
+      if (SECRET_FIELDS.has(name) && String(value) !== '') secrets.add(String(value));
+    }
+  }
+  const text = log.join('\n');
+  for (const secret of secrets) {
+    assert.ok(!text.includes(secret), `a secret (${secret.slice(0, 3)}…) in the console`);
+  }
 }

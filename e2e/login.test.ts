@@ -3,9 +3,9 @@ import { after, before, describe, it } from 'node:test';
 
 import {
   actOf,
+  assertNoSecretLogged,
   clearRecord,
   openApp,
-  PANEL_TOKEN,
   recordedRequests,
   screenshot,
   signIn,
@@ -92,10 +92,7 @@ describe('signing in and out', () => {
       r.fields.filter(([n]) => n === 'clientID').map(([, v]) => String(v)),
     );
     assert.ok(clientIDs.length > 0, 'signed-in requests carried a clientID');
-    const log = app.log.join('\n');
-    for (const secret of [PANEL_TOKEN, AYSE.password, 'yanlis-sifre', ...clientIDs]) {
-      assert.ok(!log.includes(secret), `the console carries a secret (${secret.slice(0, 3)}…)`);
-    }
+    await assertNoSecretLogged(app.log);
     assert.ok(!app.log.some((line) => line.startsWith('pageerror')), app.log.join('\n'));
   });
 });

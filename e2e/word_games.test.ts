@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   actOf,
+  assertNoSecretLogged,
   clearRecord,
   openApp,
   recordedRequests,
@@ -147,4 +148,6 @@ describe('word games', () => {
       ['puan', '40'],
     ]);
   });
+
+  it('no console line carries a secret', () => assertNoSecretLogged(app.log));
 });
