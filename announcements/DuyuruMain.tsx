@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { moduleHeader } from '../shell/moduleHeader';
-import type { ModuleRouteProps } from '../shell/navigationTypes';
+import { moduleHeader } from '../navigation/moduleHeader';
+import type { ModuleRouteProps } from '../navigation/moduleRoute';
 import { DuyuruListele } from './DuyuruListele';
 import { DuyuruOku } from './DuyuruOku';
 
@@ -12,7 +12,7 @@ export type DuyuruMainParamList = {
 
 const Stack = createNativeStackNavigator<DuyuruMainParamList>();
 
-export function DuyuruMain({ navigation }: ModuleRouteProps<'DuyuruMain'>) {
+export function DuyuruMain({ navigation }: ModuleRouteProps) {
   const header = moduleHeader(navigation, '#880e4f');
   return (
     <Stack.Navigator initialRouteName="DuyuruListele">

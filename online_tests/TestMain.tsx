@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { moduleHeader } from '../shell/moduleHeader';
-import type { ModuleRouteProps } from '../shell/navigationTypes';
+import { moduleHeader } from '../navigation/moduleHeader';
+import type { ModuleRouteProps } from '../navigation/moduleRoute';
 import { EmptyScreen } from '../ui/EmptyScreen';
 
 export type TestMainParamList = {
@@ -10,7 +10,7 @@ export type TestMainParamList = {
 
 const Stack = createNativeStackNavigator<TestMainParamList>();
 
-export function TestMain({ navigation }: ModuleRouteProps<'TestMain'>) {
+export function TestMain({ navigation }: ModuleRouteProps) {
   const header = moduleHeader(navigation, '#263238');
   return (
     <Stack.Navigator initialRouteName="TestKategoriler">

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { moduleHeader } from '../shell/moduleHeader';
-import type { ModuleRouteProps } from '../shell/navigationTypes';
+import { moduleHeader } from '../navigation/moduleHeader';
+import type { ModuleRouteProps } from '../navigation/moduleRoute';
 import { Karneler } from './Karneler';
 
 export type KarneMainParamList = {
@@ -10,7 +10,7 @@ export type KarneMainParamList = {
 
 const Stack = createNativeStackNavigator<KarneMainParamList>();
 
-export function KarneMain({ navigation }: ModuleRouteProps<'KarneMain'>) {
+export function KarneMain({ navigation }: ModuleRouteProps) {
   const header = moduleHeader(navigation, '#212121');
   return (
     <Stack.Navigator initialRouteName="Karneler">

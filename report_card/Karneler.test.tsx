@@ -15,10 +15,11 @@ const OPEN = 'ModulNavigateMainPage[ModulesList, KarneMain[Karneler]]';
 
 it('the two bars respond and change nothing', async () => {
   const { ref } = renderStacks(OPEN);
+  await screen.findByRole('button', { name: 'Günlük Görevler' });
+  // The menu below has posted its own request by now; the bars must add none.
   const requestsBefore = panel.requests.length;
   for (const title of ['Günlük Görevler', 'Haftalık Karneler']) {
-    const bar = screen.getByRole('button', { name: title });
-    fireEvent.press(bar);
+    fireEvent.press(screen.getByRole('button', { name: title }));
   }
   expect(describeStacks(ref.getRootState())).toBe(OPEN);
   expect(panel.requests).toHaveLength(requestsBefore);
@@ -26,6 +27,6 @@ it('the two bars respond and change nothing', async () => {
 
 it('the header control returns to the menu and closes the stack', async () => {
   const { ref } = renderStacks(OPEN);
-  fireEvent.press(screen.getByLabelText('Geri'));
+  fireEvent.press(await screen.findByLabelText('Geri'));
   expect(describeStacks(ref.getRootState())).toBe('ModulNavigateMainPage[ModulesList]');
 });

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { logDebug } from '../core/debugLog';
 import { readStored } from '../core/signIn';
 import { ToastHost } from '../ui/toast';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { RootStack, type FirstRoute } from './RootStack';
 
 const FONTS = {

@@ -17,7 +17,7 @@ import { writeStored } from '../core/signIn';
 import { showToast } from '../ui/toast';
 import { isBlankField } from './loginRules';
 import type { RootScreenProps } from './navigationTypes';
-import { useNavigateTo } from './useNavigateTo';
+import { useNavigateTo } from '../navigation/useNavigateTo';
 
 const loginLogo = require('../assets/login-logo.png');
 

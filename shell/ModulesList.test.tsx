@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { FakePanel } from '../test/fakePanel';
 import { renderStacks } from '../test/renderApp';
@@ -96,8 +96,10 @@ it('a tile opens its module on top of the menu', async () => {
   const { ref } = renderStacks('ModulNavigateMainPage[ModulesList]');
   await (await panel.request('getMenus')).replyJson({ kelime: 'on' });
   fireEvent.press(await screen.findByText('Uygulamalar'));
-  expect(describeStacks(ref.getRootState())).toBe(
-    'ModulNavigateMainPage[ModulesList, KelimeMain[AvKategori]]',
+  await waitFor(() =>
+    expect(describeStacks(ref.getRootState())).toBe(
+      'ModulNavigateMainPage[ModulesList, KelimeMain[AvKategori]]',
+    ),
   );
 });
 

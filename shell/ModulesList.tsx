@@ -14,10 +14,10 @@ import {
 import { fetchSunucu } from '../core/fetchSunucu';
 import { readStored, removeStored } from '../core/signIn';
 import { MenuTile } from '../ui/MenuTile';
-import { enabledTiles, type MenuTileSpec } from './menuTiles';
+import { enabledTiles, type MenuTileSpec } from './modules';
 import type { ModuleRouteProps } from './navigationTypes';
 import { registerPushToken } from './registerPushToken';
-import { useNavigateTo } from './useNavigateTo';
+import { useNavigateTo } from '../navigation/useNavigateTo';
 
 const noProfile = require('../assets/no-profile.png');
 const menuLogo = require('../assets/menu-logo.png');

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { moduleHeader } from '../shell/moduleHeader';
-import type { ModuleRouteProps } from '../shell/navigationTypes';
+import { moduleHeader } from '../navigation/moduleHeader';
+import type { ModuleRouteProps } from '../navigation/moduleRoute';
 import { EmptyScreen } from '../ui/EmptyScreen';
 
 export type TicketMainParamList = {
@@ -10,7 +10,7 @@ export type TicketMainParamList = {
 
 const Stack = createNativeStackNavigator<TicketMainParamList>();
 
-export function TicketMain({ navigation }: ModuleRouteProps<'TicketMain'>) {
+export function TicketMain({ navigation }: ModuleRouteProps) {
   const header = moduleHeader(navigation, '#880e4f');
   return (
     <Stack.Navigator initialRouteName="TicketBekleyen">

@@ -9,6 +9,9 @@ export type PanelRequest = {
   url: string;
   init: RequestInit | undefined;
   parts: Part[];
+  // The screen's own fields, in order: everything before the envelope that fetchSunucu appends
+  // (whose order is fetchSunucu's own test's to check).
+  ownParts: Part[];
   names: string[];
   value(name: string): unknown;
   act: unknown;
@@ -27,6 +30,14 @@ function decodeParts(body: unknown): Part[] {
   const dom = body as { entries?: () => Iterable<[string, unknown]> };
   if (typeof dom.entries === 'function') return Array.from(dom.entries());
   return [];
+}
+
+// fetchSunucu appends panel, token, version (and clientID) after the screen's own fields.
+function screenParts(parts: Part[]): Part[] {
+  const envelope = parts.findIndex(
+    ([name], i) => name === 'panel' && parts[i + 1]?.[0] === 'token',
+  );
+  return envelope === -1 ? parts : parts.slice(0, envelope);
 }
 
 function flush(): Promise<void> {
@@ -54,6 +65,7 @@ export function installFakePanel() {
         url,
         init,
         parts,
+        ownParts: screenParts(parts),
         names: parts.map(([name]) => name),
         value: (name) => parts.find(([n]) => n === name)?.[1],
         act: parts.find(([n]) => n === 'act')?.[1],

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { moduleHeader } from '../shell/moduleHeader';
-import type { ModuleRouteProps } from '../shell/navigationTypes';
+import { moduleHeader } from '../navigation/moduleHeader';
+import type { ModuleRouteProps } from '../navigation/moduleRoute';
 import { EmptyScreen } from '../ui/EmptyScreen';
 
 export type UzemMainParamList = {
@@ -10,7 +10,7 @@ export type UzemMainParamList = {
 
 const Stack = createNativeStackNavigator<UzemMainParamList>();
 
-export function UzemMain({ navigation }: ModuleRouteProps<'UzemMain'>) {
+export function UzemMain({ navigation }: ModuleRouteProps) {
   const header = moduleHeader(navigation, '#1b5e20');
   return (
     <Stack.Navigator initialRouteName="UzemKategori">

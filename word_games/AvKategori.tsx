@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { fieldOf, textOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
-import { useNavigateTo } from '../shell/useNavigateTo';
+import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
 import { categoryColour, questionRouteFor } from './categoryRules';
 import type { KelimeMainParamList } from './KelimeMain';

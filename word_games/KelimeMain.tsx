@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { moduleHeader } from '../shell/moduleHeader';
-import type { ModuleRouteProps } from '../shell/navigationTypes';
+import { moduleHeader } from '../navigation/moduleHeader';
+import type { ModuleRouteProps } from '../navigation/moduleRoute';
 import { AvKategori } from './AvKategori';
 import { AvsabitSoru } from './AvsabitSoru';
 import { Avsecmeli } from './Avsecmeli';
@@ -20,7 +20,7 @@ export type KelimeMainParamList = {
 const Stack = createNativeStackNavigator<KelimeMainParamList>();
 
 // The word-game stack; a question screen replaces "Uygulama" with its category's name while shown.
-export function KelimeMain({ navigation }: ModuleRouteProps<'KelimeMain'>) {
+export function KelimeMain({ navigation }: ModuleRouteProps) {
   const header = moduleHeader(navigation, '#3e2723');
   return (
     <Stack.Navigator initialRouteName="AvKategori">

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { fieldOf, textOf } from '../core/reply';
-import { useNavigateTo } from '../shell/useNavigateTo';
+import { useNavigateTo } from '../navigation/useNavigateTo';
 import { ANIMATION_POOLS } from './animationPools';
 import type { QuestionGame } from './useQuestionGame';
 
