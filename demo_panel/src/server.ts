@@ -52,6 +52,8 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
   app.addHook('onClose', async () => db.close());
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_FILE_BYTES, fieldSize: MAX_FIELD_BYTES, parts: 200 },
+    // File names as sent, so that a path in one is seen and refused rather than quietly cut off.
+    preservePath: true,
   });
 
   // Set before any route: a route keeps the handlers in force when it is declared.
@@ -95,8 +97,10 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
   app.post('/api/', handleApi);
 
   if (recorded !== undefined) {
-    app.get('/__requests', async () => recorded);
-    app.delete('/__requests', async () => {
+    // The record holds every token and password sent to the panel: only the machine itself may read it.
+    const loopbackOnly = { onRequest: refuseUnlessLoopback };
+    app.get('/__requests', loopbackOnly, async () => recorded);
+    app.delete('/__requests', loopbackOnly, async () => {
       recorded.length = 0;
       return { durum: 'tamam' };
     });
@@ -148,6 +152,10 @@ async function answer(
   const student = findStudent(db, text('clientID'));
   if (student === undefined) return [403, hata('Oturum bulunamadı')];
   return [200, await action.run({ ...ctx, student })];
+}
+
+async function refuseUnlessLoopback(request: FastifyRequest, reply: FastifyReply) {
+  if (!/^(127\.|::1$|::ffff:127\.)/.test(request.ip)) return reply.code(404).send(hata());
 }
 
 // Hashing both sides first gives equal lengths, so the comparison leaks neither content nor length.
