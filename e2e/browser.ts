@@ -1,10 +1,16 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { basename } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const APP_URL = process.env.E2E_URL ?? 'http://127.0.0.1:8787';
 export const PANEL_TOKEN = process.env.E2E_PANEL_TOKEN ?? '';
+// Set by the journey runner: every console line of the run, and every secret sent, for its one
+// check over the whole run (the record is cleared between journeys).
+const CONSOLE_FILE = process.env.E2E_CONSOLE_FILE;
+const SECRETS_FILE = process.env.E2E_SECRETS_FILE;
+const JOURNEY = basename(process.argv[1] ?? 'journey');
 
 const FLAGS = [
   '--disable-gpu',
@@ -26,8 +32,13 @@ export async function openApp(): Promise<AppSession> {
   });
   const page = await context.newPage();
   const log: string[] = [];
-  page.on('console', (message) => log.push(`${message.type()}: ${message.text()}`));
-  page.on('pageerror', (error) => log.push(`pageerror: ${error.message}`));
+  const keep = (line: string) => {
+    log.push(line);
+    if (CONSOLE_FILE)
+      appendFileSync(CONSOLE_FILE, `${JSON.stringify({ journey: JOURNEY, line })}\n`);
+  };
+  page.on('console', (message) => keep(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => keep(`pageerror: ${error.message}`));
   await page.goto(APP_URL);
   return { browser, page, log, close: () => browser.close() };
 }
@@ -55,6 +66,10 @@ export async function recordedRequests(): Promise<RecordedRequest[]> {
 }
 
 export async function clearRecord(): Promise<void> {
+  if (SECRETS_FILE) {
+    const secrets = secretsIn(await recordedRequests());
+    appendFileSync(SECRETS_FILE, [...secrets].map((s) => `${JSON.stringify(s)}\n`).join(''));
+  }
   await fetch(`${APP_URL}/__requests`, { method: 'DELETE' });
 }
 
@@ -70,14 +85,20 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 const SECRET_FIELDS = new Set(['token', 'pass', 'clientID', 'pushToken']);
 
-// Every secret the panel received (the token, passwords, clientIDs, push tokens) stays out of the console.
-export async function assertNoSecretLogged(log: string[]): Promise<void> {
-  const secrets = new Set<string>([PANEL_TOKEN]);
-  for (const request of await recordedRequests()) {
+/** The token and every password, clientID and push token in these requests. */
+export function secretsIn(requests: readonly RecordedRequest[]): Set<string> {
+  const secrets = new Set<string>(PANEL_TOKEN === '' ? [] : [PANEL_TOKEN]);
+  for (const request of requests) {
     for (const [name, value] of request.fields) {
       if (SECRET_FIELDS.has(name) && String(value) !== '') secrets.add(String(value));
     }
   }
+  return secrets;
+}
+
+// Every secret the panel received (the token, passwords, clientIDs, push tokens) stays out of the console.
+export async function assertNoSecretLogged(log: string[]): Promise<void> {
+  const secrets = secretsIn(await recordedRequests());
   const text = log.join('\n');
   for (const secret of secrets) {
     assert.ok(!text.includes(secret), `a secret (${secret.slice(0, 3)}…) in the console`);
