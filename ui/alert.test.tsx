@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, Modal } from 'react-native';
 
+// The lint resolver takes the browser twin for both; jest takes the phone's file for the first.
+// eslint-disable-next-line import/no-duplicates
 import * as phone from './alert';
+// eslint-disable-next-line import/no-duplicates
 import * as browser from './alert.web';
 
 describe('on phones', () => {
