@@ -210,7 +210,9 @@ const QuestionCard = memo(function QuestionCard({ question, position, width, onM
     <View style={styles.card} testID={`question-${position}`}>
       <View style={styles.row}>
         <Text style={styles.label}>{`${position + 1} )`}</Text>
-        <HtmlView html={textOf(fieldOf(question, 'soru'))} width={htmlWidth} />
+        <View style={styles.html}>
+          <HtmlView html={textOf(fieldOf(question, 'soru'))} width={htmlWidth} />
+        </View>
       </View>
       {LETTERS.map((letter) => (
         <Pressable
@@ -221,7 +223,9 @@ const QuestionCard = memo(function QuestionCard({ question, position, width, onM
           testID={`choice-${position}-${letter}`}
         >
           <Text style={styles.label}>{`${letter} ) `}</Text>
-          <HtmlView html={textOf(fieldOf(question, `cevap${letter}`))} width={htmlWidth} />
+          <View style={styles.html}>
+            <HtmlView html={textOf(fieldOf(question, `cevap${letter}`))} width={htmlWidth} />
+          </View>
         </Pressable>
       ))}
     </View>
@@ -267,7 +271,9 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  // The fragments bring their own paragraph margins: the label sits level with their middle.
+  row: { flexDirection: 'row', alignItems: 'center' },
+  html: { flex: 1 },
   choice: {
     marginTop: 8,
     paddingVertical: 6,
@@ -275,6 +281,12 @@ const styles = StyleSheet.create({
     borderTopColor: '#78909c',
   },
   pressed: { backgroundColor: '#455a64' },
-  label: { width: LABEL_WIDTH, color: '#fff', fontSize: 16, fontFamily: 'Roboto_medium' },
+  label: {
+    width: LABEL_WIDTH,
+    flexShrink: 0,
+    color: '#fff',
+    fontSize: 16,
+    fontFamily: 'Roboto_medium',
+  },
   spacer: { height: 60 },
 });

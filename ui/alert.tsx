@@ -1,5 +1,8 @@
 import { Alert } from 'react-native';
 
+// .tsx like its browser twin: the bundler tries each extension in turn, so a .ts here would win over
+// alert.web.tsx in the browser build.
+
 export type AlertButton = { text: string; onPress?: () => void };
 
 // At least one button: an alert that cannot be cancelled must have a way out.
