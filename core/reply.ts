@@ -30,6 +30,14 @@ export function textOf(value: unknown): string {
   return '';
 }
 
+// A value read as a number: finite numbers as they are, texts that spell one, anything else none.
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : undefined;
+}
+
 // Bounds on a panel text drawn on screen. The browser's line breaking is quadratic in the length
 // of an unbroken run outside Latin-1 (300,000 "ş" froze the page for seconds), and any text costs
 // layout time in proportion to its length.
