@@ -2,7 +2,7 @@
 // shape with fields removed, nulled or of the wrong type, lists of mixed rows, huge texts and
 // deeply nested HTML. The property every screen shares: nothing throws, nothing logs an error
 // (test/consoleGuard fails the test then), and the screen still answers its controls.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { PanelRequest } from './fakePanel';
 
