@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { basename } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const APP_URL = process.env.E2E_URL ?? 'http://127.0.0.1:8787';
 export const PANEL_TOKEN = process.env.E2E_PANEL_TOKEN ?? '';
@@ -24,12 +24,16 @@ const FLAGS = [
 export type AppSession = { browser: Browser; page: Page; log: string[]; close(): Promise<void> };
 
 // A phone-sized page on the browser build; everything the app writes to the console is kept.
-export async function openApp(): Promise<AppSession> {
+// `prepare` runs before the app loads (to route its requests, say).
+export async function openApp(
+  options: { prepare?: (context: BrowserContext) => Promise<void> } = {},
+): Promise<AppSession> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: FLAGS });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
   });
+  await options.prepare?.(context);
   const page = await context.newPage();
   const log: string[] = [];
   const keep = (line: string) => {
