@@ -15,8 +15,8 @@ export function PlayerView({ html, width, height }: Props) {
       width={width}
       height={height}
       allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture; fullscreen"
-      allowFullScreen
-      style={{ border: 0, display: 'block', backgroundColor: '#000' }}
+      // Keeps its size inside a smaller flex parent, as the phone's web view does.
+      style={{ border: 0, display: 'block', flexShrink: 0, backgroundColor: '#000' }}
       data-testid="player-view"
     />
   );
