@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -9,11 +10,13 @@ type Props = {
 };
 
 // A web view of a page given as text, whose media plays inside the page, with scripts and DOM storage on.
-export function PlayerView({ html, width, height }: Props) {
+// The same page keeps the same source, so that redrawing the screen (typing a note) does not reload it.
+export const PlayerView = memo(function PlayerView({ html, width, height }: Props) {
+  const source = useMemo(() => ({ html }), [html]);
   return (
     <View style={{ width, height }} testID="player-view">
       <WebView
-        source={{ html }}
+        source={source}
         style={styles.fill}
         allowsInlineMediaPlayback
         javaScriptEnabled
@@ -22,7 +25,7 @@ export function PlayerView({ html, width, height }: Props) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },

@@ -12,7 +12,7 @@ type HubTile = { text: string; glyph: AntDesignGlyph; route: keyof UzemMainParam
 
 // In their order on the screen. The AntDesign set shipped today names the old "hearto",
 // "clockcircleo", "iconfontdesktop" and "staro" glyphs "heart", "clock-circle", "desktop" and "star".
-export const HUB_TILES: readonly HubTile[] = [
+const HUB_TILES: readonly HubTile[] = [
   { text: 'Son İzlediklerim', glyph: 'retweet', route: 'UzemSonIzlediklerim' },
   { text: 'Favorilerim', glyph: 'heart', route: 'UzemFavorilerim' },
   { text: 'Son Eklenenler', glyph: 'clock-circle', route: 'UzemSonEklenen' },

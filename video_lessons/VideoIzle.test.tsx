@@ -192,6 +192,13 @@ describe('the toggles', () => {
 });
 
 describe('the note', () => {
+  it('typing does not hand the player a new page, which would reload the video', async () => {
+    await openShownPage();
+    const before = screen.getByTestId('web-view').props.source;
+    fireEvent.changeText(screen.getByPlaceholderText('Not alabilirsiniz'), 'yeni not');
+    expect(screen.getByTestId('web-view').props.source).toBe(before);
+  });
+
   it('an absent aciklama starts empty and saving at once posts an empty text', async () => {
     await openShownPage({ ...detail, kayit: { sonraIzle: '0', favori: '0' } });
     fireEvent.press(screen.getByText('Kaydet'));
