@@ -17,6 +17,7 @@ import {
   type FormPart,
   type SavedFile,
 } from './multipart.js';
+import { videoPlayerRoutes } from './videoPlayer.js';
 
 export interface PanelOptions {
   /** The API token the app sends with every request. */
@@ -93,6 +94,7 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
   }
   app.post('/api', handleApi);
   app.post('/api/', handleApi);
+  await app.register(videoPlayerRoutes(db));
 
   if (recorded !== undefined) {
     app.get('/__requests', async () => recorded);
