@@ -17,6 +17,7 @@ import {
   type FormPart,
   type SavedFile,
 } from './multipart.js';
+import { videoPlayerRoutes } from './videoPlayer.js';
 
 export interface PanelOptions {
   /** The API token the app sends with every request. */
@@ -95,6 +96,7 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
   }
   app.post('/api', handleApi);
   app.post('/api/', handleApi);
+  await app.register(videoPlayerRoutes(db));
 
   if (recorded !== undefined) {
     // The record holds every token and password sent to the panel: only the machine itself may read it.

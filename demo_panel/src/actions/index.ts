@@ -1,8 +1,10 @@
+import { ders } from './ders.js';
 import { duyuru } from './duyuru.js';
 import { kelime } from './kelime.js';
 import { login, oturum } from './oturum.js';
 import type { PublicAction, StudentAction } from './types.js';
 import { uyarici } from './uyarici.js';
+import { uzem } from './uzem.js';
 
 export type FoundAction =
   { public: true; run: PublicAction } | { public: false; run: StudentAction };
@@ -13,9 +15,14 @@ const publicActions = new Map<string, Map<string, PublicAction>>([
 ]);
 
 const studentActions = new Map<string, Map<string, StudentAction>>(
-  Object.entries({ AOturum: oturum, AUyarici: uyarici, ADuyuru: duyuru, AKelime: kelime }).map(
-    ([modul, acts]) => [modul, new Map(Object.entries(acts))],
-  ),
+  Object.entries({
+    AOturum: oturum,
+    AUyarici: uyarici,
+    ADuyuru: duyuru,
+    AKelime: kelime,
+    AUzem: uzem,
+    ADers: ders,
+  }).map(([modul, acts]) => [modul, new Map(Object.entries(acts))]),
 );
 
 export function findAction(

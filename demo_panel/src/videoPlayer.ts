@@ -1,0 +1,88 @@
+// The player pages of the demo videos, and the clip they play: the panel's videos point here,
+// so that the video page plays something real with nothing outside this machine.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db.js';
+import { makeClip } from './videoClip.js';
+
+export const CLIP_PATH = '/uzem/klip.mp4';
+
+let clip: Buffer | undefined;
+
+// Made on first use and kept: every video plays the same few seconds.
+function demoClip(): Buffer {
+  clip ??= makeClip();
+  return clip;
+}
+
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);
+}
+
+export function playerPage(title: string): string {
+  const name = escapeHtml(title);
+  return `<!doctype html>
+<html lang="tr">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${name}</title>
+<style>
+  html, body { margin: 0; height: 100%; background: #000; overflow: hidden; }
+  video { display: block; width: 100%; height: calc(100% - 24px); object-fit: contain; background: #000; }
+  p { margin: 0; height: 24px; line-height: 24px; padding: 0 8px; color: #fff; background: #1b5e20;
+      font: 13px sans-serif; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+</style>
+</head>
+<body>
+<video src="${CLIP_PATH}" controls autoplay muted loop playsinline aria-label="${name}"></video>
+<p>${name}</p>
+</body>
+</html>`;
+}
+
+// One byte range of the clip, as a browser asks for when it seeks; none when the header is not one.
+export function byteRange(header: string | undefined, size: number): [number, number] | undefined {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  const [, from = '', to = ''] = match;
+  const start = from === '' ? Math.max(0, size - Number(to)) : Number(from);
+  const end = from === '' || to === '' ? size - 1 : Math.min(Number(to), size - 1);
+  return start <= end && start < size ? [start, end] : undefined;
+}
+
+function sendClip(request: FastifyRequest, reply: FastifyReply) {
+  const body = demoClip();
+  void reply.header('Content-Type', 'video/mp4').header('Accept-Ranges', 'bytes');
+  const asked = request.headers.range;
+  if (asked === undefined) return reply.send(body);
+  const range = byteRange(asked, body.length);
+  if (range === undefined) {
+    return reply.code(416).header('Content-Range', `bytes */${body.length}`).send();
+  }
+  const [start, end] = range;
+  return reply
+    .code(206)
+    .header('Content-Range', `bytes ${start}-${end}/${body.length}`)
+    .send(body.subarray(start, end + 1));
+}
+
+export function videoPlayerRoutes(db: Db) {
+  return async (app: FastifyInstance) => {
+    app.get(CLIP_PATH, sendClip);
+    app.get<{ Params: { yol: string } }>('/uzem/izle/:yol', async (request, reply) => {
+      const video = db
+        .prepare('SELECT adi FROM uzem_video WHERE yol = ?')
+        .get(request.params.yol) as { adi: string } | undefined;
+      if (video === undefined) return reply.code(404).type('text/plain').send('Video bulunamadı');
+      return reply.type('text/html; charset=utf-8').send(playerPage(video.adi));
+    });
+  };
+}

@@ -1,0 +1,23 @@
+type Props = {
+  // A whole HTML page, given as text.
+  html: string;
+  width: number;
+  height: number;
+};
+
+// The browser has no web view: an iframe of the page stands in for it. The page's own frame
+// may play, go full screen and use the sensors only if this one passes those rights on.
+export function PlayerView({ html, width, height }: Props) {
+  return (
+    <iframe
+      srcDoc={html}
+      title="Video"
+      width={width}
+      height={height}
+      allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture; fullscreen"
+      // Keeps its size inside a smaller flex parent, as the phone's web view does.
+      style={{ border: 0, display: 'block', flexShrink: 0, backgroundColor: '#000' }}
+      data-testid="player-view"
+    />
+  );
+}

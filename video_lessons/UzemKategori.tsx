@@ -1,0 +1,63 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { useNavigateTo } from '../navigation/useNavigateTo';
+import type { AntDesignGlyph } from '../ui/MenuTile';
+import type { UzemMainParamList } from './UzemMain';
+
+type Props = NativeStackScreenProps<UzemMainParamList, 'UzemKategori'>;
+
+type HubTile = { text: string; glyph: AntDesignGlyph; route: keyof UzemMainParamList };
+
+// In their order on the screen. The AntDesign set shipped today names the old "hearto",
+// "clockcircleo", "iconfontdesktop" and "staro" glyphs "heart", "clock-circle", "desktop" and "star".
+const HUB_TILES: readonly HubTile[] = [
+  { text: 'Son İzlediklerim', glyph: 'retweet', route: 'UzemSonIzlediklerim' },
+  { text: 'Favorilerim', glyph: 'heart', route: 'UzemFavorilerim' },
+  { text: 'Son Eklenenler', glyph: 'clock-circle', route: 'UzemSonEklenen' },
+  { text: 'Ders İzle', glyph: 'desktop', route: 'UzemDersler' },
+  { text: 'Sonra İzlelerim', glyph: 'star', route: 'UzemSonraIzle' },
+];
+
+// The same five tiles for every student, two to a row; it asks the panel nothing.
+export function UzemKategori(_props: Props) {
+  const navigateTo = useNavigateTo();
+  const { width } = useWindowDimensions();
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.grid} testID="uzem-hub">
+      {HUB_TILES.map((tile) => (
+        <Pressable
+          key={tile.route}
+          accessibilityRole="button"
+          onPress={() => navigateTo(tile.route)}
+          style={[styles.tile, { width: width / 2 - 10, height: width / 2 - 40 }]}
+          testID="uzem-hub-tile"
+        >
+          <AntDesign name={tile.glyph} size={45} color="#d84315" aria-hidden />
+          <Text style={styles.text}>{tile.text}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 5 },
+  tile: {
+    margin: 5,
+    borderRadius: 8,
+    backgroundColor: '#eeeeee',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
+  text: {
+    marginTop: 12,
+    fontSize: 16,
+    fontFamily: 'Roboto_medium',
+    color: '#37474f',
+    textAlign: 'center',
+  },
+});

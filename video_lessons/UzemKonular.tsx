@@ -1,0 +1,46 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+import { fieldOf, textOf } from '../core/reply';
+import type { RequestForm } from '../core/requestForm';
+import { useNavigateTo } from '../navigation/useNavigateTo';
+import { RefreshableList } from '../ui/RefreshableList';
+import { LineRow } from './LineRow';
+import type { UzemMainParamList } from './UzemMain';
+
+type Props = NativeStackScreenProps<UzemMainParamList, 'UzemKonular'>;
+
+const topicGlyph = <Entypo name="bookmarks" size={32} color="#000" aria-hidden />;
+
+// The topics of one lesson; a topic opens its videos, with the lesson's id passed on unchanged.
+export function UzemKonular({ route }: Props) {
+  const navigateTo = useNavigateTo();
+  const { dersID } = route.params;
+  const request = (): RequestForm => [
+    ['modul', 'ADers'],
+    ['act', 'dersToKonuList'],
+    ['dersID', textOf(dersID)],
+  ];
+  return (
+    <View style={styles.screen}>
+      <RefreshableList
+        request={request}
+        renderRow={(row) => (
+          <LineRow
+            glyph={topicGlyph}
+            name={textOf(fieldOf(row, 'konuAdi'))}
+            onPress={() =>
+              navigateTo('UzemDersVideoList', { dersID, konuID: fieldOf(row, 'siraNo') })
+            }
+          />
+        )}
+        testID="konu-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,249 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import type { FakePanel, PanelRequest } from '../test/fakePanel';
+import { startScreenTest } from '../test/screenTest';
+import { openHub, openRoute, stacksNow } from './uzemScreenKit';
+
+jest.mock('react-native-webview', () => jest.requireActual('../test/webViewMock'));
+
+let panel: FakePanel;
+let toastShow: jest.SpyInstance;
+
+beforeEach(async () => {
+  panel = await startScreenTest();
+  toastShow = jest.spyOn(Toast, 'show');
+});
+
+function toasts(): [string, string, number][] {
+  return toastShow.mock.calls.map(([options]) => [
+    options.type,
+    options.text1,
+    options.visibilityTime,
+  ]);
+}
+
+const detail = {
+  durum: 'tamam',
+  kayit: { sonraIzle: '1', favori: '0', aciklama: 'Formülleri tekrar et' },
+  log: [{ tarih: '02.12.2026 18:40' }, { tarih: '01.12.2026 09:05', fazla: 1 }],
+  video: { siraNo: 31, adi: 'Kuvvet', videoLink: 'https://video.test/oynat/kuvvet?t=1&b=2' },
+};
+
+// The page of video 31, opened from a card whose joined link is not the address it plays.
+async function openPage(): Promise<PanelRequest> {
+  await openHub();
+  await openRoute('VideoIzle', { id: 31, link: 'https://baska.test/karttan' });
+  return panel.request('videoDetail');
+}
+
+async function openShownPage(reply: unknown = detail) {
+  await (await openPage()).replyJson(reply);
+  await screen.findByTestId('video-page');
+}
+
+function tap(label: 'Sonra İzle' | 'Favori') {
+  fireEvent.press(screen.getByLabelText(label));
+}
+
+const ozelle = (durum: string) => [
+  ['modul', 'AUzem'],
+  ['act', 'videoOzelle'],
+  ['videoID', '31'],
+  ['durum', durum],
+];
+
+function playedAddress(): string {
+  const html = String(screen.getByTestId('web-view').props.source.html);
+  return /src="([^"]*)"/.exec(html)?.[1] ?? '';
+}
+
+it('posts videoDetail once with the id, then plays the address of the reply, not the card link', async () => {
+  const request = await openPage();
+  expect(request.ownParts).toEqual([
+    ['modul', 'AUzem'],
+    ['act', 'videoDetail'],
+    ['videoID', '31'],
+  ]);
+  expect(screen.getByText('Yükleniyor ...')).toBeOnTheScreen();
+  await request.replyJson(detail);
+  await screen.findByTestId('video-page');
+  expect(playedAddress()).toBe('https://video.test/oynat/kuvvet?t=1&amp;b=2');
+  expect(screen.getByTestId('web-view').props).toMatchObject({
+    allowsInlineMediaPlayback: true,
+    javaScriptEnabled: true,
+    domStorageEnabled: true,
+  });
+  expect(screen.getByTestId('player-view')).toHaveStyle({ width: 400, height: 600 });
+  expect(screen.getByPlaceholderText('Not alabilirsiniz').props.value).toBe('Formülleri tekrar et');
+  expect(screen.getByText('Son İzlemeleriniz')).toBeOnTheScreen();
+  expect(screen.getAllByTestId('video-log-row').map((row) => row.props.children)).toEqual([
+    '02.12.2026 18:40',
+    '01.12.2026 09:05',
+  ]);
+  tap('Favori');
+  fireEvent.press(screen.getByText('Kaydet'));
+  expect(panel.requestsOf('videoDetail')).toHaveLength(1);
+});
+
+it('the icon-only buttons carry their labels; every control is a button', async () => {
+  await openShownPage();
+  for (const label of ['Sonra İzle', 'Favori']) {
+    expect(screen.getByLabelText(label)).toHaveProp('accessibilityRole', 'button');
+  }
+  for (const id of ['video-raporla', 'video-kaydet']) {
+    expect(screen.getByTestId(id)).toHaveProp('accessibilityRole', 'button');
+  }
+});
+
+describe('until a reply carrying a video arrives, only "Yükleniyor ..." shows', () => {
+  it.each([
+    ['no reply', (r: PanelRequest) => r.failNetwork()],
+    ['a reply without video', (r: PanelRequest) => r.replyJson({ ...detail, video: undefined })],
+    ['a video that is not an object', (r: PanelRequest) => r.replyJson({ ...detail, video: 'x' })],
+    ['durum "hata"', (r: PanelRequest) => r.replyJson({ durum: 'hata' })],
+    ['an array', (r: PanelRequest) => r.replyJson([detail])],
+  ])('%s', async (_case, answer) => {
+    await answer(await openPage());
+    expect(screen.getByText('Yükleniyor ...')).toBeOnTheScreen();
+    for (const gone of ['Sonra İzle', 'Favori']) expect(screen.queryByLabelText(gone)).toBeNull();
+    expect(screen.queryByText('Kaydet')).toBeNull();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+  });
+});
+
+it('a video without an address, kayit or log still shows the page, with an empty note and log', async () => {
+  await openShownPage({ video: {} });
+  expect(playedAddress()).toBe('about:blank');
+  expect(screen.getByPlaceholderText('Not alabilirsiniz').props.value).toBe('');
+  expect(screen.getByText('Son İzlemeleriniz')).toBeOnTheScreen();
+  expect(screen.queryAllByTestId('video-log-row')).toEqual([]);
+});
+
+describe('the toggles', () => {
+  it('watch later "1" and favourite "0": ask to remove and to add, with their toasts on "tamam"', async () => {
+    await openShownPage();
+    tap('Sonra İzle');
+    const sonra = await panel.request('videoOzelle');
+    expect(sonra.ownParts).toEqual(ozelle('sonraCikart'));
+    await sonra.replyJson({ durum: 'tamam' });
+    expect(toasts()).toEqual([['success', 'Sonra İzleden Çıkartılmıştır.', 1000]]);
+    tap('Favori');
+    const favori = await panel.request('videoOzelle', 1);
+    expect(favori.ownParts).toEqual(ozelle('favoriEkle'));
+    await favori.replyJson({ durum: 'tamam' });
+    expect(toasts().at(-1)).toEqual(['success', 'Favorilere Eklenmiştir.', 1000]);
+  });
+
+  it('two quick taps ask for opposite actions in tap order; toasts follow the replies', async () => {
+    await openShownPage();
+    tap('Favori');
+    tap('Favori');
+    const [first, second] = [
+      await panel.request('videoOzelle'),
+      await panel.request('videoOzelle', 1),
+    ];
+    expect([first.ownParts, second.ownParts]).toEqual([
+      ozelle('favoriEkle'),
+      ozelle('favoriCikart'),
+    ]);
+    await second.replyJson({ durum: 'tamam' });
+    await first.replyJson({ durum: 'tamam' });
+    expect(toasts().map(([, text]) => text)).toEqual([
+      'Favorilerden Çıkartılmıştır.',
+      'Favorilere Eklenmiştir.',
+    ]);
+  });
+
+  describe('a reply that is not "tamam" shows no toast, and the flag stays as the tap left it', () => {
+    it.each([
+      ['no reply', (r: PanelRequest) => r.failNetwork()],
+      ['durum "hata"', (r: PanelRequest) => r.replyJson({ durum: 'hata' })],
+      ['no durum', (r: PanelRequest) => r.replyJson({})],
+    ])('%s', async (_case, answer) => {
+      await openShownPage();
+      tap('Sonra İzle');
+      await answer(await panel.request('videoOzelle'));
+      expect(toasts()).toEqual([]);
+      tap('Sonra İzle');
+      expect((await panel.request('videoOzelle', 1)).ownParts).toEqual(ozelle('sonraEkle'));
+    });
+  });
+
+  it.each([
+    ['no kayit', { video: detail.video }],
+    ['a kayit that is not an object', { kayit: 'x', video: detail.video }],
+  ])('with %s both flags count as off', async (_case, reply) => {
+    await openShownPage(reply);
+    tap('Sonra İzle');
+    tap('Favori');
+    const sent = [await panel.request('videoOzelle'), await panel.request('videoOzelle', 1)];
+    expect(sent.map((r) => r.value('durum'))).toEqual(['sonraEkle', 'favoriEkle']);
+  });
+
+  it('a reply that comes after the page closed shows nothing', async () => {
+    await openShownPage();
+    tap('Favori');
+    fireEvent.press(screen.getAllByLabelText('Geri').at(-1)!);
+    expect(stacksNow()).toBe('ModulNavigateMainPage[ModulesList, UzemMain[UzemKategori]]');
+    await (await panel.request('videoOzelle')).replyJson({ durum: 'tamam' });
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('the note', () => {
+  it('typing does not hand the player a new page, which would reload the video', async () => {
+    await openShownPage();
+    const before = screen.getByTestId('web-view').props.source;
+    fireEvent.changeText(screen.getByPlaceholderText('Not alabilirsiniz'), 'yeni not');
+    expect(screen.getByTestId('web-view').props.source).toBe(before);
+  });
+
+  it('an absent aciklama starts empty and saving at once posts an empty text', async () => {
+    await openShownPage({ ...detail, kayit: { sonraIzle: '0', favori: '0' } });
+    fireEvent.press(screen.getByText('Kaydet'));
+    const request = await panel.request('videoNotEkle');
+    expect(request.ownParts).toEqual([
+      ['modul', 'AUzem'],
+      ['act', 'videoNotEkle'],
+      ['aciklama', ''],
+      ['videoID', '31'],
+    ]);
+    await request.replyJson({ durum: 'tamam' });
+    expect(toasts()).toEqual([['success', 'Not Güncellenmiştir.', 1000]]);
+  });
+
+  it('each save posts the text of its own tap; a failed save keeps the text and shows nothing', async () => {
+    await openShownPage();
+    const field = screen.getByPlaceholderText('Not alabilirsiniz');
+    fireEvent.changeText(field, 'Birinci not');
+    fireEvent.press(screen.getByText('Kaydet'));
+    fireEvent.changeText(field, 'İkinci not\nikinci satır');
+    fireEvent.press(screen.getByText('Kaydet'));
+    const [first, second] = [
+      await panel.request('videoNotEkle'),
+      await panel.request('videoNotEkle', 1),
+    ];
+    expect([first.value('aciklama'), second.value('aciklama')]).toEqual([
+      'Birinci not',
+      'İkinci not\nikinci satır',
+    ]);
+    await first.failNetwork();
+    await second.replyJson({ durum: 'hata' });
+    expect(toasts()).toEqual([]);
+    expect(screen.getByPlaceholderText('Not alabilirsiniz').props.value).toBe(
+      'İkinci not\nikinci satır',
+    );
+  });
+});
+
+it('the report button writes "raporla" to the debug log and posts nothing', async () => {
+  await openShownPage();
+  const log = jest.mocked(console.log);
+  log.mockClear();
+  const before = panel.requests.length;
+  fireEvent.press(within(screen.getByTestId('video-raporla')).getByText('Raporla'));
+  expect(log.mock.calls).toEqual([['raporla']]);
+  expect(panel.requests).toHaveLength(before);
+  expect(toasts()).toEqual([]);
+});

@@ -1,0 +1,235 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { logDebug } from '../core/debugLog';
+import { fetchSunucu } from '../core/fetchSunucu';
+import { durumOf, fieldOf, isPanelObject, rowsOf, textOf } from '../core/reply';
+import type { PanelObject } from '../core/requestForm';
+import { PlayerView } from '../ui/PlayerView';
+import { showToast } from '../ui/toast';
+import { useOpenFlag } from '../ui/useOpenFlag';
+import { playerDocument } from './playerDocument';
+import type { UzemMainParamList } from './UzemMain';
+import { recordOf, toggleStep, type VideoFlag } from './videoRules';
+
+type Props = NativeStackScreenProps<UzemMainParamList, 'VideoIzle'>;
+
+// The web view keeps this size whatever the window; the player area shows what fits of it.
+const PLAYER_WIDTH = 400;
+const PLAYER_HEIGHT = 600;
+
+// One video: the player, the watch-later and favourite toggles, the student's note and
+// past viewings. The page plays the address of its own reply; the `link` it is opened with
+// decides nothing.
+export function VideoIzle({ route }: Props) {
+  const videoID = textOf(route.params.id);
+  const open = useOpenFlag();
+  const { width } = useWindowDimensions();
+  // The flags are never drawn: a ref, so that a quick second tap reads what the first one left.
+  const record = useRef<PanelObject>({});
+  const [address, setAddress] = useState('');
+  const [log, setLog] = useState<unknown[]>([]);
+  const [note, setNote] = useState('');
+  const [shown, setShown] = useState(false);
+
+  // Loads once, at opening; the page has no reload.
+  useEffect(() => {
+    void fetchSunucu([
+      ['modul', 'AUzem'],
+      ['act', 'videoDetail'],
+      ['videoID', videoID],
+    ]).then((reply) => {
+      if (!open.current || reply === undefined) return;
+      record.current = recordOf(fieldOf(reply, 'kayit'));
+      setLog(rowsOf(fieldOf(reply, 'log')));
+      setNote(textOf(record.current.aciklama));
+      const video = fieldOf(reply, 'video');
+      if (isPanelObject(video)) {
+        setAddress(textOf(video.videoLink));
+        setShown(true);
+      }
+    });
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  async function toggle(flag: VideoFlag) {
+    const step = toggleStep(record.current, flag);
+    record.current = step.record;
+    const reply = await fetchSunucu([
+      ['modul', 'AUzem'],
+      ['act', 'videoOzelle'],
+      ['videoID', videoID],
+      ['durum', step.durum],
+    ]);
+    if (open.current && durumOf(reply) === 'tamam') showToast('success', step.toast, 1000);
+  }
+
+  async function saveNote() {
+    const reply = await fetchSunucu([
+      ['modul', 'AUzem'],
+      ['act', 'videoNotEkle'],
+      ['aciklama', note],
+      ['videoID', videoID],
+    ]);
+    if (open.current && durumOf(reply) === 'tamam') {
+      showToast('success', 'Not Güncellenmiştir.', 1000);
+    }
+  }
+
+  if (!shown) {
+    return (
+      <View style={styles.loading}>
+        <Text style={styles.loadingText}>Yükleniyor ...</Text>
+      </View>
+    );
+  }
+
+  const third = width / 3;
+  return (
+    <ScrollView
+      style={styles.screen}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+      testID="video-page"
+    >
+      <View style={[styles.playerArea, { width, height: width - 100 }]}>
+        <PlayerView html={playerDocument(address)} width={PLAYER_WIDTH} height={PLAYER_HEIGHT} />
+      </View>
+      <View style={styles.buttons}>
+        <PageButton
+          width={third}
+          colour="#00695c"
+          label="Sonra İzle"
+          onPress={() => void toggle('sonraIzle')}
+          testID="video-sonra-izle"
+        >
+          <MaterialIcons name="watch-later" size={25} color="#fff" aria-hidden />
+        </PageButton>
+        <PageButton
+          width={third}
+          colour="#9933CC"
+          label="Favori"
+          onPress={() => void toggle('favori')}
+          testID="video-favori"
+        >
+          <AntDesign name="heart" size={25} color="#fff" aria-hidden />
+        </PageButton>
+        <PageButton
+          width={third}
+          colour="#CC0000"
+          onPress={() => logDebug('raporla')}
+          testID="video-raporla"
+        >
+          <MaterialIcons name="report" size={25} color="#fff" aria-hidden />
+          <Text style={styles.buttonText}>Raporla</Text>
+        </PageButton>
+      </View>
+      <TextInput
+        style={styles.note}
+        multiline
+        numberOfLines={8}
+        placeholder="Not alabilirsiniz"
+        placeholderTextColor="#9e9e9e"
+        value={note}
+        onChangeText={setNote}
+        textAlignVertical="top"
+        testID="video-note"
+      />
+      <PageButton
+        width={width}
+        colour="#007E33"
+        onPress={() => void saveNote()}
+        testID="video-kaydet"
+      >
+        <AntDesign name="save" size={25} color="#fff" aria-hidden />
+        <Text style={styles.buttonText}>Kaydet</Text>
+      </PageButton>
+      <Text style={styles.logHeading}>Son İzlemeleriniz</Text>
+      {log.map((row, index) => (
+        <Text key={String(index)} style={styles.logRow} testID="video-log-row">
+          {textOf(fieldOf(row, 'tarih'))}
+        </Text>
+      ))}
+      <View style={styles.spacer} testID="list-spacer" />
+    </ScrollView>
+  );
+}
+
+type PageButtonProps = {
+  width: number;
+  colour: string;
+  // For the buttons that show only a glyph.
+  label?: string;
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+};
+
+function PageButton({ width, colour, label, onPress, testID, children }: PageButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, { width, backgroundColor: colour }]}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  loadingText: { fontSize: 16, fontFamily: 'Roboto', color: '#424242' },
+  screen: { flex: 1, backgroundColor: '#fff' },
+  playerArea: { overflow: 'hidden', backgroundColor: '#000' },
+  buttons: { flexDirection: 'row', marginTop: 10 },
+  button: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 16, fontFamily: 'Roboto_medium', marginLeft: 8 },
+  note: {
+    minHeight: 8 * 22,
+    margin: 10,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: '#bdbdbd',
+    borderRadius: 4,
+    fontSize: 15,
+    lineHeight: 22,
+    fontFamily: 'Roboto',
+    color: '#212121',
+  },
+  logHeading: {
+    fontSize: 17,
+    fontFamily: 'Roboto_medium',
+    color: '#1b5e20',
+    marginTop: 16,
+    marginHorizontal: 10,
+    marginBottom: 6,
+  },
+  logRow: {
+    fontSize: 15,
+    fontFamily: 'Roboto',
+    color: '#424242',
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e0e0e0',
+  },
+  spacer: { height: 60 },
+});

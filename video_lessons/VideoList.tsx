@@ -1,0 +1,90 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fieldOf, isPanelObject, textOf } from '../core/reply';
+import type { RequestForm } from '../core/requestForm';
+import { useNavigateTo } from '../navigation/useNavigateTo';
+import { RefreshableList } from '../ui/RefreshableList';
+import { videoPageParams } from './videoRules';
+
+// The list of the five video screens: the reply is the rows, one card each.
+export function VideoList({ request }: { request: () => RequestForm }) {
+  return (
+    <View style={styles.screen}>
+      <RefreshableList
+        request={request}
+        renderRow={(row) => <VideoCard video={row} />}
+        contentContainerStyle={styles.list}
+        testID="video-list"
+      />
+    </View>
+  );
+}
+
+// The staff member and date, the play control, then the lesson and the topic. Only the play
+// control answers a tap; a row without staff, lesson or topic shows the rest of its card.
+function VideoCard({ video }: { video: unknown }) {
+  const navigateTo = useNavigateTo();
+  const admin = fieldOf(video, 'admin');
+  const logo = textOf(fieldOf(admin, 'logo'));
+  return (
+    <View style={styles.card} testID="video-card">
+      <View style={styles.top}>
+        {logo !== '' && (
+          <Image source={{ uri: logo }} style={styles.picture} testID="video-admin-picture" />
+        )}
+        <View style={styles.names}>
+          {isPanelObject(admin) && <Text style={styles.adminName}>{textOf(admin.adi)}</Text>}
+          <Text style={styles.date}>{textOf(fieldOf(video, 'tarih'))}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Videoyu İzle"
+          hitSlop={8}
+          onPress={() => navigateTo('VideoIzle', videoPageParams(video))}
+          testID="video-play"
+        >
+          <MaterialIcons name="ondemand-video" size={39} color="#000" aria-hidden />
+        </Pressable>
+      </View>
+      <View style={styles.lesson}>
+        <Text style={styles.lessonName}>{textOf(fieldOf(fieldOf(video, 'ders'), 'adi'))}</Text>
+        <Text style={styles.topicName}>{textOf(fieldOf(fieldOf(video, 'konu'), 'konuAdi'))}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#eceff1' },
+  list: { paddingTop: 10 },
+  card: {
+    marginHorizontal: 10,
+    marginBottom: 12,
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#cfd8dc',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  top: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  picture: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
+  names: { flex: 1 },
+  adminName: { fontSize: 15, fontFamily: 'Roboto_medium', color: '#212121' },
+  date: { fontSize: 12, fontFamily: 'Roboto', color: '#757575', marginTop: 2 },
+  lesson: {
+    minHeight: 80,
+    alignItems: 'flex-start',
+    paddingHorizontal: 14,
+    paddingBottom: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#cfd8dc',
+    paddingTop: 12,
+  },
+  lessonName: { fontSize: 17, fontFamily: 'Roboto_medium', color: '#1b5e20' },
+  topicName: { fontSize: 15, fontFamily: 'Roboto', color: '#37474f', marginTop: 10 },
+});
