@@ -31,6 +31,15 @@ const WORKING_FIELDS: Record<string, Field[]> = {
     ['katID', '5'],
     ['cevap', 'dogru'],
   ],
+  'AUzem/videoDetail': [['videoID', '101']],
+  'AUzem/videoOzelle': [
+    ['videoID', '101'],
+    ['durum', 'favoriEkle'],
+  ],
+  'AUzem/videoNotEkle': [
+    ['videoID', '101'],
+    ['aciklama', 'güvenlik denemesi'],
+  ],
 };
 
 async function send(modul: string, act: string, envelope: Envelope) {
@@ -162,11 +171,28 @@ test('text that looks like SQL is stored as it was sent, and the tables stay who
   } finally {
     db.close();
   }
+  // Returned as it was stored: a note read back through the video page.
+  for (const note of hostile) {
+    await panel.call(ayse, 'AUzem', 'videoNotEkle', [
+      ['videoID', '102'],
+      ['aciklama', note],
+    ]);
+    const detail = (await panel.call(ayse, 'AUzem', 'videoDetail', [['videoID', '102']])) as {
+      kayit?: { aciklama?: unknown };
+    };
+    assert.equal(detail.kayit?.aciklama, note);
+  }
   // A number field that carries SQL names no row rather than every row.
-  const question = (await panel.call(ayse, 'AKelime', 'avSoruVer', [['katID', '5 OR 1=1']])) as {
-    durum: string;
-  };
-  assert.equal(question.durum, 'hata');
+  for (const [act, field] of [
+    ['AKelime/avSoruVer', 'katID'],
+    ['AUzem/videoDetail', 'videoID'],
+  ] as const) {
+    const [modul, name] = act.split('/') as [string, string];
+    const reply = (await panel.call(ayse, modul, name, [[field, '101 OR 1=1']])) as {
+      durum?: string;
+    };
+    assert.equal(reply.durum, 'hata', act);
+  }
 });
 
 test('error replies never carry the token, a password or what was sent', async () => {
