@@ -9,7 +9,7 @@ import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 // The one action by which the navigation rule closes screens: going back to a held route.
-const GO_BACK_BY_NAME = StackActions.popTo('').type;
+const BACK_TO_NAMED_ROUTE = StackActions.popTo('').type;
 // What the system's back action dispatches (Android's back button, the browser's Back).
 const SYSTEM_BACK = CommonActions.goBack().type;
 
@@ -23,7 +23,7 @@ export function useLeaveAppOnBack(): void {
     () =>
       navigation.addListener('beforeRemove', (event) => {
         const { type } = event.data.action;
-        if (type === GO_BACK_BY_NAME) return;
+        if (type === BACK_TO_NAMED_ROUTE) return;
         event.preventDefault();
         if (type === SYSTEM_BACK) BackHandler.exitApp();
       }),
