@@ -20,7 +20,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { supportsTablet: false, bundleIdentifier: 'com.vemo.ogrenci' },
   android: { package: 'com.vemo.ogrenci' },
-  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', lang: 'tr' },
   plugins: ['expo-font', 'expo-notifications'],
   extra: {
     panelSettings: {

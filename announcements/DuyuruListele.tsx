@@ -30,6 +30,7 @@ export function DuyuruListele(_props: Props) {
 function DuyuruCard({ duyuru }: { duyuru: unknown }) {
   const admin = fieldOf(duyuru, 'admin');
   const logo = textOf(fieldOf(admin, 'logo'));
+  const authorName = textOf(fieldOf(admin, 'adi'));
   return (
     <View style={styles.card} testID="duyuru-card">
       <View style={styles.author}>
@@ -37,11 +38,15 @@ function DuyuruCard({ duyuru }: { duyuru: unknown }) {
           <Image
             source={{ uri: logo }}
             style={styles.authorPicture}
+            accessible={authorName !== ''}
+            accessibilityRole="image"
+            accessibilityLabel={authorName}
+            aria-hidden={authorName === ''}
             testID="duyuru-author-picture"
           />
         )}
         <View>
-          {isPanelObject(admin) && <Text style={styles.authorName}>{textOf(admin.adi)}</Text>}
+          {isPanelObject(admin) && <Text style={styles.authorName}>{authorName}</Text>}
           <Text style={styles.date}>{textOf(fieldOf(duyuru, 'tarih'))}</Text>
         </View>
       </View>

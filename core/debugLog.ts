@@ -1,9 +1,11 @@
-// The one place that writes to the debug log. Callers pass fixed texts or
-// replies that carry no secret; nothing here ever receives a form.
+import { redacted } from './redact';
+
+// The one place that writes to the debug log. Every value goes out masked: secret
+// fields, and the token, stored clientIDs and the push token wherever they appear.
 export function logDebug(...values: unknown[]): void {
-  console.log(...values);
+  console.log(...values.map((value) => redacted(value)));
 }
 
 export function logError(...values: unknown[]): void {
-  console.error(...values);
+  console.error(...values.map((value) => redacted(value)));
 }

@@ -38,6 +38,13 @@ export function numberOf(value: unknown): number | undefined {
   return Number.isFinite(number) ? number : undefined;
 }
 
+// A text, or a number as its text; anything else (missing, null, objects, arrays, truth values) is none.
+export function scalarTextOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
 // Bounds on a panel text drawn on screen. The browser's line breaking is quadratic in the length
 // of an unbroken run outside Latin-1 (300,000 "ş" froze the page for seconds), and any text costs
 // layout time in proportion to its length.

@@ -1,16 +1,58 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { rememberSecret } from './redact';
+
 // The stored sign-in: the only data the app keeps on the device.
 export type SignInKey = 'clientID' | 'adSoyad' | 'logo';
 
-export function readStored(key: SignInKey): Promise<string | null> {
-  return AsyncStorage.getItem(key);
+const SIGN_IN_KEYS: readonly SignInKey[] = ['clientID', 'adSoyad', 'logo'];
+
+// The clientID is a secret: once seen, the debug log masks it.
+function remember(key: SignInKey, value: string | null): void {
+  if (key === 'clientID' && value !== null) rememberSecret(value);
+}
+
+export async function readStored(key: SignInKey): Promise<string | null> {
+  const value = await AsyncStorage.getItem(key);
+  remember(key, value);
+  return value;
 }
 
 export function writeStored(key: SignInKey, value: string): Promise<void> {
+  remember(key, value);
   return AsyncStorage.setItem(key, value);
 }
 
 export function removeStored(key: SignInKey): Promise<void> {
   return AsyncStorage.removeItem(key);
+}
+
+export type SignInEntry = [key: SignInKey, value: string];
+
+// Writes the entries one after the other, each awaited. When one fails, the keys this
+// attempt wrote are removed again, so no half-written sign-in stays: false then.
+export async function writeSignIn(entries: readonly SignInEntry[]): Promise<boolean> {
+  const touched: SignInKey[] = [];
+  try {
+    for (const [key, value] of entries) {
+      touched.push(key);
+      await writeStored(key, value);
+    }
+    return true;
+  } catch {
+    // The failed write too: a store may fail after writing part of it.
+    for (const key of touched) await removeStored(key).catch(() => {});
+    return false;
+  }
+}
+
+// Removes the three keys one after the other, each awaited; stops at the first that
+// fails, with false.
+export async function removeSignIn(): Promise<boolean> {
+  try {
+    for (const key of SIGN_IN_KEYS) await removeStored(key);
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -56,6 +56,10 @@ export function visibleTestId(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true }).first();
 }
 
+export function visibleLabel(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+}
+
 export async function signIn(page: Page, phone: string, password: string): Promise<void> {
   await page.getByPlaceholder('Telefon numarası').fill(phone);
   await page.getByPlaceholder('Şifreniz').fill(password);

@@ -9,6 +9,7 @@ import {
   recordedRequests,
   screenshot,
   signIn,
+  visibleLabel,
   visibleTestId,
   visibleText,
   type AppSession,
@@ -59,6 +60,17 @@ describe('signing in and out', () => {
     await screenshot(page, 'menu');
   });
 
+  it('a logout leaves the phone as typed and an empty password field', async () => {
+    const { page } = app;
+    await page.getByLabel('Çıkış Yap').filter({ visible: true }).click();
+    await visibleText(page, 'Giriş Yap').waitFor();
+    assert.equal(await visibleLabel(page, 'Telefon numarası').inputValue(), AYSE.phone);
+    assert.equal(await visibleLabel(page, 'Şifreniz').inputValue(), '');
+    await visibleLabel(page, 'Şifreniz').fill(AYSE.password);
+    await visibleText(page, 'Giriş Yap').click();
+    await visibleText(page, AYSE.name).waitFor();
+  });
+
   it('a reload opens the menu again', async () => {
     const { page } = app;
     await page.reload();
@@ -82,6 +94,12 @@ describe('signing in and out', () => {
       .filter({ visible: true })
       .count();
     assert.equal(tiles, 2);
+    const picture = await visibleTestId(page, 'menu-picture').locator('img').getAttribute('src');
+    assert.match(
+      picture ?? '',
+      /\/no-profile\.[0-9a-f]+\.png$/,
+      'the default picture, shipped with the app',
+    );
     await page.getByLabel('Çıkış Yap').filter({ visible: true }).click();
     await visibleText(page, 'Giriş Yap').waitFor();
   });

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
 
 import { installFakePanel } from '../test/fakePanel';
 import { renderStacks } from '../test/renderApp';
-import { describeStacks, keyOfStackHolding } from '../test/stackNotation';
+import { describeStacks, keyOfStackHolding, parseStacks } from '../test/stackNotation';
 import { navigateByName } from './navigationRule';
 
 beforeEach(async () => {
@@ -129,24 +130,42 @@ describe('the header back control of a module', () => {
 });
 
 describe("the system's back action", () => {
-  it.each([
+  // [case, stacks before, stacks after, whether the app is left to the system]
+  const cases: [string, string, string, boolean][] = [
     [
       'closes the top screen of the innermost stack with more than one',
       'ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele, DuyuruOku]]',
       'ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele]]',
+      false,
     ],
     [
       'closes a module whose stack holds one screen',
       'ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele]]',
       'ModulNavigateMainPage[ModulesList]',
+      false,
     ],
-    ['leaves the app from a single screen', 'LoginRegisterPage', 'LoginRegisterPage'],
-  ])('%s', async (_case, before, after) => {
+    [
+      'leaves the app from the menu alone',
+      'ModulNavigateMainPage[ModulesList]',
+      'ModulNavigateMainPage[ModulesList]',
+      true,
+    ],
+    ['leaves the app from the login screen alone', 'LoginRegisterPage', 'LoginRegisterPage', true],
+    [
+      'leaves the app from a login screen over the signed-out menu, never uncovering it',
+      'ModulNavigateMainPage[ModulesList], LoginRegisterPage',
+      'ModulNavigateMainPage[ModulesList], LoginRegisterPage',
+      true,
+    ],
+  ];
+
+  it.each(cases)('%s', async (_case, before, after, leavesApp) => {
     const listeners: (() => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
       listeners.push(listener);
       return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
     });
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     const { ref } = renderStacks(before);
     let handled = false;
     // As the platform does: the latest listener first, until one takes the press.
@@ -154,6 +173,20 @@ describe("the system's back action", () => {
       handled = [...listeners].reverse().some((listener) => listener() === true);
     });
     expect(describeStacks(ref.getRootState())).toBe(after);
-    expect(handled).toBe(before !== after);
+    expect(!handled || exitApp.mock.calls.length > 0).toBe(leavesApp);
+  });
+
+  // The browser's Back goes back through the navigator, or resets to an earlier state.
+  it.each([
+    ['a step back', () => CommonActions.goBack()],
+    [
+      'a reset to the menu alone',
+      () => CommonActions.reset(parseStacks('ModulNavigateMainPage[ModulesList]') as never),
+    ],
+  ])('a login screen over the signed-out menu refuses %s', async (_case, action) => {
+    const before = 'ModulNavigateMainPage[ModulesList], LoginRegisterPage';
+    const { ref } = renderStacks(before);
+    await act(async () => ref.dispatch(action()));
+    expect(describeStacks(ref.getRootState())).toBe(before);
   });
 });

@@ -7,8 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { logDebug } from '../core/debugLog';
 import { readStored } from '../core/signIn';
-import { ToastHost } from '../ui/toast';
+import { browserHistory } from '../navigation/browserHistory';
+import { documentTitle } from '../navigation/documentTitle';
 import { navigationRef } from '../navigation/navigationRef';
+import { AlertHost } from '../ui/alert';
+import { ToastHost } from '../ui/toast';
 import { RootStack, type FirstRoute } from './RootStack';
 
 const FONTS = {
@@ -49,10 +52,15 @@ export function AppRoot() {
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={browserHistory}
+        documentTitle={documentTitle}
+      >
         <RootStack firstRoute={firstRoute} />
       </NavigationContainer>
       <ToastHost />
+      <AlertHost />
     </SafeAreaProvider>
   );
 }

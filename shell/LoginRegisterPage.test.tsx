@@ -1,8 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { installFakePanel, type FakePanel } from '../test/fakePanel';
+import { installFakePanel, type FakePanel, type PanelRequest } from '../test/fakePanel';
 import { renderStacks } from '../test/renderApp';
 import { describeStacks } from '../test/stackNotation';
 
@@ -40,6 +46,14 @@ it('shows the institution, the two fields and the button', () => {
   expect(screen.getByPlaceholderText('Telefon numarası').props.keyboardType).toBe('numeric');
   expect(screen.getByPlaceholderText('Şifreniz').props.secureTextEntry).toBe(true);
   expect(screen.getByRole('button', { name: 'Giriş Yap' })).toBeEnabled();
+});
+
+it('names its fields for screen readers and hides the decorative logo', () => {
+  renderStacks('LoginRegisterPage');
+  expect(screen.getByLabelText('Telefon numarası')).toBe(screen.getByTestId('login-phone'));
+  expect(screen.getByLabelText('Şifreniz')).toBe(screen.getByTestId('login-password'));
+  const logo = screen.getByTestId('login-logo', { includeHiddenElements: true });
+  expect(isHiddenFromAccessibility(logo)).toBe(true);
 });
 
 describe('the blank-field check', () => {
@@ -102,6 +116,18 @@ describe('a successful login', () => {
   });
 
   it.each([
+    ['an empty text', '', ''],
+    ['a number', 7, '7'],
+  ])('with an id of %s writes it as text and opens the menu', async (_case, id, stored) => {
+    const { ref } = renderStacks('LoginRegisterPage');
+    typeAndSubmit('5551112233', 'pw');
+    await (await panel.request('login')).replyJson({ durum: 'tamam', id, adSoyad: 'A' });
+    await screen.findByText('Yükleniyor...');
+    expect(await AsyncStorage.getItem('clientID')).toBe(stored);
+    expect(describeStacks(ref.getRootState())).toContain('ModulesList');
+  });
+
+  it.each([
     ['missing', {}],
     ['null', { logo: null }],
   ])(
@@ -132,9 +158,47 @@ describe('a successful login', () => {
       await panel.request('login')
     ).replyJson({ durum: 'tamam', id: '1', adSoyad: 'A', logo: 'u' });
     expect(describeStacks(ref.getRootState())).toBe('LoginRegisterPage');
+    expect(toasts().map(([kind]) => kind)).not.toContain('success');
     await act(async () => finishWrite());
     await waitFor(() => expect(describeStacks(ref.getRootState())).toContain('ModulesList'));
+    expect(toasts().at(-1)).toEqual(['success', 'Girişiniz başarılı', 2000]);
   });
+
+  it('leaves the password field empty behind it, and the phone as typed', async () => {
+    renderStacks('LoginRegisterPage');
+    typeAndSubmit('5551112233', 'gizli-sifre');
+    await (await panel.request('login')).replyJson({ durum: 'tamam', id: '1', adSoyad: 'A' });
+    await (await panel.request('getMenus')).replyJson({});
+    fireEvent.press(await screen.findByRole('button', { name: 'Çıkış Yap' }));
+    await screen.findByText('Giriş Yap');
+    expect(screen.getByLabelText('Telefon numarası').props.value).toBe('5551112233');
+    expect(screen.getByLabelText('Şifreniz').props.value).toBe('');
+  });
+});
+
+describe('a store that fails while the sign-in is written', () => {
+  it.each(['clientID', 'adSoyad', 'logo'])(
+    'at %s: a danger toast, nothing left stored, no menu',
+    async (failing) => {
+      const write = AsyncStorage.setItem;
+      jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value) => {
+        if (key === failing) throw new Error('QuotaExceededError');
+        return write(key, value);
+      });
+      const { ref } = renderStacks('LoginRegisterPage');
+      typeAndSubmit('5551112233', 'pw');
+      await (
+        await panel.request('login')
+      ).replyJson({ durum: 'tamam', id: '41', adSoyad: 'Ayşe', logo: 'https://panel.test/a.png' });
+      expect(
+        await screen.findByText('Giriş kaydedilemedi, lütfen tekrar deneyiniz'),
+      ).toBeOnTheScreen();
+      expect(toasts().map(([kind]) => kind)).toEqual(['primary', 'danger']);
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+      expect(describeStacks(ref.getRootState())).toBe('LoginRegisterPage');
+      expect(screen.getByLabelText('Şifreniz').props.value).toBe('pw');
+    },
+  );
 });
 
 describe('a failed login', () => {
@@ -151,16 +215,20 @@ describe('a failed login', () => {
     expect(screen.getByText('Tamam')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['no reply', (r: Awaited<ReturnType<FakePanel['request']>>) => r.failNetwork()],
-    [
-      'another durum',
-      (r: Awaited<ReturnType<FakePanel['request']>>) => r.replyJson({ durum: 'bekle' }),
-    ],
-    [
-      'an array',
-      (r: Awaited<ReturnType<FakePanel['request']>>) => r.replyJson([{ durum: 'tamam' }]),
-    ],
+  type Answer = (request: PanelRequest) => Promise<void>;
+  const tamamWith =
+    (fields: object): Answer =>
+    (r) =>
+      r.replyJson({ durum: 'tamam', adSoyad: 'A', logo: 'u', ...fields });
+  it.each<[string, Answer]>([
+    ['no reply', (r) => r.failNetwork()],
+    ['another durum', (r) => r.replyJson({ durum: 'bekle' })],
+    ['an array', (r) => r.replyJson([{ durum: 'tamam' }])],
+    ['"tamam" without id', tamamWith({})],
+    ['"tamam" with a null id', tamamWith({ id: null })],
+    ['"tamam" with an object id', tamamWith({ id: { no: 5 } })],
+    ['"tamam" with an array id', tamamWith({ id: ['5'] })],
+    ['"tamam" with a truth value as id', tamamWith({ id: true })],
   ])('with %s shows only the wait toast and stores nothing', async (_case, answer) => {
     const { ref } = renderStacks('LoginRegisterPage');
     typeAndSubmit('5551112233', 'pw');

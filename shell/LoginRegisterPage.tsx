@@ -11,13 +11,14 @@ import {
 } from 'react-native';
 
 import { fetchSunucu } from '../core/fetchSunucu';
-import { durumOf, fieldOf, textOf } from '../core/reply';
+import { durumOf, fieldOf, scalarTextOf, textOf } from '../core/reply';
 import { kurumAciklamasi, kurumAdi } from '../core/settings';
-import { writeStored } from '../core/signIn';
+import { writeSignIn, type SignInEntry } from '../core/signIn';
+import { useLeaveAppOnBack } from '../navigation/useLeaveAppOnBack';
+import { useNavigateTo } from '../navigation/useNavigateTo';
 import { showToast } from '../ui/toast';
 import { isBlankField } from './loginRules';
 import type { RootScreenProps } from './navigationTypes';
-import { useNavigateTo } from '../navigation/useNavigateTo';
 
 const loginLogo = require('../assets/login-logo.png');
 
@@ -27,6 +28,7 @@ export function LoginRegisterPage(_props: Props) {
   const navigateTo = useNavigateTo();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
+  useLeaveAppOnBack();
 
   // Every tap sends its own request, and each reply is handled in full.
   async function signIn() {
@@ -46,12 +48,15 @@ export function LoginRegisterPage(_props: Props) {
       showToast('danger', 'Giriş bilgileriniz hatalı', 2000);
       return;
     }
-    if (durum !== 'tamam') return;
+    const entries = durum === 'tamam' ? signInEntries(reply) : undefined;
+    if (!entries) return;
+    if (!(await writeSignIn(entries))) {
+      showToast('danger', 'Giriş kaydedilemedi, lütfen tekrar deneyiniz', 2000);
+      return;
+    }
     showToast('success', 'Girişiniz başarılı', 2000);
-    await writeStored('clientID', textOf(fieldOf(reply, 'id')));
-    await writeStored('adSoyad', textOf(fieldOf(reply, 'adSoyad')));
-    const logo = fieldOf(reply, 'logo');
-    if (logo !== undefined && logo !== null) await writeStored('logo', textOf(logo));
+    // Whoever holds the phone after a logout must type the password again.
+    setPassword('');
     navigateTo('ModulNavigateMainPage');
   }
 
@@ -61,12 +66,19 @@ export function LoginRegisterPage(_props: Props) {
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={loginLogo} style={styles.logo} resizeMode="contain" testID="login-logo" />
+        <Image
+          source={loginLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          aria-hidden
+          testID="login-logo"
+        />
         <Text style={styles.title}>{kurumAdi}</Text>
         <Text style={styles.subtitle}>{kurumAciklamasi}</Text>
         <TextInput
           style={styles.input}
           placeholder="Telefon numarası"
+          accessibilityLabel="Telefon numarası"
           placeholderTextColor="#9e9e9e"
           keyboardType="numeric"
           value={phone}
@@ -76,6 +88,7 @@ export function LoginRegisterPage(_props: Props) {
         <TextInput
           style={styles.input}
           placeholder="Şifreniz"
+          accessibilityLabel="Şifreniz"
           placeholderTextColor="#9e9e9e"
           secureTextEntry
           value={password}
@@ -93,6 +106,20 @@ export function LoginRegisterPage(_props: Props) {
       </ScrollView>
     </KeyboardAvoidingView>
   );
+}
+
+// The stored sign-in a success reply gives, in the order it is written; none without a
+// usable id (a text, even empty, or a number), since such a reply signs no one in.
+function signInEntries(reply: unknown): SignInEntry[] | undefined {
+  const id = scalarTextOf(fieldOf(reply, 'id'));
+  if (id === undefined) return undefined;
+  const entries: SignInEntry[] = [
+    ['clientID', id],
+    ['adSoyad', textOf(fieldOf(reply, 'adSoyad'))],
+  ];
+  const logo = fieldOf(reply, 'logo');
+  if (logo !== undefined && logo !== null) entries.push(['logo', textOf(logo)]);
+  return entries;
 }
 
 const styles = StyleSheet.create({

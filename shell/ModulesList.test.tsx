@@ -1,5 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import Toast from 'react-native-toast-message';
 
 import type { FakePanel } from '../test/fakePanel';
 import { renderStacks } from '../test/renderApp';
@@ -25,8 +33,9 @@ function shownTitles(): string[] {
     .map((tile) => ALL_TITLES.find((title) => within(tile).queryByText(title) !== null) ?? '?');
 }
 
+const allOn = { dosya: 'on', kelime: 'on', uzem: 'on', test: 'on', ticket: 'on' };
+
 describe('the tiles follow the flags', () => {
-  const allOn = { dosya: 'on', kelime: 'on', uzem: 'on', test: 'on', ticket: 'on' };
   it.each([
     ['all five "on", in their order', allOn, ALL_TITLES],
     ['only test "on"', { test: 'on' }, ['Testler']],
@@ -92,15 +101,32 @@ describe('loading', () => {
   });
 });
 
-it('a tile opens its module on top of the menu', async () => {
-  const { ref } = renderStacks('ModulNavigateMainPage[ModulesList]');
-  await (await panel.request('getMenus')).replyJson({ kelime: 'on' });
-  fireEvent.press(await screen.findByText('Uygulamalar'));
-  await waitFor(() =>
-    expect(describeStacks(ref.getRootState())).toBe(
-      'ModulNavigateMainPage[ModulesList, KelimeMain[AvKategori]]',
-    ),
-  );
+describe('a tile opens its module on top of the menu', () => {
+  type Opened = { module: string; firstRoute?: string; title?: string };
+  // The stacks that other work fills in are checked only for the route their tile opens.
+  const cases: [string, Opened][] = [
+    ['dosya', { module: 'DuyuruMain', firstRoute: 'DuyuruListele', title: 'Duyurular' }],
+    ['kelime', { module: 'KelimeMain', firstRoute: 'AvKategori', title: 'Uygulamalar' }],
+    ['uzem', { module: 'UzemMain' }],
+    ['test', { module: 'TestMain' }],
+    ['ticket', { module: 'TicketMain' }],
+  ];
+
+  it.each(cases)('the %s tile', async (flag, expected) => {
+    const { ref } = renderStacks('ModulNavigateMainPage[ModulesList]');
+    await (await panel.request('getMenus')).replyJson(allOn);
+    fireEvent.press(await screen.findByTestId(`menu-tile-${flag}`));
+    await screen.findByLabelText('Geri');
+    const moduleStack = ref.getRootState()?.routes[0]?.state;
+    const module = moduleStack?.routes.at(-1);
+    expect([moduleStack?.routes.length, module?.name]).toEqual([2, expected.module]);
+    if (expected.firstRoute !== undefined) {
+      expect(describeStacks(module?.state)).toBe(expected.firstRoute);
+      expect((ref.getCurrentOptions() as { title?: string }).title).toBe(expected.title);
+    }
+    fireEvent.press(screen.getByLabelText('Geri'));
+    expect(describeStacks(ref.getRootState())).toBe('ModulNavigateMainPage[ModulesList]');
+  });
 });
 
 describe('logout', () => {
@@ -148,4 +174,110 @@ describe('logout', () => {
     expect(await screen.findByText('Mehmet Demir')).toBeOnTheScreen();
     expect(shownTitles()).toEqual(['Soru - Cevap']);
   });
+});
+
+describe('started signed in, a logout and a login', () => {
+  const requestPermissions = Notifications.requestPermissionsAsync as jest.Mock;
+  const getPushToken = Notifications.getDevicePushTokenAsync as jest.Mock;
+
+  beforeEach(() => {
+    requestPermissions.mockResolvedValue({ granted: true, status: 'granted' });
+    getPushToken.mockResolvedValue({ type: 'android', data: 'push-token-1' });
+  });
+
+  async function logoutAndLoginAs(id: string, adSoyad: string) {
+    fireEvent.press(await screen.findByRole('button', { name: 'Çıkış Yap' }));
+    fireEvent.changeText(await screen.findByLabelText('Telefon numarası'), '5552223344');
+    fireEvent.changeText(screen.getByLabelText('Şifreniz'), 'pw');
+    fireEvent.press(screen.getByText('Giriş Yap'));
+    await (await panel.request('login')).replyJson({ durum: 'tamam', id, adSoyad });
+  }
+
+  async function openMenu() {
+    const { ref } = renderStacks('ModulNavigateMainPage[ModulesList]');
+    await (await panel.request('getMenus')).replyJson({ dosya: 'on' });
+    expect((await panel.request('mobilTokenKayit')).value('clientID')).toBe('12');
+    expect(await screen.findByText('Ayşe Yılmaz')).toBeOnTheScreen();
+    return ref;
+  }
+
+  it('as another student: the menu opens afresh, push registration included', async () => {
+    const ref = await openMenu();
+    await logoutAndLoginAs('99', 'Mehmet Demir');
+    const menus = await panel.request('getMenus', 1);
+    expect(menus.value('clientID')).toBe('99');
+    expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
+    await menus.replyJson({ ticket: 'on' });
+    expect(await screen.findByText('Mehmet Demir')).toBeOnTheScreen();
+    expect(shownTitles()).toEqual(['Soru - Cevap']);
+    expect(screen.getByTestId('menu-picture').props.source).not.toHaveProperty('uri');
+    expect((await panel.request('mobilTokenKayit', 1)).value('clientID')).toBe('99');
+    expect(describeStacks(ref.getRootState())).toBe('ModulNavigateMainPage[ModulesList]');
+  });
+
+  it('as the same student: the menu shows as it was and loads nothing', async () => {
+    const ref = await openMenu();
+    await logoutAndLoginAs('12', 'Ayşe Yılmaz');
+    await waitFor(() =>
+      expect(describeStacks(ref.getRootState())).toBe('ModulNavigateMainPage[ModulesList]'),
+    );
+    // A later request proves that nothing was posted before it.
+    fireEvent.press(screen.getByText('Duyurular'));
+    await panel.request('duyuruList');
+    expect(panel.requestsOf('getMenus')).toHaveLength(1);
+    expect(panel.requestsOf('mobilTokenKayit')).toHaveLength(1);
+  });
+});
+
+describe('a store that fails', () => {
+  it.each([
+    ['adSoyad', '', 'https://panel.test/ayse.png'],
+    ['logo', 'Ayşe Yılmaz', undefined],
+  ])('to read %s still draws the menu with its logout control', async (failing, name, uri) => {
+    const read = AsyncStorage.getItem;
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key) => {
+      if (key === failing) throw new Error('store broken');
+      return read(key);
+    });
+    renderStacks('ModulNavigateMainPage[ModulesList]');
+    await (await panel.request('getMenus')).replyJson({ dosya: 'on' });
+    expect(await screen.findByText('Hoş Geldiniz. ')).toBeOnTheScreen();
+    expect(screen.getByTestId('menu-name').props.children).toBe(name);
+    expect(screen.getByTestId('menu-picture').props.source.uri).toBe(uri);
+    expect(shownTitles()).toEqual(['Duyurular']);
+    expect(screen.getByRole('button', { name: 'Çıkış Yap' })).toBeOnTheScreen();
+  });
+
+  it.each<[string, string[]]>([
+    ['clientID', ['clientID', 'adSoyad', 'logo']],
+    ['adSoyad', ['adSoyad', 'logo']],
+    ['logo', ['logo']],
+  ])('to remove %s ends the logout there, on the menu', async (failing, left) => {
+    const remove = AsyncStorage.removeItem;
+    jest.spyOn(AsyncStorage, 'removeItem').mockImplementation(async (key) => {
+      if (key === failing) throw new Error('store broken');
+      return remove(key);
+    });
+    const toastShow = jest.spyOn(Toast, 'show');
+    const { ref } = renderStacks('ModulNavigateMainPage[ModulesList]');
+    await (await panel.request('getMenus')).replyJson({});
+    fireEvent.press(await screen.findByRole('button', { name: 'Çıkış Yap' }));
+    expect(await screen.findByText('Çıkış yapılamadı, lütfen tekrar deneyiniz')).toBeOnTheScreen();
+    expect(toastShow).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'danger' }));
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([...left].sort());
+    expect(describeStacks(ref.getRootState())).toBe('ModulNavigateMainPage[ModulesList]');
+  });
+});
+
+it('names the picture for screen readers and hides the glyphs and the decorative logo', async () => {
+  renderStacks('ModulNavigateMainPage[ModulesList]');
+  await (await panel.request('getMenus')).replyJson(allOn);
+  expect(await screen.findByLabelText('Profil resmi')).toBe(screen.getByTestId('menu-picture'));
+  const hidden = { includeHiddenElements: true };
+  const glyphs = screen.getAllByTestId('tile-glyph', hidden);
+  expect(glyphs.map((glyph) => isHiddenFromAccessibility(glyph))).toEqual(Array(5).fill(true));
+  expect(isHiddenFromAccessibility(screen.getByTestId('menu-logo', hidden))).toBe(true);
+  const logout = screen.getByRole('button', { name: 'Çıkış Yap' });
+  expect(within(logout).queryAllByText(/./)).toEqual([]);
+  expect(within(logout).getAllByText(/./, hidden).length).toBeGreaterThan(0);
 });

@@ -1,5 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -12,12 +12,14 @@ import {
 } from 'react-native';
 
 import { fetchSunucu } from '../core/fetchSunucu';
-import { readStored, removeStored } from '../core/signIn';
+import { readStored, removeSignIn, type SignInKey } from '../core/signIn';
+import { useNavigateTo } from '../navigation/useNavigateTo';
 import { MenuTile } from '../ui/MenuTile';
+import { showToast } from '../ui/toast';
+import { useOpenFlag } from '../ui/useOpenFlag';
 import { enabledTiles, type MenuTileSpec } from './modules';
 import type { ModuleRouteProps } from './navigationTypes';
 import { registerPushToken } from './registerPushToken';
-import { useNavigateTo } from '../navigation/useNavigateTo';
 
 const noProfile = require('../assets/no-profile.png');
 const menuLogo = require('../assets/menu-logo.png');
@@ -26,14 +28,19 @@ type Props = ModuleRouteProps<'ModulesList'>;
 
 type Menu = { tiles: MenuTileSpec[]; name: string; picture: ImageSourcePropType };
 
+// A key that cannot be read counts as not stored: the menu is drawn all the same.
+function readOrNone(key: SignInKey): Promise<string | null> {
+  return readStored(key).catch(() => null);
+}
+
 // The panel's reply, then the stored name, then the stored picture; drawn all at once.
 async function loadMenu(): Promise<Menu> {
   const flags = await fetchSunucu([
     ['modul', 'AOturum'],
     ['act', 'getMenus'],
   ]);
-  const name = await readStored('adSoyad');
-  const logo = await readStored('logo');
+  const name = await readOrNone('adSoyad');
+  const logo = await readOrNone('logo');
   return {
     tiles: enabledTiles(flags),
     name: name ?? '',
@@ -41,25 +48,46 @@ async function loadMenu(): Promise<Menu> {
   };
 }
 
-export function ModulesList(_props: Props) {
+export function ModulesList({ navigation }: Props) {
   const navigateTo = useNavigateTo();
+  const open = useOpenFlag();
+  const [opening, setOpening] = useState(0);
   const [menu, setMenu] = useState<Menu>();
+  const loadedFor = useRef<Promise<string | null>>(undefined);
   const { width } = useWindowDimensions();
 
+  // The opening steps, run again for each new opening: the menu's loading and, beside it,
+  // the push-token registration, both for the student signed in now.
   useEffect(() => {
-    let open = true;
-    void loadMenu().then((loaded) => open && setMenu(loaded));
+    let current = true;
+    loadedFor.current = readOrNone('clientID');
+    void loadMenu().then((loaded) => current && setMenu(loaded));
     void registerPushToken();
     return () => {
-      open = false;
+      current = false;
     };
-  }, []);
+  }, [opening]);
 
+  // Shown again after a login as another student: the menu opens afresh for that student.
+  // Coming back from a module, or a login as the same student, shows it as it was.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const loaded = loadedFor.current;
+        if (!loaded) return;
+        void Promise.all([loaded, readOrNone('clientID')]).then(([before, now]) => {
+          if (!open.current || now === null || now === before) return;
+          setMenu(undefined);
+          setOpening((count) => count + 1);
+        });
+      }),
+    [navigation, open],
+  );
+
+  // A removal that fails ends the logout there, on the menu; another tap removes again.
   async function logout() {
-    await removeStored('clientID');
-    await removeStored('adSoyad');
-    await removeStored('logo');
-    navigateTo('LoginRegisterPage');
+    if (await removeSignIn()) navigateTo('LoginRegisterPage');
+    else showToast('danger', 'Çıkış yapılamadı, lütfen tekrar deneyiniz', 2000);
   }
 
   if (!menu) {
@@ -77,6 +105,9 @@ export function ModulesList(_props: Props) {
           source={menu.picture}
           style={styles.picture}
           resizeMode="contain"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Profil resmi"
           testID="menu-picture"
         />
         <View style={styles.greeting}>
@@ -93,7 +124,7 @@ export function ModulesList(_props: Props) {
           style={styles.logout}
           testID="menu-logout"
         >
-          <AntDesign name="logout" size={26} color="#fff" />
+          <AntDesign name="logout" size={26} color="#fff" aria-hidden />
         </Pressable>
       </View>
       <View style={styles.tiles}>
@@ -108,7 +139,13 @@ export function ModulesList(_props: Props) {
           />
         ))}
       </View>
-      <Image source={menuLogo} style={{ width, height: 200 }} resizeMode="contain" />
+      <Image
+        source={menuLogo}
+        style={{ width, height: 200 }}
+        resizeMode="contain"
+        aria-hidden
+        testID="menu-logo"
+      />
     </ScrollView>
   );
 }

@@ -12,7 +12,12 @@ export function RootStack({ firstRoute }: { firstRoute: FirstRoute }) {
   return (
     <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="ModulNavigateMainPage" component={ModulNavigateMainPage} />
-      <Stack.Screen name="LoginRegisterPage" component={LoginRegisterPage} />
+      {/* No swipe back: it would uncover the signed-out menu below. */}
+      <Stack.Screen
+        name="LoginRegisterPage"
+        component={LoginRegisterPage}
+        options={{ gestureEnabled: false }}
+      />
     </Stack.Navigator>
   );
 }

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { logDebug } from '../core/debugLog';
 import { fetchSunucu } from '../core/fetchSunucu';
-import { redacted } from '../core/redact';
+import { redacted, rememberSecret } from '../core/redact';
 
 // Phones give the token as text; the browser gives a subscription object.
 function tokenText(data: unknown): string {
@@ -34,11 +34,12 @@ async function devicePushToken(): Promise<string | undefined> {
 export async function registerPushToken(): Promise<void> {
   const pushToken = await devicePushToken();
   if (pushToken === undefined) return;
+  rememberSecret(pushToken);
   const reply = await fetchSunucu([
     ['modul', 'AUyarici'],
     ['act', 'mobilTokenKayit'],
     ['pushToken', pushToken],
     ['deviceName', deviceName()],
   ]);
-  logDebug('mobilTokenKayit', JSON.stringify(redacted(reply, [pushToken])));
+  logDebug('mobilTokenKayit', JSON.stringify(redacted(reply)));
 }

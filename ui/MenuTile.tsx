@@ -24,7 +24,8 @@ export function MenuTile({ title, subtitle, glyph, onPress, testID }: Props) {
       testID={testID}
     >
       <LinearGradient colors={['#546e7a', '#455a64', '#37474f']} style={styles.fill}>
-        <AntDesign name={glyph} size={40} color="#fff" />
+        {/* Hidden from screen readers: the tile's name is its title and subtitle. */}
+        <AntDesign name={glyph} size={40} color="#fff" aria-hidden testID="tile-glyph" />
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </LinearGradient>

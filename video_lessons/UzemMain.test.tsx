@@ -8,8 +8,6 @@ import { renderStacks } from '../test/renderApp';
 import { startScreenTest } from '../test/screenTest';
 import { HUB, openHub, openRoute, stacksNow } from './uzemScreenKit';
 
-jest.mock('react-native-webview', () => jest.requireActual('../test/webViewMock'));
-
 let panel: FakePanel;
 
 beforeEach(async () => {

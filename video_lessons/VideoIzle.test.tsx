@@ -5,8 +5,6 @@ import type { FakePanel, PanelRequest } from '../test/fakePanel';
 import { startScreenTest } from '../test/screenTest';
 import { openHub, openRoute, stacksNow } from './uzemScreenKit';
 
-jest.mock('react-native-webview', () => jest.requireActual('../test/webViewMock'));
-
 let panel: FakePanel;
 let toastShow: jest.SpyInstance;
 

@@ -4,8 +4,6 @@ import type { FakePanel, PanelRequest } from '../test/fakePanel';
 import { startScreenTest } from '../test/screenTest';
 import { currentParams, openHub, openRoute, stacksNow } from './uzemScreenKit';
 
-jest.mock('react-native-webview', () => jest.requireActual('../test/webViewMock'));
-
 let panel: FakePanel;
 
 beforeEach(async () => {

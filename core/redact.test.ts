@@ -1,0 +1,79 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { TEST_SETTINGS } from '../test/settings';
+import { logDebug, logError } from './debugLog';
+import { rememberSecret } from './redact';
+import { readStored, writeStored } from './signIn';
+
+const TOKEN = TEST_SETTINGS.token;
+const PUSH = 'fcm-push-token-XYZ';
+
+let consoleLog: jest.SpyInstance;
+let consoleError: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+describe('the debug log masks secret values wherever they stand', () => {
+  beforeAll(() => rememberSecret(PUSH));
+
+  // [case, logged value, what the log receives]
+  const cases: [string, unknown, unknown][] = [
+    ['the token under another field name', { anahtar: TOKEN }, { anahtar: '***' }],
+    ['the push token inside a text', `kayıt ${PUSH} tamam`, 'kayıt *** tamam'],
+    [
+      'secrets deep in arrays and objects',
+      [{ a: [`x${TOKEN}y`, { b: PUSH }] }],
+      [{ a: ['x***y', { b: '***' }] }],
+    ],
+    ['a secret as a field name', { [PUSH]: 'kayitli' }, { '***': 'kayitli' }],
+    [
+      'secret field names, whatever their value',
+      { pass: 'abc', clientID: 5 },
+      { pass: '***', clientID: '***' },
+    ],
+    ['an error that names a secret', new Error(`refused ${TOKEN}`), 'Error: refused ***'],
+    [
+      'a reply without secrets, untouched',
+      { durum: 'tamam', sayi: 5, liste: [true, null] },
+      { durum: 'tamam', sayi: 5, liste: [true, null] },
+    ],
+  ];
+
+  it.each(cases)('%s', (_case, value, logged) => {
+    logDebug('yanit', value);
+    logError(value);
+    expect(consoleLog).toHaveBeenCalledWith('yanit', logged);
+    expect(consoleError).toHaveBeenCalledWith(logged);
+  });
+});
+
+describe('a clientID once stored or read is a secret of the log', () => {
+  it.each([
+    [
+      'read from the store',
+      '4711',
+      async () => {
+        await AsyncStorage.setItem('clientID', '4711');
+        await readStored('clientID');
+      },
+    ],
+    ['written at login', '4712', () => writeStored('clientID', '4712')],
+  ])('%s', async (_case, clientID, seeIt) => {
+    await seeIt();
+    logDebug({ ogrenci: clientID, no: Number(clientID), not: `id ${clientID}` });
+    const logged = JSON.stringify(consoleLog.mock.calls);
+    expect(logged).not.toContain(clientID);
+    expect(logged).toContain('"not":"id ***"');
+  });
+
+  it('a name or picture read from the store stays readable', async () => {
+    await AsyncStorage.setItem('adSoyad', 'Ayşe Yılmaz');
+    await readStored('adSoyad');
+    logDebug('Ayşe Yılmaz');
+    expect(consoleLog).toHaveBeenCalledWith('Ayşe Yılmaz');
+  });
+});

@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  assertNoSecretLogged,
+  clearRecord,
+  openApp,
+  signIn,
+  visibleLabel,
+  visibleTestId,
+  visibleText,
+  type AppSession,
+} from './browser';
+
+const AYSE = { phone: '5551112233', password: 'demo1234', name: 'Ayşe Yılmaz' };
+const MEHMET = { phone: '5552223344', password: 'demo1234', name: 'Mehmet Demir' };
+
+// The browser's Back, then the screen it shows.
+async function back(page: Page, shown: string): Promise<void> {
+  await page.goBack();
+  await visibleText(page, shown).waitFor();
+}
+
+async function expectTitle(page: Page, title: string): Promise<void> {
+  await page.waitForFunction((expected) => document.title === expected, title);
+}
+
+describe('the browser build as a web app', () => {
+  let app: AppSession;
+  before(async () => {
+    await clearRecord();
+    app = await openApp();
+  });
+  after(() => app.close());
+
+  it('speaks Turkish and names the tab after the institution on the login screen', async () => {
+    const { page } = app;
+    await visibleText(page, 'Giriş Yap').waitFor();
+    assert.equal(await page.locator('html').getAttribute('lang'), 'tr');
+    await expectTitle(page, 'vemo');
+  });
+
+  it('Back closes an announcement list and returns to the menu, titles following', async () => {
+    const { page } = app;
+    await signIn(page, AYSE.phone, AYSE.password);
+    await visibleText(page, AYSE.name).waitFor();
+    await expectTitle(page, 'vemo');
+    await visibleText(page, 'Duyurular').click();
+    await visibleTestId(page, 'duyuru-card').waitFor();
+    await expectTitle(page, 'Duyurular');
+    await back(page, 'Hoş Geldiniz.');
+    await expectTitle(page, 'vemo');
+    assert.equal(await page.getByTestId('duyuru-card').filter({ visible: true }).count(), 0);
+  });
+
+  it('Back steps out of a question, then out of the word games', async () => {
+    const { page } = app;
+    await visibleText(page, 'Uygulamalar').click();
+    await visibleText(page, 'Fen Bilimleri').click();
+    await visibleTestId(page, 'question-view').waitFor();
+    await expectTitle(page, 'Fen Bilimleri');
+    await back(page, 'İngilizce Kelimeler');
+    await expectTitle(page, 'Uygulamalar');
+    await back(page, 'Hoş Geldiniz.');
+  });
+
+  it('after the header control closed a module, Back does not open it again', async () => {
+    const { page } = app;
+    await visibleText(page, 'Duyurular').click();
+    await visibleTestId(page, 'duyuru-card').waitFor();
+    await page.getByLabel('Geri').filter({ visible: true }).click();
+    await visibleText(page, 'Hoş Geldiniz.').waitFor();
+    await visibleText(page, 'Uygulamalar').click();
+    await visibleText(page, 'Fen Bilimleri').waitFor();
+    await back(page, 'Hoş Geldiniz.');
+    assert.equal(await page.getByTestId('duyuru-card').filter({ visible: true }).count(), 0);
+  });
+
+  it('a reload deep in a module opens the first route, as a start does', async () => {
+    const { page } = app;
+    await visibleText(page, 'Uygulamalar').click();
+    await visibleText(page, 'Fen Bilimleri').click();
+    await visibleTestId(page, 'question-view').waitFor();
+    await page.reload();
+    await visibleText(page, AYSE.name).waitFor();
+    await expectTitle(page, 'vemo');
+    assert.equal(await visibleTestId(page, 'question-view').count(), 0);
+  });
+
+  it('Back on the login screen after a logout never uncovers the menu', async () => {
+    const { page } = app;
+    await page.getByLabel('Çıkış Yap').filter({ visible: true }).click();
+    await visibleText(page, 'Giriş Yap').waitFor();
+    await page.goBack();
+    // The app puts the entry back once it has refused to close the login screen.
+    await page.waitForFunction(() => new URLSearchParams(location.search).get('geri') === '1');
+    assert.ok(await visibleText(page, 'Giriş Yap').isVisible());
+    assert.equal(await visibleText(page, 'Hoş Geldiniz.').count(), 0);
+  });
+
+  it('a login as another student then shows that student’s menu', async () => {
+    const { page } = app;
+    await visibleLabel(page, 'Telefon numarası').fill(MEHMET.phone);
+    await visibleLabel(page, 'Şifreniz').fill(MEHMET.password);
+    await visibleText(page, 'Giriş Yap').click();
+    await visibleText(page, MEHMET.name).waitFor();
+    assert.equal(await visibleText(page, AYSE.name).count(), 0);
+    const tiles = page.locator('[data-testid^="menu-tile-"]').filter({ visible: true });
+    assert.equal(await tiles.count(), 2);
+  });
+
+  it('no console line carries a secret', async () => {
+    await assertNoSecretLogged(app.log);
+    assert.ok(!app.log.some((line) => line.startsWith('pageerror')), app.log.join('\n'));
+  });
+});

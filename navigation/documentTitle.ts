@@ -1,0 +1,12 @@
+import type { DocumentTitleOptions } from '@react-navigation/native';
+
+import { kurumAdi } from '../core/settings';
+
+// The browser tab shows the shown screen's header title, and the institution's name on the
+// screens without one (the login screen, the menu); never a route name.
+export function tabTitle(options: { title?: unknown } | undefined): string {
+  const title = options?.title;
+  return typeof title === 'string' && title !== '' ? title : kurumAdi;
+}
+
+export const documentTitle: DocumentTitleOptions = { formatter: (options) => tabTitle(options) };
