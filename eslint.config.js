@@ -10,6 +10,11 @@ module.exports = defineConfig([
     rules: { 'local/no-secret-in-log': 'error' },
   },
   {
+    // Tests hand secrets to the log on purpose, to see that they come out masked.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'local/no-secret-in-log': 'off' },
+  },
+  {
     rules: {
       // Everything goes through core/debugLog, which never receives a form or a secret.
       'no-console': 'error',
