@@ -1,0 +1,5 @@
+import { EmptyScreen } from '../ui/EmptyScreen';
+
+export function TestCoz() {
+  return <EmptyScreen />;
+}
