@@ -1,5 +1,292 @@
-import { EmptyScreen } from '../ui/EmptyScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 
-export function TestCoz() {
-  return <EmptyScreen />;
+import { logDebug } from '../core/debugLog';
+import { fetchSunucu } from '../core/fetchSunucu';
+import { fieldOf, textOf } from '../core/reply';
+import { useNavigateTo } from '../navigation/useNavigateTo';
+import { showAlert } from '../ui/alert';
+import { HtmlView } from '../ui/HtmlView';
+import { useOpenFlag } from '../ui/useOpenFlag';
+import {
+  LETTERS,
+  columnLabel,
+  columnOf,
+  markSheet,
+  type AnswerSheet,
+  type Letter,
+} from './answerSheet';
+import { countdownTitle } from './countdown';
+import { useCountdown } from './countdownTimer';
+import {
+  canliKayitRequest,
+  loadedTest,
+  resultRoute,
+  soruListRequest,
+  testBitirRequest,
+} from './TestCozRules';
+
+// Passed on by the lists that open a test, as the panel sent them.
+export type TestCozParams = { durum: unknown; testID: unknown };
+
+type Props = NativeStackScreenProps<{ TestCoz: TestCozParams }, 'TestCoz'>;
+
+type MarkHandler = (position: number, question: unknown, letter: Letter) => void;
+
+const FINISH_GREEN = '#00c853';
+const LIST_MARGIN = 10;
+const CARD_PADDING = 12;
+const LABEL_WIDTH = 36;
+const COLUMN_WIDTH = 40;
+
+// One test against the clock: every mark goes to the panel at once, the header counts down,
+// and the finish control ends the test once the student confirms.
+export function TestCoz({ navigation, route }: Props) {
+  const { durum, testID } = route.params;
+  const open = useOpenFlag();
+  const navigateTo = useNavigateTo();
+  const { width } = useWindowDimensions();
+  const { countdown, start, elapsedNow } = useCountdown();
+  const [loading, setLoading] = useState(true);
+  const [questions, setQuestions] = useState<unknown[]>([]);
+  const [sheet, setSheet] = useState<AnswerSheet>([]);
+  // Taps read these, not the last drawing, so quick marks build on each other.
+  const latestSheet = useRef<AnswerSheet>([]);
+  const details = useRef<unknown>(undefined);
+  const strip = useRef<FlatList<unknown>>(null);
+
+  // Loads once per opening; coming back into view does not load again.
+  useEffect(() => {
+    void fetchSunucu(soruListRequest(durum, testID)).then((reply) => {
+      if (!open.current) return;
+      const test = loadedTest(reply);
+      setQuestions(test.questions);
+      details.current = test.details;
+      latestSheet.current = test.sheet;
+      setSheet(test.sheet);
+      setLoading(false);
+      start(fieldOf(test.details, 'geriSayim'));
+    });
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const mark = useCallback<MarkHandler>(
+    (position, question, letter) => {
+      const gecenSure = elapsedNow();
+      const before = latestSheet.current;
+      latestSheet.current = markSheet(before, position, letter);
+      setSheet(latestSheet.current);
+      void fetchSunucu(canliKayitRequest(testID, gecenSure, letter, question));
+      if (latestSheet.current !== before) {
+        strip.current?.scrollToIndex({ index: position, viewPosition: 0.5 });
+      }
+    },
+    [testID, elapsedNow],
+  );
+
+  // The alert works on the counter, the sheet and the details as they stand at this tap.
+  const finish = useCallback(() => {
+    const bitisSure = elapsedNow();
+    const cevaplar = latestSheet.current;
+    const atTap = details.current;
+    const accept = () => {
+      void fetchSunucu(testBitirRequest(testID, bitisSure, cevaplar)).then((reply) => {
+        const result = resultRoute(reply, atTap);
+        if (!open.current || result === null) return;
+        logDebug(result.marker);
+        navigateTo(result.route, result.route === 'SonucOzetHemen' ? { testID } : undefined);
+      });
+    };
+    showAlert(
+      'Emin Misiniz ?',
+      'Testi sonlandırmak üzeresiniz.',
+      [
+        { text: 'Hayır', onPress: () => logDebug('Cancel Pressed') },
+        { text: 'Kabul', onPress: accept },
+      ],
+      { cancelable: false },
+    );
+  }, [testID, elapsedNow, navigateTo, open]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <FinishControl onPress={finish} /> });
+  }, [navigation, finish]);
+
+  const title = countdownTitle(countdown);
+  useLayoutEffect(() => {
+    if (title !== undefined) navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  const cardWidth = width - 2 * LIST_MARGIN;
+  const renderQuestion = useCallback<ListRenderItem<unknown>>(
+    ({ item, index }) => (
+      <QuestionCard question={item} position={index} width={cardWidth} onMark={mark} />
+    ),
+    [cardWidth, mark],
+  );
+
+  return (
+    <View style={styles.screen} testID="test-coz">
+      <FlatList
+        ref={strip}
+        horizontal
+        data={sheet}
+        keyExtractor={positionKey}
+        renderItem={renderColumn}
+        getItemLayout={columnLayout}
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        testID="answer-strip"
+      />
+      {loading ? (
+        <ActivityIndicator size="large" color="#263238" style={styles.loading} />
+      ) : (
+        <FlatList
+          data={questions}
+          keyExtractor={positionKey}
+          renderItem={renderQuestion}
+          initialNumToRender={3}
+          maxToRenderPerBatch={3}
+          windowSize={7}
+          ListFooterComponent={<View style={styles.spacer} testID="list-spacer" />}
+          testID="question-list"
+        />
+      )}
+    </View>
+  );
 }
+
+function positionKey(_item: unknown, index: number): string {
+  return String(index);
+}
+
+function columnLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
+  return { length: COLUMN_WIDTH, offset: COLUMN_WIDTH * index, index };
+}
+
+const renderColumn: ListRenderItem<unknown> = ({ item, index }) => {
+  const { siraNo, sik } = columnOf(item);
+  return <SheetColumn siraNo={siraNo} sik={sik} position={index} />;
+};
+
+const SheetColumn = memo(function SheetColumn({
+  siraNo,
+  sik,
+  position,
+}: {
+  siraNo: string;
+  sik: string;
+  position: number;
+}) {
+  return (
+    <View
+      accessible
+      accessibilityLabel={columnLabel({ siraNo, sik })}
+      style={styles.column}
+      testID={`sheet-${position}`}
+    >
+      <Text style={styles.columnNumber}>{siraNo}</Text>
+      <Text style={styles.columnLetter}>{sik}</Text>
+    </View>
+  );
+});
+
+type CardProps = { question: unknown; position: number; width: number; onMark: MarkHandler };
+
+// A card draws only its question: marks show in the strip, so a mark redraws no card.
+const QuestionCard = memo(function QuestionCard({ question, position, width, onMark }: CardProps) {
+  const htmlWidth = width - 2 * CARD_PADDING - LABEL_WIDTH;
+  return (
+    <View style={styles.card} testID={`question-${position}`}>
+      <View style={styles.row}>
+        <Text style={styles.label}>{`${position + 1} )`}</Text>
+        <View style={styles.html}>
+          <HtmlView html={textOf(fieldOf(question, 'soru'))} width={htmlWidth} />
+        </View>
+      </View>
+      {LETTERS.map((letter) => (
+        <Pressable
+          key={letter}
+          accessibilityRole="button"
+          onPress={() => onMark(position, question, letter)}
+          style={({ pressed }) => [styles.row, styles.choice, pressed && styles.pressed]}
+          testID={`choice-${position}-${letter}`}
+        >
+          <Text style={styles.label}>{`${letter} ) `}</Text>
+          <View style={styles.html}>
+            <HtmlView html={textOf(fieldOf(question, `cevap${letter}`))} width={htmlWidth} />
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+function FinishControl({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Testi Bitir"
+      hitSlop={8}
+      onPress={onPress}
+      testID="finish-test"
+    >
+      <MaterialIcons name="playlist-add-check" size={29} color={FINISH_GREEN} aria-hidden />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#eceff1' },
+  strip: { flexGrow: 0, minHeight: 52, backgroundColor: '#000' },
+  column: {
+    width: COLUMN_WIDTH,
+    paddingVertical: 6,
+    alignItems: 'center',
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: '#424242',
+  },
+  columnNumber: { color: '#fff', fontSize: 12, fontFamily: 'Roboto' },
+  columnLetter: { color: '#fff', fontSize: 17, fontFamily: 'Roboto_medium', minHeight: 22 },
+  loading: { flex: 1 },
+  card: {
+    marginHorizontal: LIST_MARGIN,
+    marginTop: LIST_MARGIN,
+    padding: CARD_PADDING,
+    borderRadius: 8,
+    backgroundColor: '#37474f',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  // The fragments bring their own paragraph margins: the label sits level with their middle.
+  row: { flexDirection: 'row', alignItems: 'center' },
+  html: { flex: 1 },
+  choice: {
+    marginTop: 8,
+    paddingVertical: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#78909c',
+  },
+  pressed: { backgroundColor: '#455a64' },
+  label: {
+    width: LABEL_WIDTH,
+    flexShrink: 0,
+    color: '#fff',
+    fontSize: 16,
+    fontFamily: 'Roboto_medium',
+  },
+  spacer: { height: 60 },
+});

@@ -116,10 +116,9 @@ describe('SonucOzetHemen', () => {
   // As after finishing a test: the result opens on top of the test screen; its back control
   // opens the solved tests, where a tap on another test goes back to the result below.
   async function resultThenAnotherTest(answerFirst: boolean) {
-    const { ref } = renderStacks(
-      'ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler, TestCoz]]',
-    );
+    const { ref } = renderStacks('ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler]]');
     const key = keyOfStackHolding(ref.getRootState(), 'TestKategoriler');
+    await act(async () => navigateByName(ref, key, 'TestCoz', { durum: 'yeni', testID: 5 }));
     await act(async () => navigateByName(ref, key, 'SonucOzetHemen', { testID: 5 }));
     const first = await panel.request('testSonuc');
     if (answerFirst) await first.replyJson(sonuc);

@@ -1,0 +1,449 @@
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, AppState, type AppStateStatus } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationRef } from '../navigation/navigationRef';
+import type { FakePanel, PanelRequest } from '../test/fakePanel';
+import { startScreenTest } from '../test/screenTest';
+import { describeStacks } from '../test/stackNotation';
+import { EmptyScreen } from '../ui/EmptyScreen';
+import { TestCoz, type TestCozParams } from './TestCoz';
+
+let panel: FakePanel;
+
+beforeEach(async () => {
+  panel = await startScreenTest();
+  // The countdown runs on fake timers; React and the fake panel need the microtasks real.
+  jest.useFakeTimers({ doNotFake: ['Date', 'queueMicrotask', 'nextTick', 'setImmediate'] });
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  // The HTML view's own profiler reads the fake clock, which stands still while it draws.
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('short periods of time')) warn(...args);
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+type TestStackParams = {
+  TestKategoriler: undefined;
+  TestCoz: TestCozParams;
+  SonucOzetHemen: { testID: unknown };
+  SonucOzetSonra: undefined;
+};
+
+const Stack = createNativeStackNavigator<TestStackParams>();
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function openTest(params: TestCozParams = { durum: 'yeni', testID: 41 }) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{ routes: [{ name: 'TestKategoriler' }, { name: 'TestCoz', params }] }}
+      >
+        <Stack.Navigator>
+          <Stack.Screen name="TestKategoriler" component={EmptyScreen} />
+          <Stack.Screen name="TestCoz" component={TestCoz} options={{ title: 'Test Çöz' }} />
+          <Stack.Screen name="SonucOzetHemen" component={EmptyScreen} />
+          <Stack.Screen name="SonucOzetSonra" component={EmptyScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+// A reply settles inside act after a zero timeout, which the fake timers must let through.
+async function answer(request: PanelRequest, body: unknown) {
+  const settled = request.replyJson(body);
+  await jest.advanceTimersByTimeAsync(0);
+  await settled;
+}
+
+async function seconds(count: number) {
+  await act(() => jest.advanceTimersByTimeAsync(count * 1000));
+}
+
+const title = () => (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title;
+const currentParams = () =>
+  (navigationRef.getCurrentRoute() as { params?: object } | undefined)?.params;
+const stacks = () => describeStacks(navigationRef.getRootState());
+
+// What the strip shows, as its columns read to a screen reader.
+const stripLabels = () =>
+  screen.queryAllByTestId(/^sheet-/).map((column) => column.props.accessibilityLabel);
+
+function question(siraNo: number, n: number) {
+  return {
+    siraNo,
+    soru: `<p>Soru <b>${n}</b></p>`,
+    cevapA: `a${n}`,
+    cevapB: `b${n}`,
+    cevapC: `c${n}`,
+    cevapD: `d${n}`,
+    cevapE: `e${n}`,
+  };
+}
+
+const sorular = [question(101, 1), question(102, 2), question(103, 3)];
+const isaretlenen = [
+  { siraNo: 1, sik: '', soruID: 101 },
+  { siraNo: 2, sik: 'A', soruID: 102 },
+  { siraNo: 3, sik: '', soruID: 103 },
+];
+const geriSayim = { saat: 0, dakika: 1, saniye: 0, gecenSure: 120 };
+const testReply = { sorular, detay: { geriSayim, sonucAciklama: 'hemen' }, isaretlenen };
+
+async function openWith(reply: unknown, params?: TestCozParams) {
+  openTest(params);
+  await answer(await panel.request('soruList'), reply);
+}
+
+// Taps choice letter of the question at position (from 0) and returns its canliKayit post.
+async function mark(position: number, letter: string, n = panel.requestsOf('canliKayit').length) {
+  fireEvent.press(screen.getByTestId(`choice-${position}-${letter}`));
+  return panel.request('canliKayit', n);
+}
+
+const finishAlerts = () => jest.mocked(Alert.alert).mock.calls;
+
+// Presses a button of the finish alert shown last.
+function pressInAlert(text: string) {
+  const buttons = finishAlerts().at(-1)?.[2] ?? [];
+  const button = buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`no "${text}" in the alert`);
+  act(() => button.onPress?.());
+}
+
+function tapFinish() {
+  fireEvent.press(screen.getByLabelText('Testi Bitir'));
+}
+
+describe('opening', () => {
+  it('posts soruList with durum and testID as they came', async () => {
+    openTest({ durum: 'seheri', testID: '77' });
+    expect((await panel.request('soruList')).ownParts).toEqual([
+      ['modul', 'ATest'],
+      ['act', 'soruList'],
+      ['durum', 'seheri'],
+      ['testID', '77'],
+    ]);
+  });
+
+  it('shows the finish control, the title and an empty strip before any reply', async () => {
+    openTest();
+    const finish = screen.getByLabelText('Testi Bitir');
+    expect(finish).toHaveProp('accessibilityRole', 'button');
+    expect(screen.UNSAFE_getByProps({ name: 'playlist-add-check', size: 29 })).toBeTruthy();
+    expect(title()).toBe('Test Çöz');
+    expect(stripLabels()).toEqual([]);
+    expect(screen.queryByTestId('question-0')).toBeNull();
+    await answer(await panel.request('soruList'), testReply);
+  });
+
+  it('shows one card per question in order, the strip above with number and letter', async () => {
+    await openWith(testReply);
+    for (const [position, n] of [
+      [0, 1],
+      [2, 3],
+    ] as const) {
+      const card = screen.getByTestId(`question-${position}`);
+      expect(card).toHaveTextContent(new RegExp(`^${n} \\)Soru ${n}`));
+      for (const letter of ['A', 'B', 'C', 'D', 'E']) {
+        expect(screen.getByTestId(`choice-${position}-${letter}`)).toHaveTextContent(
+          `${letter} ) ${letter.toLowerCase()}${n}`,
+        );
+      }
+    }
+    expect(stripLabels()).toEqual(['1. soru: boş', '2. soru: A', '3. soru: boş']);
+    expect(screen.getByTestId('sheet-1')).toHaveTextContent('2A');
+    expect(screen.getByTestId('list-spacer')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no reply', undefined],
+    ['an array', [testReply]],
+    ['parts of odd shapes', { sorular: 'x', detay: 5, isaretlenen: { a: 1 } }],
+  ])('%s: no cards, an empty strip, no countdown', async (_case, reply) => {
+    openTest();
+    const request = await panel.request('soruList');
+    if (reply === undefined) {
+      const settled = request.failNetwork();
+      await jest.advanceTimersByTimeAsync(0);
+      await settled;
+    } else {
+      await answer(request, reply);
+    }
+    await seconds(3);
+    expect(screen.queryByTestId('question-0')).toBeNull();
+    expect(stripLabels()).toEqual([]);
+    expect(title()).toBe('Test Çöz');
+  });
+
+  it('draws questions of odd shapes as blank cards without failing', async () => {
+    await openWith({ sorular: [null, 'x', { soru: 5, cevapA: { b: 1 } }], isaretlenen });
+    expect(screen.getByTestId('question-2')).toHaveTextContent(/^3 \)/);
+    expect((await mark(1, 'C')).ownParts.at(-1)).toEqual(['soruID', '']);
+  });
+});
+
+describe('the countdown', () => {
+  it('reads the time left in the title from the first tick and counts gecenSure up', async () => {
+    await openWith(testReply);
+    expect(title()).toBe('Test Çöz');
+    expect((await mark(0, 'A')).value('gecenSure')).toBe('0');
+    await seconds(1);
+    expect(title()).toBe('0:0:59');
+    expect((await mark(0, 'A')).value('gecenSure')).toBe('121');
+    await seconds(1);
+    expect(title()).toBe('0:0:58');
+    expect((await mark(0, 'A')).value('gecenSure')).toBe('122');
+    await seconds(58);
+    expect(title()).toBe('0:0:0');
+    await seconds(5);
+    expect(title()).toBe('0:0:0');
+    expect((await mark(0, 'A')).value('gecenSure')).toBe('185');
+    expect(panel.requestsOf('testBitir')).toEqual([]);
+  });
+
+  it('after a pause, the reading and the counter catch up with the seconds really spent', async () => {
+    const appState: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appState.push(listener);
+      return { remove: jest.fn() };
+    });
+    let pause = 0;
+    const clock = performance.now.bind(performance);
+    jest.spyOn(performance, 'now').mockImplementation(() => clock() + pause);
+    await openWith({ ...testReply, detay: { geriSayim: { saat: 1, dakika: 0, saniye: 0 } } });
+    await seconds(2);
+    expect(title()).toBe('0:59:58');
+    // The timers are held back while the clock runs on: 10 minutes and a half in the background.
+    pause = 630_500;
+    act(() => appState.forEach((listener) => listener('active')));
+    expect(title()).toBe('0:49:28');
+    expect((await mark(1, 'B')).value('gecenSure')).toBe('632');
+    await seconds(0.5);
+    expect(title()).toBe('0:49:27');
+  });
+
+  it('a tap after a pause carries the seconds spent even before the app hears it is back', async () => {
+    let pause = 0;
+    const clock = performance.now.bind(performance);
+    jest.spyOn(performance, 'now').mockImplementation(() => clock() + pause);
+    await openWith(testReply);
+    await seconds(1);
+    pause = 7_000;
+    expect((await mark(2, 'C')).value('gecenSure')).toBe('128');
+    expect(title()).toBe('0:0:52');
+  });
+
+  it.each([
+    ['no detay', { sorular, isaretlenen }],
+    ['no geriSayim', { sorular, isaretlenen, detay: { sonucAciklama: 'hemen' } }],
+    ['no saniye', { sorular, isaretlenen, detay: { geriSayim: { saat: 0, dakika: 5 } } }],
+  ])('with %s runs no countdown: the title stays and gecenSure is "0"', async (_case, reply) => {
+    await openWith(reply);
+    await seconds(5);
+    expect(title()).toBe('Test Çöz');
+    expect((await mark(0, 'E')).value('gecenSure')).toBe('0');
+  });
+
+  it('stops when the screen closes', async () => {
+    await openWith(testReply);
+    await seconds(1);
+    act(() => navigationRef.dispatch(StackActions.popTo('TestKategoriler')));
+    expect(stacks()).toBe('TestKategoriler');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('marking', () => {
+  it('B then D on the third question: two posts in order, the strip shows D', async () => {
+    await openWith(testReply);
+    const first = await mark(2, 'B');
+    const second = await mark(2, 'D');
+    expect(first.ownParts).toEqual([
+      ['modul', 'ATest'],
+      ['act', 'canliKayit'],
+      ['testID', '41'],
+      ['gecenSure', '0'],
+      ['soruBasiSure', '0'],
+      ['sik', 'B'],
+      ['soruID', '103'],
+    ]);
+    expect(second.ownParts.slice(5)).toEqual([
+      ['sik', 'D'],
+      ['soruID', '103'],
+    ]);
+    // Before either post has been answered.
+    expect(stripLabels()).toEqual(['1. soru: boş', '2. soru: A', '3. soru: D']);
+    await answer(second, { durum: 'tamam' });
+    await answer(first, { durum: 'hata' });
+    expect(stripLabels()).toEqual(['1. soru: boş', '2. soru: A', '3. soru: D']);
+  });
+
+  it('a mark beyond the end of a shorter sheet is posted and changes nothing in the strip', async () => {
+    await openWith({ ...testReply, isaretlenen: isaretlenen.slice(0, 2) });
+    const post = await mark(2, 'C');
+    expect(post.ownParts.slice(5)).toEqual([
+      ['sik', 'C'],
+      ['soruID', '103'],
+    ]);
+    expect(stripLabels()).toEqual(['1. soru: boş', '2. soru: A']);
+  });
+
+  it('without isaretlenen the strip stays empty, marks are posted and finishing sends "[]"', async () => {
+    await openWith({ sorular, detay: testReply.detay });
+    await mark(0, 'A');
+    expect(stripLabels()).toEqual([]);
+    tapFinish();
+    pressInAlert('Kabul');
+    expect((await panel.request('testBitir')).value('cevaplar')).toBe('[]');
+  });
+});
+
+describe('finishing', () => {
+  it('asks first, in an alert that only its buttons close', async () => {
+    await openWith(testReply);
+    tapFinish();
+    expect(finishAlerts()).toEqual([
+      [
+        'Emin Misiniz ?',
+        'Testi sonlandırmak üzeresiniz.',
+        [
+          { text: 'Hayır', onPress: expect.any(Function) },
+          { text: 'Kabul', onPress: expect.any(Function) },
+        ],
+        { cancelable: false },
+      ],
+    ]);
+  });
+
+  it('"Hayır" writes "Cancel Pressed" and posts nothing', async () => {
+    await openWith(testReply);
+    tapFinish();
+    pressInAlert('Hayır');
+    await seconds(1);
+    expect(console.log).toHaveBeenCalledWith('Cancel Pressed');
+    expect(panel.requestsOf('testBitir')).toEqual([]);
+  });
+
+  it('"Kabul" posts the counter and the sheet as they stood at the tap, then "hemen" opens the result', async () => {
+    await openWith(testReply);
+    await seconds(3);
+    const posts = [await mark(0, 'C'), await mark(2, 'E')];
+    tapFinish();
+    // The counter goes on rising while the alert is open.
+    await seconds(2);
+    expect(title()).toBe('0:0:55');
+    pressInAlert('Kabul');
+    const bitir = await panel.request('testBitir');
+    expect(bitir.ownParts).toEqual([
+      ['modul', 'ATest'],
+      ['act', 'testBitir'],
+      ['testID', '41'],
+      ['bitisSure', '123'],
+      [
+        'cevaplar',
+        '[{"siraNo":1,"sik":"C","soruID":101},{"siraNo":2,"sik":"A","soruID":102},' +
+          '{"siraNo":3,"sik":"E","soruID":103}]',
+      ],
+    ]);
+    expect(posts.every((post) => !post.settled)).toBe(true);
+    await answer(bitir, { durum: 'tamam' });
+    expect(console.log).toHaveBeenCalledWith('hemen');
+    expect(stacks()).toBe('TestKategoriler, TestCoz, SonucOzetHemen');
+    expect(currentParams()).toEqual({ testID: 41 });
+    // The countdown of the screen below goes on.
+    await seconds(1);
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+  });
+
+  it('"sonra" opens the later result without parameters', async () => {
+    await openWith({ ...testReply, detay: { geriSayim, sonucAciklama: 'sonra' } });
+    tapFinish();
+    pressInAlert('Kabul');
+    await answer(await panel.request('testBitir'), { durum: 'tamam' });
+    expect(console.log).toHaveBeenCalledWith('sonuc');
+    expect(stacks()).toBe('TestKategoriler, TestCoz, SonucOzetSonra');
+    expect(currentParams()).toBeUndefined();
+  });
+
+  it.each([
+    ['"hata"', { durum: 'hata' }, 'hemen'],
+    ['a reply without durum', { sonucAciklama: 'hemen' }, 'hemen'],
+    ['"tamam" with another sonucAciklama', { durum: 'tamam' }, 'yarin'],
+  ])(
+    '%s leaves the student on the test, and finishing can be tried again',
+    async (_c, reply, sonuc) => {
+      await openWith({ ...testReply, detay: { geriSayim, sonucAciklama: sonuc } });
+      tapFinish();
+      pressInAlert('Kabul');
+      await answer(await panel.request('testBitir'), reply);
+      await seconds(1);
+      expect(stacks()).toBe('TestKategoriler, TestCoz');
+      expect(title()).toBe('0:0:59');
+      tapFinish();
+      pressInAlert('Kabul');
+      expect(await panel.request('testBitir', 1)).toBeTruthy();
+    },
+  );
+
+  it('a failed testBitir leaves the student on the test', async () => {
+    await openWith(testReply);
+    tapFinish();
+    pressInAlert('Kabul');
+    const settled = (await panel.request('testBitir')).failNetwork();
+    await jest.advanceTimersByTimeAsync(0);
+    await settled;
+    expect(stacks()).toBe('TestKategoriler, TestCoz');
+  });
+
+  it('before the opening reply: "0" and "[]", and no result even when the reply comes while the alert is open', async () => {
+    openTest();
+    const soruList = await panel.request('soruList');
+    tapFinish();
+    await answer(soruList, testReply);
+    await seconds(2);
+    expect(title()).toBe('0:0:58');
+    pressInAlert('Kabul');
+    const bitir = await panel.request('testBitir');
+    expect(bitir.ownParts.slice(3)).toEqual([
+      ['bitisSure', '0'],
+      ['cevaplar', '[]'],
+    ]);
+    await answer(bitir, { durum: 'tamam' });
+    expect(stacks()).toBe('TestKategoriler, TestCoz');
+  });
+
+  it('a reply that comes after the screen closed opens nothing', async () => {
+    await openWith(testReply);
+    tapFinish();
+    pressInAlert('Kabul');
+    const bitir = await panel.request('testBitir');
+    act(() => navigationRef.dispatch(StackActions.popTo('TestKategoriler')));
+    await answer(bitir, { durum: 'tamam' });
+    expect(stacks()).toBe('TestKategoriler');
+  });
+});
+
+describe('a long test', () => {
+  it('draws only the first cards of 150 and their strip columns', async () => {
+    const many = Array.from({ length: 150 }, (_, i) => question(1000 + i, i + 1));
+    const sheet = many.map((q, i) => ({ siraNo: i + 1, sik: '' }));
+    await openWith({ sorular: many, detay: testReply.detay, isaretlenen: sheet });
+    const drawn = screen.queryAllByTestId(/^question-/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(20);
+    expect(screen.queryByTestId('question-149')).toBeNull();
+    expect(stripLabels().length).toBeLessThan(150);
+  });
+});

@@ -1,0 +1,108 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton, AlertButtons, AlertOptions } from './alert';
+
+// react-native-web's Alert.alert does nothing, so the browser build draws the alert itself.
+
+type ShownAlert = { title: string; message: string; buttons: AlertButtons; cancelable: boolean };
+
+// Alerts wait their turn: the first one is shown, the next when it closes.
+let queue: readonly ShownAlert[] = [];
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly ShownAlert[]) {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function showAlert(
+  title: string,
+  message: string,
+  buttons: AlertButtons,
+  { cancelable }: AlertOptions,
+): void {
+  setQueue([...queue, { title, message, buttons, cancelable }]);
+}
+
+function close(alert: ShownAlert, button?: AlertButton) {
+  setQueue(queue.filter((queued) => queued !== alert));
+  button?.onPress?.();
+}
+
+// Mounted once at the root of the app, above everything else, like the toast host.
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribe, () => queue[0]);
+  if (alert === undefined) return null;
+  const dismiss = () => {
+    if (alert.cancelable) close(alert);
+  };
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.backdrop} testID="alert-backdrop">
+        {alert.cancelable && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Kapat"
+            onPress={dismiss}
+            style={StyleSheet.absoluteFill}
+            testID="alert-dismiss"
+          />
+        )}
+        <View style={styles.dialog} accessibilityRole="alert" aria-modal testID="alert">
+          <Text style={styles.title} accessibilityRole="header">
+            {alert.title}
+          </Text>
+          <Text style={styles.message}>{alert.message}</Text>
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={String(index)}
+                accessibilityRole="button"
+                onPress={() => close(alert, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    backgroundColor: '#fff',
+    elevation: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  title: { color: '#212121', fontSize: 20, fontFamily: 'Roboto_medium', marginBottom: 12 },
+  message: { color: '#424242', fontSize: 16, fontFamily: 'Roboto', lineHeight: 22 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+  button: { minWidth: 64, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
+  buttonText: { color: '#00796b', fontSize: 15, fontFamily: 'Roboto_medium', textAlign: 'center' },
+});
