@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { logDebug } from '../core/debugLog';
 import { readStored } from '../core/signIn';
+import { AlertHost } from '../ui/alert';
 import { ToastHost } from '../ui/toast';
 import { navigationRef } from '../navigation/navigationRef';
 import { RootStack, type FirstRoute } from './RootStack';
@@ -53,6 +54,7 @@ export function AppRoot() {
         <RootStack firstRoute={firstRoute} />
       </NavigationContainer>
       <ToastHost />
+      <AlertHost />
     </SafeAreaProvider>
   );
 }
