@@ -63,6 +63,12 @@ describe('online tests', () => {
     const { page } = app;
     const tiles = page.getByTestId(/^hub-tile-/).filter({ visible: true });
     await tiles.first().waitFor();
+    // The sign-in toast slides up out of the window when its time is over.
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="toast-success"]')?.getBoundingClientRect().bottom ??
+          0) <= 0,
+    );
     // Each tile reads its glyph, then its label.
     const labels = (await tiles.allInnerTexts()).map((text) => text.split('\n').at(-1));
     assert.deepEqual(labels, [
@@ -97,6 +103,7 @@ describe('online tests', () => {
       await visibleTestId(page, `choice-${question}-${letter}`).click();
     }
     await waitForTick(page, first);
+    await visibleTestId(page, 'question-0').scrollIntoViewIfNeeded();
     await screenshot(page, 'tests-solve');
 
     await page.getByLabel('Testi Bitir').filter({ visible: true }).click();

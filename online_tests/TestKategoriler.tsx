@@ -84,7 +84,9 @@ function Tile({ tile }: { tile: HubTile }) {
       style={[styles.tile, { width: width / 2 - 10 }]}
       testID={`hub-tile-${tile.route}`}
     >
-      <View aria-hidden>{GLYPHS[tile.route]}</View>
+      <View aria-hidden style={styles.glyph}>
+        {GLYPHS[tile.route]}
+      </View>
       <Text style={styles.label}>{tile.label}</Text>
     </Pressable>
   );
@@ -102,5 +104,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // One height for every set's glyph, so that the labels line up.
+  glyph: { height: 52, justifyContent: 'center' },
   label: { marginTop: 10, fontSize: 16, fontFamily: 'Roboto_medium', color: '#263238' },
 });
