@@ -25,4 +25,3 @@ jest.mock('expo-device', () => ({ modelName: 'Pixel 8' }));
 
 // jest has no native views: the phone's web view becomes a plain view that keeps its props.
 jest.mock('react-native-webview', () => jest.requireActual('./webViewMock'));
-

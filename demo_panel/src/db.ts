@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { hashPassword } from './password.js';
 import { seedAnnouncements, seedCategories, seedStaff, seedStudents, type Switch } from './seed.js';
 import { seedVideos, VIDEO_SCHEMA } from './seedVideos.js';
+import { hashTestStudents, seedTestModule, testSchema } from './seedTests.js';
 
 export type Db = Database.Database;
 
@@ -75,7 +76,7 @@ CREATE TABLE kelime_cevap (
   zaman TEXT NOT NULL
 );
 CREATE INDEX kelime_cevap_gun ON kelime_cevap (ogrenci_id, kategori_id, gun);
-`;
+${testSchema}`;
 
 /** Opens the database in dataDir, creating and seeding it when it is new. */
 export async function openDb(dataDir: string): Promise<Db> {
@@ -85,11 +86,13 @@ export async function openDb(dataDir: string): Promise<Db> {
   db.pragma('foreign_keys = ON');
   if (db.pragma('user_version', { simple: true }) === 0) {
     const hashes = await Promise.all(seedStudents.map((s) => hashPassword(s.password)));
+    const testHashes = await hashTestStudents();
     db.transaction(() => {
       db.exec(SCHEMA);
       db.exec(VIDEO_SCHEMA);
       seed(db, hashes);
       seedVideos(db);
+      seedTestModule(db, testHashes);
       db.pragma('user_version = 1');
     })();
   }
