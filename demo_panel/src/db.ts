@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { hashPassword } from './password.js';
 import { seedAnnouncements, seedCategories, seedStaff, seedStudents, type Switch } from './seed.js';
+import { seedTicketData, TICKET_SCHEMA } from './seedTickets.js';
 
 export type Db = Database.Database;
 
@@ -86,7 +87,9 @@ export async function openDb(dataDir: string): Promise<Db> {
     const hashes = await Promise.all(seedStudents.map((s) => hashPassword(s.password)));
     db.transaction(() => {
       db.exec(SCHEMA);
+      db.exec(TICKET_SCHEMA);
       seed(db, hashes);
+      seedTicketData(db);
       db.pragma('user_version = 1');
     })();
   }

@@ -1,6 +1,7 @@
 import { duyuru } from './duyuru.js';
 import { kelime } from './kelime.js';
 import { login, oturum } from './oturum.js';
+import { ticket } from './ticket.js';
 import type { PublicAction, StudentAction } from './types.js';
 import { uyarici } from './uyarici.js';
 
@@ -13,9 +14,13 @@ const publicActions = new Map<string, Map<string, PublicAction>>([
 ]);
 
 const studentActions = new Map<string, Map<string, StudentAction>>(
-  Object.entries({ AOturum: oturum, AUyarici: uyarici, ADuyuru: duyuru, AKelime: kelime }).map(
-    ([modul, acts]) => [modul, new Map(Object.entries(acts))],
-  ),
+  Object.entries({
+    AOturum: oturum,
+    AUyarici: uyarici,
+    ADuyuru: duyuru,
+    AKelime: kelime,
+    ATicket: ticket,
+  }).map(([modul, acts]) => [modul, new Map(Object.entries(acts))]),
 );
 
 export function findAction(
