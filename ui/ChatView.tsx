@@ -55,6 +55,7 @@ export function ChatView({
   SendControl = DefaultSend,
 }: Props) {
   const [text, setText] = useState('');
+  const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
   const list = useRef<FlatList<unknown>>(null);
   const insets = useSafeAreaInsets();
   const keyboard = useIosKeyboardHeight();
@@ -72,11 +73,17 @@ export function ChatView({
     [messages, user._id, locale],
   );
 
+  // A browser's text area reports no smaller size once grown: an emptied field starts small again.
+  function changeText(typed: string) {
+    setText(typed);
+    if (typed === '') setInputHeight(INPUT_MIN_HEIGHT);
+  }
+
   function send() {
     const typed = text.trim();
     if (typed === '') return;
     onSend([{ _id: newMessageId(), text: typed, createdAt: new Date(), user }]);
-    setText('');
+    changeText('');
     list.current?.scrollToOffset({ offset: 0, animated: true });
   }
 
@@ -101,12 +108,19 @@ export function ChatView({
       >
         <TextInput
           value={text}
-          onChangeText={setText}
+          onChangeText={changeText}
           placeholder={placeholder}
           placeholderTextColor="#9e9e9e"
           accessibilityLabel={placeholder}
           multiline
-          style={styles.input}
+          // Phones grow a multi-line field by themselves; the browser's text area needs its height.
+          onContentSizeChange={(event) => setInputHeight(event.nativeEvent.contentSize.height)}
+          style={[
+            styles.input,
+            Platform.OS === 'web' && {
+              height: Math.min(Math.max(inputHeight, INPUT_MIN_HEIGHT), INPUT_MAX_HEIGHT),
+            },
+          ]}
           testID="chat-input"
         />
         <SendControl onPress={send} disabled={text.trim() === ''} />
@@ -114,6 +128,9 @@ export function ChatView({
     </View>
   );
 }
+
+const INPUT_MIN_HEIGHT = 44;
+const INPUT_MAX_HEIGHT = 120;
 
 type BubbleProps = { message: unknown; own: boolean; showDay: boolean; locale: string };
 
@@ -261,8 +278,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    minHeight: 44,
-    maxHeight: 120,
+    minHeight: INPUT_MIN_HEIGHT,
+    maxHeight: INPUT_MAX_HEIGHT,
     marginRight: 8,
     marginBottom: 5,
     paddingHorizontal: 14,
