@@ -136,6 +136,13 @@ describe('sending', () => {
 });
 
 describe('a long conversation', () => {
+  // The list draws further batches on timers; they run inside act before the next test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   const long = Array.from({ length: 2000 }, (_, i) =>
     message(
       2000 - i,
