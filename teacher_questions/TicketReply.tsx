@@ -122,7 +122,7 @@ export function TicketReply({ navigation, route }: Props) {
       SendControl={SendControl}
     />
   );
-  // Android draws under the keyboard; iOS and the browser need no container.
+  // Android draws under the keyboard; on iOS the chat view makes room itself.
   if (Platform.OS === 'android') {
     return (
       <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={85} style={styles.screen}>
