@@ -3,8 +3,9 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { hashPassword } from './password.js';
 import { seedAnnouncements, seedCategories, seedStaff, seedStudents, type Switch } from './seed.js';
-import { seedVideos, VIDEO_SCHEMA } from './seedVideos.js';
 import { hashTestStudents, seedTestModule, testSchema } from './seedTests.js';
+import { seedTicketData, TICKET_SCHEMA } from './seedTickets.js';
+import { seedVideos, VIDEO_SCHEMA } from './seedVideos.js';
 
 export type Db = Database.Database;
 
@@ -90,9 +91,11 @@ export async function openDb(dataDir: string): Promise<Db> {
     db.transaction(() => {
       db.exec(SCHEMA);
       db.exec(VIDEO_SCHEMA);
+      db.exec(TICKET_SCHEMA);
       seed(db, hashes);
       seedVideos(db);
       seedTestModule(db, testHashes);
+      seedTicketData(db);
       db.pragma('user_version = 1');
     })();
   }

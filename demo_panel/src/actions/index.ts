@@ -3,6 +3,7 @@ import { duyuru } from './duyuru.js';
 import { kelime } from './kelime.js';
 import { login, oturum } from './oturum.js';
 import { test } from './test.js';
+import { ticket } from './ticket.js';
 import type { PublicAction, StudentAction } from './types.js';
 import { uyarici } from './uyarici.js';
 import { uzem } from './uzem.js';
@@ -24,6 +25,7 @@ const studentActions = new Map<string, Map<string, StudentAction>>(
     AUzem: uzem,
     ADers: ders,
     ATest: test,
+    ATicket: ticket,
   }).map(([modul, acts]) => [modul, new Map(Object.entries(acts))]),
 );
 
