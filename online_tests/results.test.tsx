@@ -18,7 +18,7 @@ const sonuc = {
   durum: 'tamam',
   siralama: {
     zamanindaSira: 3,
-    netSira: '12',
+    netSira: '11',
     puanSira: 7,
     sonuclar: { dogru: 8, yanlis: '2', net: 7.5 },
   },
@@ -69,7 +69,7 @@ describe('SonucOzetHemen', () => {
       yanlis: ['2', 'Yanlış'],
       net: ['7.5', 'Net'],
       zamanindaSira: ['3', 'Test Süresinde'],
-      netSira: ['12', 'Nete Göre'],
+      netSira: ['11', 'Nete Göre'],
       puanSira: ['7', 'Zamanında Net'],
     });
     for (const [field, , colour] of BOXES) {
