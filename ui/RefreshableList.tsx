@@ -48,6 +48,8 @@ type Props = Options & {
   // A blank spacer closes the list unless a screen says otherwise.
   spacer?: boolean;
   pullToRefresh?: boolean;
+  // Shown in place of the rows while there are none, also before the first reply.
+  emptyView?: ReactElement;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -56,6 +58,7 @@ export function RefreshableList({
   renderRow,
   spacer = true,
   pullToRefresh = true,
+  emptyView,
   contentContainerStyle,
   testID,
   ...options
@@ -66,6 +69,7 @@ export function RefreshableList({
       data={rows}
       keyExtractor={(_row, index) => String(index)}
       renderItem={({ item, index }) => renderRow(item, index)}
+      ListEmptyComponent={emptyView}
       ListFooterComponent={spacer ? <View style={styles.spacer} testID="list-spacer" /> : null}
       refreshControl={
         pullToRefresh ? <RefreshControl refreshing={refreshing} onRefresh={reload} /> : undefined

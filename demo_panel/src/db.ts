@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { hashPassword } from './password.js';
 import { seedAnnouncements, seedCategories, seedStaff, seedStudents, type Switch } from './seed.js';
+import { hashTestStudents, seedTestModule, testSchema } from './seedTests.js';
+import { seedTicketData, TICKET_SCHEMA } from './seedTickets.js';
 import { seedVideos, VIDEO_SCHEMA } from './seedVideos.js';
 
 export type Db = Database.Database;
@@ -75,7 +77,7 @@ CREATE TABLE kelime_cevap (
   zaman TEXT NOT NULL
 );
 CREATE INDEX kelime_cevap_gun ON kelime_cevap (ogrenci_id, kategori_id, gun);
-`;
+${testSchema}`;
 
 /** Opens the database in dataDir, creating and seeding it when it is new. */
 export async function openDb(dataDir: string): Promise<Db> {
@@ -85,11 +87,15 @@ export async function openDb(dataDir: string): Promise<Db> {
   db.pragma('foreign_keys = ON');
   if (db.pragma('user_version', { simple: true }) === 0) {
     const hashes = await Promise.all(seedStudents.map((s) => hashPassword(s.password)));
+    const testHashes = await hashTestStudents();
     db.transaction(() => {
       db.exec(SCHEMA);
       db.exec(VIDEO_SCHEMA);
+      db.exec(TICKET_SCHEMA);
       seed(db, hashes);
       seedVideos(db);
+      seedTestModule(db, testHashes);
+      seedTicketData(db);
       db.pragma('user_version = 1');
     })();
   }

@@ -2,6 +2,8 @@ import { ders } from './ders.js';
 import { duyuru } from './duyuru.js';
 import { kelime } from './kelime.js';
 import { login, oturum } from './oturum.js';
+import { test } from './test.js';
+import { ticket } from './ticket.js';
 import type { PublicAction, StudentAction } from './types.js';
 import { uyarici } from './uyarici.js';
 import { uzem } from './uzem.js';
@@ -22,6 +24,8 @@ const studentActions = new Map<string, Map<string, StudentAction>>(
     AKelime: kelime,
     AUzem: uzem,
     ADers: ders,
+    ATest: test,
+    ATicket: ticket,
   }).map(([modul, acts]) => [modul, new Map(Object.entries(acts))]),
 );
 

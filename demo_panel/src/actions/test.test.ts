@@ -1,0 +1,476 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { startPanel, type TestPanel } from '../testing.js';
+import { sheetLetters, withinHours } from './test.js';
+
+type Reply = Record<string, unknown> & { durum?: string };
+type Mark = { siraNo: number; sik?: string; soruID: number };
+type Listed = { soruList: Reply & { isaretlenen: Mark[]; detay: { geriSayim: unknown } } };
+
+let panel: TestPanel;
+const ids = new Map<string, string>();
+const id = (phone: string) => ids.get(phone)!;
+
+const AYSE = '5551112233';
+const MEHMET = '5552223344';
+const student = (n: number) => `555600000${n}`;
+
+before(async () => {
+  delete process.env.PANEL_TTS_HOURS;
+  panel = await startPanel();
+  for (const phone of [AYSE, MEHMET, ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map(student)]) {
+    ids.set(phone, await panel.login(phone));
+  }
+});
+after(() => panel.close());
+
+const call = (phone: string, act: string, own: [string, string][] = []) =>
+  panel.call(id(phone), 'ATest', act, own) as Promise<Reply>;
+
+const soruList = (phone: string, durum: string, testID: string) =>
+  call(phone, 'soruList', [
+    ['durum', durum],
+    ['testID', testID],
+  ]) as Promise<Listed['soruList']>;
+
+const mark = (phone: string, testID: string, gecenSure: string, sik: string, soruID: number) =>
+  call(phone, 'canliKayit', [
+    ['testID', testID],
+    ['gecenSure', gecenSure],
+    ['soruBasiSure', '0'],
+    ['sik', sik],
+    ['soruID', String(soruID)],
+  ]);
+
+const finish = (phone: string, testID: string, bitisSure: string, cevaplar: string) =>
+  call(phone, 'testBitir', [
+    ['testID', testID],
+    ['bitisSure', bitisSure],
+    ['cevaplar', cevaplar],
+  ]);
+
+const lettersOf = (reply: Listed['soruList']) => reply.isaretlenen.map((m) => m.sik ?? '');
+
+describe('the hub and the lists', () => {
+  test('moduller enables the kinds of tests each student has', async () => {
+    const cases: [string, string, string, string][] = [
+      [AYSE, 'tamam', 'tamam', 'tamam'],
+      [student(5), 'tamam', 'tamam', 'tamam'],
+      [student(7), 'hata', 'hata', 'tamam'],
+      [student(8), 'hata', 'hata', 'hata'],
+    ];
+    for (const [phone, seheri, tts, daily] of cases) {
+      assert.deepEqual(
+        await call(phone, 'moduller'),
+        {
+          durum: 'tamam',
+          seheriKontrol: { durum: seheri },
+          ttsKontrol: { durum: tts },
+          dailyKontrol: { durum: daily },
+        },
+        phone,
+      );
+    }
+  });
+
+  test('a student whose tests module is off gets nothing from it', async () => {
+    for (const act of ['moduller', 'yeniTestler', 'testCozumList', 'dailySoruList']) {
+      assert.deepEqual(await call(MEHMET, act), { durum: 'hata', mesaj: 'Testler modülü kapalı' });
+    }
+  });
+
+  test('new tests carry siraNo, Seheri tests testID under "test", solved tests their result kind', async () => {
+    const yeni = (await call(AYSE, 'yeniTestler')) as unknown as Reply[];
+    assert.deepEqual(
+      yeni.map((row) => [Object.keys(row), row.siraNo, row.adi]),
+      [
+        [['siraNo', 'adi', 'aciklama', 'tarih'], 101, 'Matematik Deneme 1'],
+        [['siraNo', 'adi', 'aciklama', 'tarih'], 102, 'Türkçe Paragraf'],
+      ],
+    );
+    const seheri = (await call(AYSE, 'seheriTestler')) as { durum: string; test: Reply[] };
+    assert.equal(seheri.durum, 'tamam');
+    assert.deepEqual(
+      seheri.test.map((row) => [Object.keys(row), row.testID]),
+      [
+        [['testID', 'adi', 'tarih'], 201],
+        [['testID', 'adi', 'tarih'], 202],
+      ],
+    );
+    assert.equal((await call(student(7), 'seheriTestler')).durum, 'hata');
+    const solved = (await call(AYSE, 'testCozumList')) as unknown as Reply[];
+    assert.deepEqual(
+      solved.map((row) => [row.testID, row.sonucAciklama]),
+      [
+        [103, 'hemen'],
+        [104, 'sonra'],
+      ],
+    );
+    assert.match(String(solved[0]?.tarih), /^\d\d\.\d\d\.\d{4} \d\d:\d\d$/);
+  });
+});
+
+describe('solving a test', () => {
+  test('soruList gives five choices per question, the countdown left and the sheet as kept', async () => {
+    const fresh = await soruList(AYSE, 'yeni', '101');
+    const sorular = fresh.sorular as Reply[];
+    assert.equal(sorular.length, 6);
+    assert.deepEqual(Object.keys(sorular[0]!), [
+      'siraNo',
+      'soru',
+      'cevapA',
+      'cevapB',
+      'cevapC',
+      'cevapD',
+      'cevapE',
+    ]);
+    assert.match(String(sorular[0]!.soru), /<sup>3<\/sup>/);
+    assert.deepEqual(fresh.detay.geriSayim, { saat: 0, dakika: 40, saniye: 0, gecenSure: 0 });
+    assert.equal((fresh.detay as { sonucAciklama?: string }).sonucAciklama, 'hemen');
+    assert.deepEqual(lettersOf(fresh), ['', '', '', '', '', '']);
+
+    // Half-way through: 420 of 1800 seconds spent, two questions marked.
+    const started = await soruList(AYSE, 'yeni', '102');
+    assert.deepEqual(started.detay.geriSayim, { saat: 0, dakika: 23, saniye: 0, gecenSure: 420 });
+    assert.deepEqual(
+      started.isaretlenen.map((m) => Object.keys(m)),
+      [
+        ['siraNo', 'sik', 'soruID'],
+        ['siraNo', 'soruID'],
+        ['siraNo', 'sik', 'soruID'],
+        ['siraNo', 'soruID'],
+      ],
+    );
+    assert.deepEqual(lettersOf(started), ['B', '', 'A', '']);
+  });
+
+  test('a test is opened only by its own kind, when the student may see it and has not finished it', async () => {
+    const refused: [string, string, string, string][] = [
+      ['another kind', AYSE, 'seheri', '101'],
+      ['no kind', AYSE, '', '101'],
+      ['an unknown test', AYSE, 'yeni', '999'],
+      ['an id that is not a number', AYSE, 'yeni', '101 OR 1=1'],
+      ['a finished test', AYSE, 'yeni', '103'],
+      ['Seheri tests not enabled', student(7), 'seheri', '201'],
+      ['a TTS test before attendance', AYSE, 'tts', '301'],
+      ['a TTS test outside TTS time', student(5), 'tts', '301'],
+    ];
+    for (const [name, phone, durum, testID] of refused) {
+      assert.equal((await soruList(phone, durum, testID)).durum, 'hata', name);
+    }
+    assert.equal((await soruList(student(4), 'tts', '301')).durum, 'tamam', 'after attendance');
+  });
+
+  test('the mark with the most time spent wins, whatever order the posts arrive in; a tie goes by arrival', async () => {
+    const opened = await soruList(student(7), 'yeni', '101');
+    const third = opened.isaretlenen[2]!.soruID;
+    assert.deepEqual(await mark(student(7), '101', '130', 'D', third), { durum: 'tamam' });
+    await mark(student(7), '101', '125', 'B', third); // an earlier mark arriving late
+    assert.equal(lettersOf(await soruList(student(7), 'yeni', '101'))[2], 'D');
+    await mark(student(7), '101', '130', 'C', third);
+    assert.equal(lettersOf(await soruList(student(7), 'yeni', '101'))[2], 'C');
+
+    // Sent all at once: the highest gecenSure is the last tap.
+    const first = opened.isaretlenen[0]!.soruID;
+    const taps: [string, string][] = [
+      ['140', 'A'],
+      ['144', 'E'],
+      ['141', 'B'],
+      ['143', 'D'],
+      ['142', 'C'],
+    ];
+    await Promise.all(taps.map(([s, sik]) => mark(student(7), '101', s, sik, first)));
+    const after = await soruList(student(7), 'yeni', '101');
+    assert.equal(lettersOf(after)[0], 'E');
+    // The countdown goes on from what was spent.
+    assert.deepEqual(after.detay.geriSayim, { saat: 0, dakika: 37, saniye: 36, gecenSure: 144 });
+  });
+
+  test('refused marks change nothing', async () => {
+    const opened = await soruList(student(8), 'yeni', '101');
+    const own = opened.isaretlenen[0]!.soruID;
+    const otherTest = (await soruList(student(8), 'yeni', '102')).isaretlenen[0]!.soruID;
+    const refused: [string, string, string, string, number][] = [
+      ['a letter beyond E', '101', '10', 'F', own],
+      ['a lower-case letter', '101', '10', 'a', own],
+      ['a negative time', '101', '-1', 'A', own],
+      ['a time that is not a number', '101', 'on', 'A', own],
+      ['a question of another test', '101', '10', 'A', otherTest],
+      ['a test never opened', '104', '10', 'A', own],
+    ];
+    for (const [name, testID, s, sik, soruID] of refused) {
+      assert.equal((await mark(student(8), testID, s, sik, soruID)).durum, 'hata', name);
+    }
+    assert.deepEqual(lettersOf(await soruList(student(8), 'yeni', '101')), [
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
+  });
+
+  test('testBitir grades the sheet, net = right - wrong / 4, and ranks among everyone who finished', async () => {
+    // Key of test 101: B C C D C D. Zehra (student 7) has C on 3 and E on 1 from the test above.
+    const zehra = await soruList(student(7), 'yeni', '101');
+    const q = zehra.isaretlenen.map((m) => m.soruID);
+    await mark(student(7), '101', '150', 'C', q[1]!);
+    await mark(student(7), '101', '151', 'D', q[3]!);
+    await mark(student(7), '101', '152', 'C', q[4]!);
+    // The sheet settles question 1 as B (a same-second tie the posts may have left otherwise).
+    const sheet = JSON.stringify(
+      zehra.isaretlenen.map((m, i) => (i === 0 ? { ...m, sik: 'B' } : m)),
+    );
+    assert.deepEqual(await finish(student(7), '101', '800', sheet), { durum: 'tamam' });
+    const result = (await call(student(7), 'testSonuc', [['testID', '101']])) as {
+      siralama: Record<string, unknown>;
+    };
+    assert.deepEqual(result.siralama.sonuclar, { dogru: 5, yanlis: 0, net: 5 });
+
+    // Ayşe: 4 right, 1 wrong, one left out, in 1000 s: net 3.75.
+    const ayse = await soruList(AYSE, 'yeni', '101');
+    const letters = ['B', 'C', 'C', 'D', 'A', ''];
+    const own = ayse.isaretlenen.map((m, i) => (letters[i] ? { ...m, sik: letters[i] } : m));
+    assert.deepEqual(await finish(AYSE, '101', '1000', JSON.stringify(own)), { durum: 'tamam' });
+    const mine = (await call(AYSE, 'testSonuc', [['testID', '101']])) as Reply;
+    // Seeded: nets 4.75, 3.5, 2.75, 1, 6, 0.25 in 1500, 1320, 2100, 900, 2350, 1100 s; Zehra 5 in 800 s.
+    assert.deepEqual(mine, {
+      durum: 'tamam',
+      siralama: {
+        zamanindaSira: 3,
+        netSira: 4,
+        puanSira: 4,
+        sonuclar: { dogru: 4, yanlis: 1, net: 3.75 },
+      },
+    });
+
+    // Kerem (student 8) ties Ayşe's net, more slowly: the tie shares the net rank only.
+    assert.equal((await finish(student(8), '101', '1200', JSON.stringify(own))).durum, 'tamam');
+    const tied = (await call(student(8), 'testSonuc', [['testID', '101']])) as {
+      siralama: Record<string, unknown>;
+    };
+    assert.deepEqual(
+      [tied.siralama.zamanindaSira, tied.siralama.netSira, tied.siralama.puanSira],
+      [5, 4, 5],
+    );
+  });
+
+  test('a finished test takes no more marks or finishes, leaves the new tests and heads the solved ones', async () => {
+    const q = (await soruList(student(9), 'yeni', '101')).isaretlenen[0]!.soruID;
+    assert.equal((await finish(student(9), '101', '60', '[]')).durum, 'tamam');
+    assert.equal((await finish(student(9), '101', '61', '[]')).durum, 'hata');
+    assert.equal((await mark(student(9), '101', '62', 'A', q)).durum, 'hata');
+    assert.equal((await soruList(student(9), 'yeni', '101')).durum, 'hata');
+    const yeni = (await call(student(9), 'yeniTestler')) as unknown as Reply[];
+    assert.deepEqual(
+      yeni.map((row) => row.siraNo),
+      [102, 103, 104],
+    );
+    const solved = (await call(student(9), 'testCozumList')) as unknown as Reply[];
+    assert.deepEqual(solved[0], { ...solved[0], testID: 101, sonucAciklama: 'hemen' });
+    const nothing = (await call(student(9), 'testSonuc', [['testID', '101']])) as {
+      siralama: { sonuclar: unknown };
+    };
+    assert.deepEqual(nothing.siralama.sonuclar, { dogru: 0, yanlis: 0, net: 0 });
+  });
+
+  test('testSonuc answers only a finished test whose result is shown at once', async () => {
+    const cases: [string, string, string][] = [
+      ['finished, "hemen"', '103', 'tamam'],
+      ['finished, "sonra"', '104', 'hata'],
+      ['started, not finished', '102', 'hata'],
+      ['unknown', '999', 'hata'],
+    ];
+    for (const [name, testID, durum] of cases) {
+      assert.equal((await call(AYSE, 'testSonuc', [['testID', testID]])).durum, durum, name);
+    }
+  });
+
+  test('the app’s sheet is read leniently: only letters of this test’s questions count', () => {
+    const questions = new Set([11, 12, 13]);
+    const cases: [string, string | undefined, [number, string][]][] = [
+      [
+        'compact JSON',
+        '[{"siraNo":1,"sik":"A","soruID":11},{"siraNo":2,"soruID":12,"sik":"E"}]',
+        [
+          [11, 'A'],
+          [12, 'E'],
+        ],
+      ],
+      ['a soruID sent as text', '[{"soruID":"13","sik":"C"}]', [[13, 'C']]],
+      ['an empty letter', '[{"soruID":11,"sik":""}]', []],
+      ['a question of another test', '[{"soruID":99,"sik":"A"}]', []],
+      ['a letter beyond E', '[{"soruID":11,"sik":"F"}]', []],
+      ['rows that are not objects', '[null, 5, "A"]', []],
+      ['not an array', '{"soruID":11,"sik":"A"}', []],
+      ['not JSON', '[{', []],
+      ['missing', undefined, []],
+    ];
+    for (const [name, json, expected] of cases) {
+      assert.deepEqual([...sheetLetters(json, questions)], expected, name);
+    }
+  });
+});
+
+describe('the TTS gate', () => {
+  test('each seeded student answers the state the README lists', async () => {
+    const expected: [string, Reply][] = [
+      [student(1), { durum: 'ceza', yoklama: { bugun: 'tamam' } }],
+      [student(2), { durum: 'ceza', yoklama: { bugun: 'hata' } }],
+      [student(3), { durum: 'testler', yoklama: { bugun: 'tamam' }, testler: [] }],
+      [student(5), { durum: 'hata', ayarlar: { basSaat: '00:00', bitSaat: '23:59' } }],
+      [student(6), { durum: 'onay' }],
+    ];
+    for (const [phone, fields] of expected) {
+      const reply = await call(phone, 'ttsTestler');
+      assert.deepEqual(reply, { ...reply, ...fields }, phone);
+    }
+    const open = (await call(student(4), 'ttsTestler')) as { testler: Reply[] } & Reply;
+    assert.deepEqual(open.yoklama, { bugun: 'hata' });
+    assert.deepEqual(
+      open.testler.map((t) => [Object.keys(t), t.testID]),
+      [
+        [['testID', 'adi', 'tarih'], 301],
+        [['testID', 'adi', 'tarih'], 302],
+      ],
+    );
+  });
+
+  test('attendance in the penalty state leaves the penalty for today; once a day', async () => {
+    assert.deepEqual(await call(student(1), 'ttsYoklamaVer', [['ceza', '1']]), { durum: 'tamam' });
+    const after = await call(student(1), 'ttsTestler');
+    assert.deepEqual([after.durum, after.yoklama], ['ceza', { bugun: 'hata' }]);
+    assert.equal((await call(student(1), 'ttsYoklamaVer', [['ceza', '1']])).durum, 'hata');
+  });
+
+  test('attendance given opens the TTS tests', async () => {
+    assert.deepEqual(await call(student(3), 'ttsYoklamaVer'), { durum: 'tamam' });
+    const after = (await call(student(3), 'ttsTestler')) as { testler: Reply[] } & Reply;
+    assert.deepEqual([after.durum, after.yoklama], ['testler', { bugun: 'hata' }]);
+    assert.deepEqual(
+      after.testler.map((t) => t.testID),
+      [301, 302],
+    );
+    assert.equal((await soruList(student(3), 'tts', '302')).durum, 'tamam');
+  });
+
+  test('no attendance while TTS is paused or awaiting approval', async () => {
+    for (const phone of [student(5), student(6), student(8)]) {
+      assert.equal((await call(phone, 'ttsYoklamaVer')).durum, 'hata', phone);
+    }
+  });
+
+  test('PANEL_TTS_HOURS moves the hours: outside them everyone sees the hours and gives no attendance', async () => {
+    const now = new Date();
+    const hhmm = (d: Date) =>
+      `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+    const start = hhmm(new Date(now.getTime() + 2 * 3_600_000));
+    const end = hhmm(new Date(now.getTime() + 3 * 3_600_000));
+    process.env.PANEL_TTS_HOURS = `${start}-${end}`;
+    try {
+      const reply = await call(student(4), 'ttsTestler');
+      assert.deepEqual([reply.durum, reply.ayarlar], ['hata', { basSaat: start, bitSaat: end }]);
+      assert.equal((await call(AYSE, 'ttsYoklamaVer')).durum, 'hata');
+    } finally {
+      delete process.env.PANEL_TTS_HOURS;
+    }
+    assert.equal((await call(student(4), 'ttsTestler')).durum, 'testler');
+  });
+
+  test('the TTS window, also past midnight', () => {
+    const at = (h: number, m: number) => new Date(2026, 4, 21, h, m, 30);
+    const cases: [string, string, [number, number], boolean][] = [
+      ['20:00', '23:00', [20, 0], true],
+      ['20:00', '23:00', [23, 0], true],
+      ['20:00', '23:00', [23, 1], false],
+      ['20:00', '23:00', [19, 59], false],
+      ['22:00', '02:00', [23, 30], true],
+      ['22:00', '02:00', [1, 15], true],
+      ['22:00', '02:00', [12, 0], false],
+      ['00:00', '23:59', [23, 59], true],
+    ];
+    for (const [bas, bit, [h, m], inside] of cases) {
+      assert.equal(withinHours({ bas, bit }, at(h, m)), inside, `${bas}-${bit} at ${h}:${m}`);
+    }
+  });
+});
+
+describe('the daily question', () => {
+  type Daily = {
+    durum: string;
+    gunlukSoru: Reply[];
+    sonCevaplar: { tarihGun: string; oran: number; dyDurum: number }[];
+  };
+  const daily = (phone: string) => call(phone, 'dailySoruList') as unknown as Promise<Daily>;
+  const answer = (phone: string, q: Reply, cevap: string, isaret = String(q.dogruCevap)) =>
+    call(phone, 'dailySoruCevapla', [
+      ['soruID', String(q.siraNo)],
+      ['isaret', isaret],
+      ['cevap', cevap],
+      ['dailySoruID', String(q.dailyID)],
+    ]);
+
+  test("today's questions, then the past answers newest first with everyone's success rate", async () => {
+    const first = await daily(AYSE);
+    assert.deepEqual(Object.keys(first.gunlukSoru[0]!), [
+      'siraNo',
+      'dailyID',
+      'soru',
+      'cevapA',
+      'cevapB',
+      'cevapC',
+      'cevapD',
+      'cevapE',
+      'dogruCevap',
+    ]);
+    assert.equal(first.gunlukSoru.length, 2);
+    // Yesterday: Ayşe wrong, three of five right; two days ago: two of three right.
+    // Three to five days ago only Ayşe answered: right, wrong, right.
+    assert.deepEqual(
+      first.sonCevaplar.map((p) => [p.oran, p.dyDurum]),
+      [
+        [60, 0],
+        [67, 1],
+        [100, 1],
+        [0, 0],
+        [100, 1],
+      ],
+    );
+    assert.match(first.sonCevaplar[0]!.tarihGun, /^\d\d\.\d\d\.\d{4}$/);
+  });
+
+  test('an answer is judged by the panel’s key, not by the isaret sent, and only once', async () => {
+    const [q] = (await daily(AYSE)).gunlukSoru;
+    const wrong = q!.dogruCevap === 'A' ? 'B' : 'A';
+    assert.deepEqual(await answer(AYSE, q!, wrong, wrong), { durum: 'tamam' });
+    assert.equal((await answer(AYSE, q!, String(q!.dogruCevap))).durum, 'hata');
+    const after = await daily(AYSE);
+    assert.equal(after.gunlukSoru.length, 1);
+    assert.notEqual(after.gunlukSoru[0]!.dailyID, q!.dailyID);
+    // İrem answered it right this morning, Ayşe now wrong.
+    assert.deepEqual(after.sonCevaplar[0], { ...after.sonCevaplar[0], oran: 50, dyDurum: 0 });
+    assert.equal(after.sonCevaplar.length, 6);
+  });
+
+  test('refused answers: another day, a mismatched question, a letter beyond E, daily not enabled', async () => {
+    const [q] = (await daily(student(3))).gunlukSoru;
+    const cases: [string, string, Reply, string][] = [
+      ['the question of another day', student(3), { siraNo: 1, dailyID: 1 }, 'A'],
+      ['the wrong question of a plan', student(3), { ...q, siraNo: 99 }, 'A'],
+      ['a letter beyond E', student(3), q!, 'F'],
+      ['daily question not enabled', student(8), q!, 'A'],
+    ];
+    for (const [name, phone, question, cevap] of cases) {
+      assert.equal((await answer(phone, question, cevap)).durum, 'hata', name);
+    }
+    assert.equal((await daily(student(3))).gunlukSoru.length, 2);
+  });
+
+  test("a student who answered today's questions sees only the past answers", async () => {
+    const irem = await daily(student(9));
+    assert.deepEqual(irem.gunlukSoru, []);
+    assert.equal(irem.sonCevaplar.length, 4);
+    assert.equal((await daily(student(8))).durum, 'hata');
+  });
+});

@@ -1,0 +1,277 @@
+import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { startPanel, TOKEN, type Field, type TestPanel } from '../testing.js';
+import { MAX_MESSAGES_PER_SEND, MAX_TEXT_LENGTH, sentTexts } from './ticket.js';
+
+type Row = Record<string, unknown>;
+
+const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+
+// The teachers are the seeded staff, in order: Ahmet Yıldız, Elif Şahin, Hasan Çelik.
+const AHMET = '1';
+const HASAN = '3';
+
+// As the app sends a picture: the file part "file" named "file.jpg" of the type "image/jpg".
+const asApp = (bytes: Uint8Array, filename = 'file.jpg'): Field => [
+  'file',
+  new Blob([bytes], { type: 'image/jpg' }),
+  filename,
+];
+
+const textOf = (...texts: string[]) =>
+  JSON.stringify(
+    texts.map((text, i) => ({ _id: `m${i}`, text, createdAt: new Date(), user: { _id: 1 } })),
+  );
+
+describe('questions to teachers', () => {
+  let panel: TestPanel;
+  let ayse: string;
+  let can: string;
+  const uploads = () => readdirSync(join(panel.dataDir, 'uploads'));
+
+  const call = (student: string, act: string, own: Field[] = []) =>
+    panel.call(student, 'ATicket', act, own);
+  const sendText = (student: string, durum: string, id: string, ...texts: string[]) =>
+    call(student, 'ticketTextReply', [
+      ['durum', durum],
+      ['id', id],
+      ['text', textOf(...texts)],
+    ]) as Promise<Row>;
+  const sendPicture = (student: string, durum: string, id: string, file: Field) =>
+    call(student, 'ticketPictureReply', [['durum', durum], ['id', id], file]) as Promise<Row>;
+  const chat = (student: string, durum: string, id: string) =>
+    call(student, 'ticketChatList', [
+      ['durum', durum],
+      ['id', id],
+    ]) as Promise<Row[] | Row>;
+
+  before(async () => {
+    panel = await startPanel();
+    ayse = await panel.login('5551112233');
+    can = await panel.login('5554445566');
+  });
+  after(() => panel.close());
+
+  test('the open conversations of a student, latest first, each with its teacher', async () => {
+    const rows = (await call(ayse, 'ticketBekleyenList')) as Row[];
+    assert.deepEqual(rows, [
+      { siraNo: 2, admin: { adi: 'Elif Şahin', logo: `${panel.url}/media/ogretmen-2.png` } },
+      { siraNo: 1, admin: { adi: 'Ahmet Yıldız', logo: `${panel.url}/media/ogretmen-1.png` } },
+    ]);
+    assert.deepEqual(await call(can, 'ticketBekleyenList'), []);
+  });
+
+  test('the teachers to ask, with their pictures where they have one', async () => {
+    assert.deepEqual(await call(can, 'ticketDepartmentList'), [
+      { siraNo: 1, adi: 'Ahmet Yıldız', logo: `${panel.url}/media/ogretmen-1.png` },
+      { siraNo: 2, adi: 'Elif Şahin', logo: `${panel.url}/media/ogretmen-2.png` },
+      { siraNo: 3, adi: 'Hasan Çelik' },
+    ]);
+  });
+
+  test('a chat list is newest first, in the chat view form, with the teacher’s reply at the other side', async () => {
+    const messages = (await chat(ayse, 'ticketID', '1')) as Row[];
+    assert.deepEqual(
+      messages.map((m) => [(m.user as Row)._id, String(m.text).slice(0, 20)]),
+      [
+        [1, 'Teşekkürler hocam, ş'],
+        ['ogretmen-1', 'Merhaba Ayşe, önce d'],
+        [1, 'Merhaba hocam, türev'],
+      ],
+    );
+    const times = messages.map((m) => Date.parse(String(m.createdAt)));
+    assert.ok(times.every(Number.isFinite), 'times the chat view reads');
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
+    assert.deepEqual(messages[1]!.user, {
+      _id: 'ogretmen-1',
+      name: 'Ahmet Yıldız',
+      avatar: `${panel.url}/media/ogretmen-1.png`,
+    });
+    // A teacher the student has no open conversation with: nothing yet.
+    assert.deepEqual(await chat(ayse, 'adminID', HASAN), []);
+  });
+
+  test('the first message to a teacher opens a ticket; later sends and crossing sends go into it', async () => {
+    const first = await sendText(can, 'adminID', HASAN, 'Hocam bir sorum var.');
+    assert.equal(first.durum, 'tamam');
+    assert.equal(typeof first.id, 'number');
+    const ticketId = String(first.id);
+    // Posted before the app had the answer above, so still with the teacher's key.
+    const crossing = await sendText(can, 'adminID', HASAN, 'Bir de şu var.');
+    assert.deepEqual(crossing, { durum: 'tamam', id: first.id });
+    const later = await sendText(can, 'ticketID', ticketId, 'Son soru.', 'Teşekkürler.');
+    assert.deepEqual(later, { durum: 'tamam', id: first.id });
+    const texts = ((await chat(can, 'ticketID', ticketId)) as Row[]).map((m) => m.text);
+    assert.deepEqual(texts.slice(2).reverse(), ['Hocam bir sorum var.', 'Bir de şu var.']);
+    assert.deepEqual(new Set(texts.slice(0, 2)), new Set(['Son soru.', 'Teşekkürler.']));
+    assert.deepEqual(await chat(can, 'adminID', HASAN), await chat(can, 'ticketID', ticketId));
+    const open = (await call(can, 'ticketBekleyenList')) as Row[];
+    assert.deepEqual(open, [{ siraNo: first.id, admin: { adi: 'Hasan Çelik' } }]);
+  });
+
+  test('a picture as the app sends it is stored under a generated name and served back by its url', async () => {
+    const before = uploads();
+    const reply = await sendPicture(ayse, 'ticketID', '1', asApp(JPEG));
+    assert.equal(reply.durum, 'tamam');
+    assert.equal(reply.id, 1);
+    const stored = uploads().filter((name) => !before.includes(name));
+    assert.equal(stored.length, 1);
+    assert.match(stored[0]!, /^[0-9a-f-]{36}\.jpg$/);
+    assert.equal(reply.url, `${panel.url}/media/${stored[0]}`);
+    const served = await fetch(String(reply.url));
+    assert.equal(served.headers.get('content-type'), 'image/jpeg');
+    assert.deepEqual(new Uint8Array(await served.arrayBuffer()), JPEG);
+    const [newest] = (await chat(ayse, 'ticketID', '1')) as Row[];
+    assert.deepEqual(newest, {
+      _id: reply.uniqe,
+      text: '',
+      createdAt: newest!.createdAt,
+      user: { _id: 1, name: 'Ayşe Yılmaz' },
+      image: reply.url,
+    });
+  });
+
+  test('a PNG under the JPEG name is kept as the PNG it is', async () => {
+    const reply = await sendPicture(ayse, 'ticketID', '2', asApp(PNG));
+    assert.match(String(reply.url), /\.png$/);
+    assert.equal((await fetch(String(reply.url))).headers.get('content-type'), 'image/png');
+  });
+
+  test('a picture opens a ticket with a teacher like a text does', async () => {
+    const reply = await sendPicture(ayse, 'adminID', HASAN, asApp(JPEG));
+    assert.equal(reply.durum, 'tamam');
+    const open = (await call(ayse, 'ticketBekleyenList')) as Row[];
+    assert.equal(open[0]!.siraNo, reply.id);
+  });
+
+  describe('refused sends store nothing', () => {
+    let storedBefore: string[];
+    let openBefore: unknown;
+    beforeEach(async () => {
+      storedBefore = uploads();
+      openBefore = await call(ayse, 'ticketBekleyenList');
+    });
+    const unchanged = async () => {
+      // The server removes unkept uploads just after it has answered.
+      for (let tries = 0; tries < 100 && uploads().length !== storedBefore.length; tries += 1)
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      assert.deepEqual(uploads(), storedBefore);
+      assert.deepEqual(await call(ayse, 'ticketBekleyenList'), openBefore);
+    };
+
+    const pictures: [string, Field[]][] = [
+      ['a text file named like a picture', [asApp(new TextEncoder().encode('<script>x</script>'))]],
+      ['a GIF', [asApp(new TextEncoder().encode('GIF89a......'))]],
+      ['an empty file', [asApp(new Uint8Array(0))]],
+      ['no file part', []],
+      [
+        'a file part of another name',
+        [['resim', new Blob([JPEG], { type: 'image/jpg' }), 'file.jpg']],
+      ],
+    ];
+    for (const [name, file] of pictures) {
+      test(`picture: ${name}`, async () => {
+        const reply = (await call(ayse, 'ticketPictureReply', [
+          ['durum', 'ticketID'],
+          ['id', '1'],
+          ...file,
+        ])) as Row;
+        assert.equal(reply.durum, 'hata');
+        await unchanged();
+      });
+    }
+
+    test('picture: over 5 MB', async () => {
+      const big = new Uint8Array(5 * 1024 * 1024 + 1);
+      big.set(JPEG);
+      const { status, body } = await panel.post([
+        ['modul', 'ATicket'],
+        ['act', 'ticketPictureReply'],
+        ['durum', 'ticketID'],
+        ['id', '1'],
+        asApp(big),
+        ['token', TOKEN],
+        ['clientID', ayse],
+      ]);
+      assert.equal(status, 413);
+      assert.equal((body as Row).durum, 'hata');
+      await unchanged();
+    });
+
+    // [case, durum, id]: keys the student may not write to
+    const keys: [string, string, string][] = [
+      ['another student’s ticket', 'ticketID', '1'],
+      ['a closed ticket', 'ticketID', '3'],
+      ['a ticket that does not exist', 'ticketID', '999'],
+      ['a teacher who does not exist', 'adminID', '99'],
+      ['an unknown kind of key', 'yeni', '1'],
+      ['an id that is not a number', 'ticketID', '1 OR 1=1'],
+    ];
+    for (const [name, durum, id] of keys) {
+      test(`text and picture to ${name}`, async () => {
+        const student = name === 'another student’s ticket' ? can : ayse;
+        assert.equal((await sendText(student, durum, id, 'merhaba')).durum, 'hata');
+        assert.equal((await sendPicture(student, durum, id, asApp(JPEG))).durum, 'hata');
+        await unchanged();
+      });
+    }
+  });
+
+  test('a picture named to climb out of the uploads folder stays inside under a generated name', async () => {
+    const before = uploads();
+    const reply = await sendPicture(ayse, 'ticketID', '1', asApp(JPEG, '../../../evil.jpg'));
+    assert.equal(reply.durum, 'tamam');
+    const added = uploads().filter((n) => !before.includes(n));
+    assert.equal(added.length, 1);
+    assert.match(added[0]!, /^[0-9a-f-]{36}\.jpg$/);
+    assert.ok(!readdirSync(panel.dataDir).includes('evil.jpg'));
+  });
+
+  test('another student’s conversation is not shown to her', async () => {
+    assert.equal(((await chat(can, 'ticketID', '1')) as Row).durum, 'hata');
+  });
+
+  test('a student without the module gets none of it', async () => {
+    const mehmet = await panel.login('5552223344');
+    for (const act of ['ticketBekleyenList', 'ticketDepartmentList']) {
+      assert.equal(((await call(mehmet, act)) as Row).durum, 'hata', act);
+    }
+    assert.equal((await sendText(mehmet, 'adminID', AHMET, 'merhaba')).durum, 'hata');
+    assert.equal(((await chat(mehmet, 'adminID', AHMET)) as Row).durum, 'hata');
+  });
+});
+
+describe('the texts of a send', () => {
+  const record = (text: unknown) => ({ _id: 'a', text, createdAt: '2026-12-22T12:00:00.000Z' });
+  const cases: [string, string | undefined, string[] | undefined][] = [
+    ['one record', JSON.stringify([record('  Merhaba  ')]), ['Merhaba']],
+    ['two records', JSON.stringify([record('a'), record('b')]), ['a', 'b']],
+    [
+      'the longest text',
+      JSON.stringify([record('x'.repeat(MAX_TEXT_LENGTH))]),
+      ['x'.repeat(MAX_TEXT_LENGTH)],
+    ],
+    ['a text too long', JSON.stringify([record('x'.repeat(MAX_TEXT_LENGTH + 1))]), undefined],
+    [
+      'too many records',
+      JSON.stringify(Array(MAX_MESSAGES_PER_SEND + 1).fill(record('a'))),
+      undefined,
+    ],
+    ['a record without text', JSON.stringify([record('a'), record(5)]), undefined],
+    ['a blank text', JSON.stringify([record('  ')]), undefined],
+    ['an empty array', '[]', undefined],
+    ['an object, not an array', JSON.stringify(record('a')), undefined],
+    ['null records', '[null]', undefined],
+    ['not JSON', 'Merhaba', undefined],
+    ['no field', undefined, undefined],
+  ];
+  for (const [name, json, texts] of cases) {
+    test(name, () => assert.deepEqual(sentTexts(json), texts));
+  }
+});

@@ -1,0 +1,42 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { TestMainParamList } from './TestMain';
+
+type Props = NativeStackScreenProps<TestMainParamList, 'SonucOzetSonra'>;
+
+// A result announced later: the same four lines however the screen was opened.
+export function SonucOzetSonra(_props: Props) {
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.first}>Sonuçları şimdi açıklamıyoruz</Text>
+      <Text style={styles.line}>Test sonucu sonra açıklanacak</Text>
+      <Text style={styles.line}>Açıklandığında duyurular alanından bildireceğiz</Text>
+      <Text style={styles.line}>Lütfen bekleyiniz...</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: '#fff',
+  },
+  first: {
+    fontSize: 20,
+    fontFamily: 'Roboto_medium',
+    color: '#263238',
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  line: {
+    fontSize: 16,
+    fontFamily: 'Roboto',
+    color: '#455a64',
+    textAlign: 'center',
+    marginTop: 6,
+  },
+});

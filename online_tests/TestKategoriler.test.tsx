@@ -1,0 +1,188 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { navigateByName } from '../navigation/navigationRule';
+import type { FakePanel } from '../test/fakePanel';
+import { renderStacks } from '../test/renderApp';
+import { startScreenTest } from '../test/screenTest';
+import { describeStacks, keyOfStackHolding } from '../test/stackNotation';
+
+let panel: FakePanel;
+
+beforeEach(async () => {
+  panel = await startScreenTest();
+});
+
+const HUB = 'ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler]]';
+const on = { durum: 'tamam' };
+const off = { durum: 'hata' };
+
+function tileLabels(): string[] {
+  return screen
+    .queryAllByTestId(/^hub-tile-/)
+    .map((tile) => String(tile.props.testID).replace('hub-tile-', ''));
+}
+
+function lastBackControl() {
+  return screen.getAllByLabelText('Geri').at(-1)!;
+}
+
+it('posts "moduller" once with no field of its own and shows only the blue indicator until it completes', async () => {
+  renderStacks(HUB);
+  const request = await panel.request('moduller');
+  expect(request.ownParts).toEqual([
+    ['modul', 'ATest'],
+    ['act', 'moduller'],
+  ]);
+  expect(screen.getByTestId('hub-loading')).toHaveProp('color', 'blue');
+  expect(screen.getByTestId('hub-loading')).toHaveProp('size', 'large');
+  expect(tileLabels()).toEqual([]);
+  await request.replyJson({ seheriKontrol: on });
+  expect(screen.queryByTestId('hub-loading')).toBeNull();
+  expect(tileLabels()).toEqual(['YeniTestler', 'TestCozumList', 'TestSeheriTest']);
+  expect(panel.requestsOf('moduller')).toHaveLength(1);
+});
+
+describe('the tiles follow the status objects, in order, two to a row', () => {
+  it.each([
+    [
+      'all three "tamam"',
+      { seheriKontrol: on, ttsKontrol: on, dailyKontrol: on },
+      ['Yeni Testler', 'Çözdükleriniz', 'Seheri Testler', 'TTS Testler', 'Günlük Soru'],
+    ],
+    [
+      'only dailyKontrol "tamam"',
+      { seheriKontrol: off, ttsKontrol: off, dailyKontrol: on },
+      ['Yeni Testler', 'Çözdükleriniz', 'Günlük Soru'],
+    ],
+    ['status objects missing', { durum: 'tamam' }, ['Yeni Testler', 'Çözdükleriniz']],
+  ])('%s', async (_case, reply, labels) => {
+    renderStacks(HUB);
+    await (await panel.request('moduller')).replyJson(reply);
+    const tiles = screen.getAllByTestId(/^hub-tile-/);
+    expect(tiles).toHaveLength(labels.length);
+    for (const [index, tile] of tiles.entries()) {
+      expect(within(tile).getByText(labels[index]!)).toBeOnTheScreen();
+      expect(tile).toHaveProp('accessibilityRole', 'button');
+      // Half the window less 10, with 5 on each side: two fill a row.
+      expect(tile).toHaveStyle({ width: Dimensions.get('window').width / 2 - 10, margin: 5 });
+    }
+    expect(screen.getByTestId('hub')).toHaveProp(
+      'contentContainerStyle',
+      expect.objectContaining({ flexDirection: 'row', flexWrap: 'wrap' }),
+    );
+  });
+
+  it('an absent reply shows the two tiles always shown', async () => {
+    renderStacks(HUB);
+    await (await panel.request('moduller')).failNetwork();
+    expect(tileLabels()).toEqual(['YeniTestler', 'TestCozumList']);
+  });
+});
+
+describe('a tile opens its screen, whose back control returns to the hub as it was', () => {
+  it.each([
+    ['Yeni Testler', 'YeniTestler', 'yeniTestler'],
+    ['Çözdükleriniz', 'TestCozumList', 'testCozumList'],
+    ['Seheri Testler', 'TestSeheriTest', 'seheriTestler'],
+    ['TTS Testler', 'TestTTS', 'ttsTestler'],
+    ['Günlük Soru', 'TestGunlukSoru', 'dailySoruList'],
+  ])('%s', async (label, route, act) => {
+    const { ref } = renderStacks(HUB);
+    await (
+      await panel.request('moduller')
+    ).replyJson({ seheriKontrol: on, ttsKontrol: on, dailyKontrol: on });
+    fireEvent.press(screen.getByText(label));
+    expect(describeStacks(ref.getRootState())).toBe(
+      `ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler, ${route}]]`,
+    );
+    expect((ref.getCurrentRoute() as { params?: unknown } | undefined)?.params).toBeUndefined();
+    expect(ref.getCurrentOptions()).toMatchObject({ title: label });
+    await panel.request(act);
+    fireEvent.press(lastBackControl());
+    expect(describeStacks(ref.getRootState())).toBe(HUB);
+    expect(tileLabels()).toHaveLength(5);
+    expect(panel.requestsOf('moduller')).toHaveLength(1);
+  });
+});
+
+it('opened from the menu it loads, and its back control closes the whole stack', async () => {
+  const { ref } = renderStacks('ModulNavigateMainPage[ModulesList]');
+  await (await panel.request('getMenus')).replyJson({ test: 'on' });
+  fireEvent.press(await screen.findByText('Testler'));
+  await panel.request('moduller');
+  expect(await screen.findByTestId('hub-loading')).toBeOnTheScreen();
+  expect(ref.getCurrentOptions()).toMatchObject({
+    title: 'Testler',
+    headerStyle: { backgroundColor: '#263238' },
+    headerTintColor: '#fff',
+  });
+  fireEvent.press(lastBackControl());
+  expect(describeStacks(ref.getRootState())).toBe('ModulNavigateMainPage[ModulesList]');
+  fireEvent.press(await screen.findByText('Testler'));
+  await panel.request('moduller', 1);
+});
+
+describe('the stack', () => {
+  it('registers the nine routes in their order', async () => {
+    const { ref } = renderStacks(HUB);
+    await panel.request('moduller');
+    const moduleStack = ref.getRootState()?.routes[0]?.state;
+    const testStack = moduleStack?.routes.find((r) => r.name === 'TestMain')?.state;
+    expect(testStack?.routeNames).toEqual([
+      'TestCozumList',
+      'TestGunlukSoru',
+      'TestKategoriler',
+      'TestSeheriTest',
+      'TestTTS',
+      'YeniTestler',
+      'TestCoz',
+      'SonucOzetHemen',
+      'SonucOzetSonra',
+    ]);
+  });
+
+  // [route, params, title, the test stack after its back control]; the solved tests open on top.
+  it.each<[string, object | undefined, string, string]>([
+    ['TestCoz', { durum: 'yeni', testID: 5 }, 'Test Çöz', 'TestKategoriler'],
+    [
+      'SonucOzetHemen',
+      { testID: 5 },
+      'Test Sonucu',
+      'TestKategoriler, YeniTestler, SonucOzetHemen, TestCozumList',
+    ],
+    [
+      'SonucOzetSonra',
+      undefined,
+      'Test Sonucu',
+      'TestKategoriler, YeniTestler, SonucOzetSonra, TestCozumList',
+    ],
+  ])('%s is titled and goes back as its table says', async (route, params, title, after) => {
+    const { ref } = renderStacks(HUB);
+    await panel.request('moduller');
+    const key = keyOfStackHolding(ref.getRootState(), 'TestKategoriler');
+    await act(async () => navigateByName(ref, key, 'YeniTestler'));
+    await act(async () => navigateByName(ref, key, route, params));
+    expect(ref.getCurrentOptions()).toMatchObject({
+      title,
+      headerStyle: { backgroundColor: '#263238' },
+    });
+    fireEvent.press(lastBackControl());
+    expect(describeStacks(ref.getRootState())).toBe(
+      `ModulNavigateMainPage[ModulesList, TestMain[${after}]]`,
+    );
+  });
+
+  it('a result screen goes back to the solved tests when they lie below it', async () => {
+    const { ref } = renderStacks(
+      'ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler, TestCozumList]]',
+    );
+    const key = keyOfStackHolding(ref.getRootState(), 'TestKategoriler');
+    await act(async () => navigateByName(ref, key, 'SonucOzetSonra', { testID: 4 }));
+    fireEvent.press(lastBackControl());
+    expect(describeStacks(ref.getRootState())).toBe(
+      'ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler, TestCozumList]]',
+    );
+    expect(panel.requestsOf('testCozumList')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,110 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { fetchSunucu } from '../core/fetchSunucu';
+import type { PanelReply, RequestForm } from '../core/requestForm';
+import { useNavigateTo } from '../navigation/useNavigateTo';
+import { useOpenFlag } from '../ui/useOpenFlag';
+import { hubTiles, type HubRoute, type HubTile } from './hubTiles';
+import type { TestMainParamList } from './TestMain';
+
+type Props = NativeStackScreenProps<TestMainParamList, 'TestKategoriler'>;
+
+const hubRequest = (): RequestForm => [
+  ['modul', 'ATest'],
+  ['act', 'moduller'],
+];
+
+const GLYPH_SIZE = 45;
+const GLYPH_COLOUR = '#ff5722';
+
+const GLYPHS: Record<HubRoute, ReactElement> = {
+  YeniTestler: <AntDesign name="edit" size={GLYPH_SIZE} color={GLYPH_COLOUR} />,
+  TestCozumList: <Feather name="git-pull-request" size={GLYPH_SIZE} color={GLYPH_COLOUR} />,
+  TestSeheriTest: (
+    <MaterialCommunityIcons name="weather-sunset" size={GLYPH_SIZE} color={GLYPH_COLOUR} />
+  ),
+  TestTTS: <Entypo name="moon" size={GLYPH_SIZE} color={GLYPH_COLOUR} />,
+  TestGunlukSoru: (
+    <MaterialCommunityIcons name="newspaper" size={GLYPH_SIZE} color={GLYPH_COLOUR} />
+  ),
+};
+
+// The test hub: the kinds of tests open to the student, loaded once when the module opens.
+export function TestKategoriler(_props: Props) {
+  const [reply, setReply] = useState<PanelReply>();
+  const [loaded, setLoaded] = useState(false);
+  const open = useOpenFlag();
+
+  useEffect(() => {
+    void fetchSunucu(hubRequest()).then((hub) => {
+      if (!open.current) return;
+      setReply(hub);
+      setLoaded(true);
+    });
+  }, [open]);
+
+  if (!loaded) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color="blue" testID="hub-loading" />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.grid} testID="hub">
+      {hubTiles(reply).map((tile) => (
+        <Tile key={tile.route} tile={tile} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function Tile({ tile }: { tile: HubTile }) {
+  const navigateTo = useNavigateTo();
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => navigateTo(tile.route)}
+      style={[styles.tile, { width: width / 2 - 10 }]}
+      testID={`hub-tile-${tile.route}`}
+    >
+      <View aria-hidden style={styles.glyph}>
+        {GLYPHS[tile.route]}
+      </View>
+      <Text style={styles.label}>{tile.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: '#fff' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 5 },
+  tile: {
+    margin: 5,
+    paddingVertical: 22,
+    borderRadius: 10,
+    backgroundColor: '#eeeeee',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // One height for every set's glyph, so that the labels line up.
+  glyph: { height: 52, justifyContent: 'center' },
+  label: { marginTop: 10, fontSize: 16, fontFamily: 'Roboto_medium', color: '#263238' },
+});

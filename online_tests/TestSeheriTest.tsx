@@ -1,0 +1,44 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { View } from 'react-native';
+
+import { fieldOf, textOf } from '../core/reply';
+import type { RequestForm } from '../core/requestForm';
+import { useNavigateTo } from '../navigation/useNavigateTo';
+import { RefreshableList } from '../ui/RefreshableList';
+import type { TestMainParamList } from './TestMain';
+import { GLYPH, listStyles, TestRow } from './TestRow';
+
+type Props = NativeStackScreenProps<TestMainParamList, 'TestSeheriTest'>;
+
+const seheriRequest = (): RequestForm => [
+  ['modul', 'ATest'],
+  ['act', 'seheriTestler'],
+];
+
+// The Seheri tests, which the panel sends under "test".
+export function TestSeheriTest(_props: Props) {
+  return (
+    <View style={listStyles.screen}>
+      <RefreshableList
+        request={seheriRequest}
+        rowsField="test"
+        renderRow={(row) => <SeheriTestRow test={row} />}
+        contentContainerStyle={listStyles.list}
+        testID="seheri-list"
+      />
+    </View>
+  );
+}
+
+function SeheriTestRow({ test }: { test: unknown }) {
+  const navigateTo = useNavigateTo();
+  return (
+    <TestRow
+      glyph={<MaterialCommunityIcons name="lead-pencil" {...GLYPH} />}
+      texts={[textOf(fieldOf(test, 'adi')), textOf(fieldOf(test, 'tarih'))]}
+      onPress={() => navigateTo('TestCoz', { durum: 'seheri', testID: fieldOf(test, 'testID') })}
+      testID="test-row"
+    />
+  );
+}

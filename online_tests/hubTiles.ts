@@ -1,0 +1,26 @@
+import { durumOf, fieldOf } from '../core/reply';
+
+export type HubRoute =
+  'YeniTestler' | 'TestCozumList' | 'TestSeheriTest' | 'TestTTS' | 'TestGunlukSoru';
+
+export type HubTile = {
+  label: string;
+  route: HubRoute;
+  // The status object of the "moduller" reply that must say "tamam"; none for the tiles always shown.
+  gate?: 'seheriKontrol' | 'ttsKontrol' | 'dailyKontrol';
+};
+
+const HUB_TILES: readonly HubTile[] = [
+  { label: 'Yeni Testler', route: 'YeniTestler' },
+  { label: 'Çözdükleriniz', route: 'TestCozumList' },
+  { label: 'Seheri Testler', route: 'TestSeheriTest', gate: 'seheriKontrol' },
+  { label: 'TTS Testler', route: 'TestTTS', gate: 'ttsKontrol' },
+  { label: 'Günlük Soru', route: 'TestGunlukSoru', gate: 'dailyKontrol' },
+];
+
+// The tiles of the hub, in order; a hidden one leaves no gap.
+export function hubTiles(reply: unknown): HubTile[] {
+  return HUB_TILES.filter(
+    (tile) => tile.gate === undefined || durumOf(fieldOf(reply, tile.gate)) === 'tamam',
+  );
+}

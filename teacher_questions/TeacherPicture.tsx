@@ -1,0 +1,21 @@
+import { Image, StyleSheet } from 'react-native';
+
+import { textOf } from '../core/reply';
+
+const noProfile = require('../assets/no-profile.png');
+
+// A teacher's picture in a list, round; the default picture when the panel gives none.
+export function TeacherPicture({ logo }: { logo: unknown }) {
+  const uri = textOf(logo);
+  return (
+    <Image
+      source={uri === '' ? noProfile : { uri }}
+      style={styles.picture}
+      testID="teacher-picture"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#eeeeee' },
+});

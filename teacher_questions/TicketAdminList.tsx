@@ -1,0 +1,88 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fieldOf, textOf } from '../core/reply';
+import type { RequestForm } from '../core/requestForm';
+import { useNavigateTo } from '../navigation/useNavigateTo';
+import { RefreshableList } from '../ui/RefreshableList';
+import { TeacherPicture } from './TeacherPicture';
+import type { TicketMainParamList } from './TicketMain';
+
+type Props = NativeStackScreenProps<TicketMainParamList, 'TicketAdminList'>;
+
+const teacherRequest = (): RequestForm => [
+  ['modul', 'ATicket'],
+  ['act', 'ticketDepartmentList'],
+];
+
+// The teachers the student can ask, loaded each time the screen opens.
+export function TicketAdminList(_props: Props) {
+  const navigateTo = useNavigateTo();
+  return (
+    <View style={styles.screen}>
+      <RefreshableList
+        request={teacherRequest}
+        pullToRefresh={false}
+        renderRow={(row) => (
+          <TeacherCard
+            teacher={row}
+            onAsk={() =>
+              navigateTo('TicketReply', { durum: 'adminID', id: fieldOf(row, 'siraNo') })
+            }
+          />
+        )}
+        contentContainerStyle={styles.list}
+        testID="teacher-list"
+      />
+    </View>
+  );
+}
+
+// Only " Soru Sor" answers a tap; the rest of the card is there to read.
+function TeacherCard({ teacher, onAsk }: { teacher: unknown; onAsk: () => void }) {
+  return (
+    <View style={styles.card} testID="teacher-card">
+      <TeacherPicture logo={fieldOf(teacher, 'logo')} />
+      <View style={styles.texts}>
+        <Text style={styles.name}>{textOf(fieldOf(teacher, 'adi'))}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Soru Sor"
+          hitSlop={6}
+          onPress={onAsk}
+          style={styles.ask}
+          testID="teacher-ask"
+        >
+          <Entypo name="new-message" size={21} color="#757575" aria-hidden />
+          <Text style={styles.askText}> Soru Sor</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#eceff1' },
+  list: { paddingTop: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginBottom: 10,
+    padding: 14,
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#cfd8dc',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  texts: { flex: 1, marginLeft: 14 },
+  name: { fontSize: 20, fontFamily: 'Roboto_medium', color: '#212121' },
+  ask: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 8 },
+  askText: { fontSize: 15, fontFamily: 'Roboto_medium', color: '#757575' },
+});

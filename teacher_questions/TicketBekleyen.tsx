@@ -1,0 +1,122 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fieldOf, textOf } from '../core/reply';
+import type { RequestForm } from '../core/requestForm';
+import { useNavigateTo } from '../navigation/useNavigateTo';
+import { RefreshableList } from '../ui/RefreshableList';
+import { TeacherPicture } from './TeacherPicture';
+import type { TicketMainParamList } from './TicketMain';
+
+type Props = NativeStackScreenProps<TicketMainParamList, 'TicketBekleyen'>;
+
+const bekleyenRequest = (): RequestForm => [
+  ['modul', 'ATicket'],
+  ['act', 'ticketBekleyenList'],
+];
+
+export const NO_CONVERSATION_TEXT =
+  'Devam eden sohbetiniz bulunmuyor sağ üst köşeden hemen mesaj oluşturabilirsiniz. ';
+
+// The student's open conversations, loaded once per opening; the header control starts a new one.
+export function TicketBekleyen({ navigation }: Props) {
+  const navigateTo = useNavigateTo();
+
+  // Before the first paint, so the control is there before any reply.
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <NewQuestionControl onPress={() => navigateTo('TicketAdminList')} />,
+    });
+  }, [navigation, navigateTo]);
+
+  return (
+    <View style={styles.screen}>
+      <RefreshableList
+        request={bekleyenRequest}
+        pullToRefresh={false}
+        emptyView={
+          <View style={styles.emptyBox}>
+            <Text style={styles.empty}>{NO_CONVERSATION_TEXT}</Text>
+          </View>
+        }
+        renderRow={(row) => (
+          <ConversationRow
+            conversation={row}
+            onPress={() =>
+              navigateTo('TicketReply', { durum: 'ticketID', id: fieldOf(row, 'siraNo') })
+            }
+          />
+        )}
+        contentContainerStyle={styles.list}
+        testID="bekleyen-list"
+      />
+    </View>
+  );
+}
+
+function NewQuestionControl({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Yeni Soru"
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.newQuestion}
+      testID="ticket-new-question"
+    >
+      <MaterialCommunityIcons name="message-plus" size={29} color="#fff" aria-hidden />
+    </Pressable>
+  );
+}
+
+function ConversationRow({
+  conversation,
+  onPress,
+}: {
+  conversation: unknown;
+  onPress: () => void;
+}) {
+  const admin = fieldOf(conversation, 'admin');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.row}
+      testID="bekleyen-row"
+    >
+      <TeacherPicture logo={fieldOf(admin, 'logo')} />
+      <View style={styles.texts}>
+        <Text style={styles.name}>{textOf(fieldOf(admin, 'adi'))}</Text>
+        <Text style={styles.hint}> Detay için tıklayınız...</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  // Lets the empty text take the whole screen and stand in its middle.
+  list: { flexGrow: 1 },
+  emptyBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
+  empty: {
+    textAlign: 'center',
+    color: '#616161',
+    fontSize: 16,
+    lineHeight: 23,
+    fontFamily: 'Roboto',
+  },
+  newQuestion: { marginRight: 15 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#bdbdbd',
+  },
+  texts: { flex: 1, marginLeft: 14 },
+  name: { fontSize: 20, fontFamily: 'Roboto', color: '#212121' },
+  hint: { fontSize: 14, fontStyle: 'italic', fontFamily: 'Roboto', color: '#9e9e9e', marginTop: 3 },
+});

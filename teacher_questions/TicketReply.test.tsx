@@ -1,0 +1,402 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { KeyboardAvoidingView, Platform } from 'react-native';
+
+import type { FakePanel, PanelRequest } from '../test/fakePanel';
+import { startScreenTest } from '../test/screenTest';
+import { loadTicketModule, openTeacher, openTicket, pressBack } from './ticketTestKit';
+import { describeStacks } from '../test/stackNotation';
+
+jest.mock('expo-image-picker', () => ({
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+}));
+
+const picker = jest.mocked(ImagePicker);
+
+let panel: FakePanel;
+
+beforeAll(loadTicketModule, 30_000);
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  panel = await startScreenTest();
+  picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
+  picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
+  picker.launchImageLibraryAsync.mockResolvedValue(picked('file:///galeri.jpg'));
+  picker.launchCameraAsync.mockResolvedValue(picked('file:///kamera.jpg'));
+});
+
+function picked(uri: string): ImagePicker.ImagePickerResult {
+  return { canceled: false, assets: [{ uri, width: 640, height: 480 }] };
+}
+
+type Opened = ['ticketID' | 'adminID', number];
+
+async function open([durum, id]: Opened) {
+  const app = durum === 'ticketID' ? await openTicket(panel, id) : await openTeacher(panel, id);
+  const chatList = await panel.request('ticketChatList');
+  return { ...app, chatList };
+}
+
+// The messages the chat view is drawing, newest first.
+function shownMessages(): Record<string, unknown>[] {
+  return screen.getByTestId('chat-list').props.data;
+}
+
+async function sendText(text: string): Promise<PanelRequest> {
+  const before = panel.requestsOf('ticketTextReply').length;
+  fireEvent.changeText(screen.getByTestId('chat-input'), text);
+  fireEvent.press(screen.getByLabelText('Gönder'));
+  return panel.request('ticketTextReply', before);
+}
+
+async function sendPicture(control: 'Galeri' | 'Kamera' = 'Galeri'): Promise<PanelRequest> {
+  const before = panel.requestsOf('ticketPictureReply').length;
+  fireEvent.press(screen.getByLabelText(control));
+  return panel.request('ticketPictureReply', before);
+}
+
+const keyOf = (request: PanelRequest) =>
+  `${request.act === 'ticketTextReply' ? 'text' : 'picture'} ${request.value('durum')}/${request.value('id')}`;
+
+function sentKeys(): string[] {
+  return panel.requests
+    .filter((r) => r.act === 'ticketTextReply' || r.act === 'ticketPictureReply')
+    .map(keyOf);
+}
+
+describe('opening', () => {
+  it.each<[string, Opened, [string, string][]]>([
+    [
+      'an open conversation asks for its ticket',
+      ['ticketID', 120],
+      [
+        ['durum', 'ticketID'],
+        ['id', '120'],
+      ],
+    ],
+    [
+      'a teacher asks for the conversation not yet begun',
+      ['adminID', 7],
+      [
+        ['durum', 'adminID'],
+        ['id', '7'],
+      ],
+    ],
+  ])('%s, once, and asks for the photo library, then the camera', async (_case, opened, key) => {
+    const { chatList, ref } = await open(opened);
+    expect(chatList.ownParts).toEqual([['modul', 'ATicket'], ['act', 'ticketChatList'], ...key]);
+    expect(ref.getCurrentOptions()).toMatchObject({ title: 'Soru Cevapla' });
+    const [library] = picker.requestMediaLibraryPermissionsAsync.mock.invocationCallOrder;
+    const [camera] = picker.requestCameraPermissionsAsync.mock.invocationCallOrder;
+    expect(library).toBeLessThan(camera!);
+    await sendText('merhaba');
+    expect(panel.requestsOf('ticketChatList')).toHaveLength(1);
+  });
+
+  it('the chat list becomes the messages, newest first as the panel sent them', async () => {
+    const { chatList } = await open(['ticketID', 120]);
+    const reply = [
+      {
+        _id: 2,
+        text: 'Türev kuralını kullan.',
+        createdAt: '2026-12-22T09:30:00.000Z',
+        user: { _id: 'ogretmen-1' },
+      },
+      {
+        _id: 1,
+        text: 'Bu soruyu çözemedim',
+        createdAt: '2026-12-22T09:00:00.000Z',
+        user: { _id: 1 },
+      },
+    ];
+    await chatList.replyJson(reply);
+    expect(shownMessages()).toEqual(reply);
+    expect(screen.getByTestId('chat-bubble-other')).toHaveTextContent(/Türev kuralını kullan\./);
+    expect(screen.getByTestId('chat-bubble-own')).toHaveTextContent(/Bu soruyu çözemedim/);
+  });
+
+  it('an empty chat list shows an empty chat with the placeholder', async () => {
+    const { chatList } = await open(['adminID', 7]);
+    await chatList.replyJson([]);
+    expect(shownMessages()).toEqual([]);
+    expect(screen.getByPlaceholderText('Mesajınızı Yazınız')).toBeOnTheScreen();
+  });
+
+  it('the chat list replaces messages sent before it arrived', async () => {
+    const { chatList } = await open(['ticketID', 120]);
+    await sendText('önce gönderildi');
+    expect(shownMessages()).toHaveLength(1);
+    const reply = [
+      { _id: 9, text: 'eski', createdAt: '2026-12-20T08:00:00.000Z', user: { _id: 1 } },
+    ];
+    await chatList.replyJson(reply);
+    expect(shownMessages()).toEqual(reply);
+  });
+
+  it.each([
+    ['no reply', (r: PanelRequest) => r.failNetwork()],
+    ['an object', (r: PanelRequest) => r.replyJson({ durum: 'hata' })],
+  ])('%s to the chat list keeps what was sent meanwhile', async (_case, answer) => {
+    const { chatList } = await open(['ticketID', 120]);
+    await sendText('yine de gönderildi');
+    await answer(chatList);
+    expect(shownMessages().map((m) => m.text)).toEqual(['yine de gönderildi']);
+  });
+
+  it('draws chat-list records of odd shapes without failing', async () => {
+    const { chatList } = await open(['ticketID', 120]);
+    await chatList.replyJson([
+      null,
+      7,
+      'x',
+      { _id: 'a', text: { b: 1 }, createdAt: 'dün', user: 'öğretmen', image: 5 },
+      { _id: 'a', text: 'aynı id', createdAt: 1766400000000, user: { _id: '1' } },
+    ]);
+    expect(screen.getByText('aynı id')).toBeOnTheScreen();
+  });
+});
+
+describe('sending a text', () => {
+  it('shows it at once and posts one send as a JSON array of one record, times in UTC with milliseconds', async () => {
+    await open(['adminID', 7]);
+    const request = await sendText('  Limit sorusu  ');
+    expect(request.settled).toBe(false);
+    expect(shownMessages()[0]).toMatchObject({ text: 'Limit sorusu', user: { _id: 1 } });
+    expect(screen.getByTestId('chat-bubble-own')).toHaveTextContent(/Limit sorusu/);
+    expect(request.ownParts.map(([name]) => name)).toEqual(['modul', 'act', 'durum', 'id', 'text']);
+    const sent = JSON.parse(String(request.value('text')));
+    expect(sent).toEqual([
+      {
+        _id: expect.stringMatching(/.+/),
+        text: 'Limit sorusu',
+        createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+        user: { _id: 1 },
+      },
+    ]);
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+  });
+
+  it.each([
+    ['no reply', (r: PanelRequest) => r.failNetwork()],
+    ['"hata"', (r: PanelRequest) => r.replyJson({ durum: 'hata' })],
+  ])('the message stays shown after %s', async (_case, answer) => {
+    await open(['adminID', 7]);
+    await answer(await sendText('kalsın'));
+    expect(shownMessages().map((m) => m.text)).toEqual(['kalsın']);
+  });
+});
+
+describe('sending a picture', () => {
+  it.each([
+    ['Kamera', picker.launchCameraAsync, 'file:///kamera.jpg'],
+    ['Galeri', picker.launchImageLibraryAsync, 'file:///galeri.jpg'],
+  ] as const)(
+    '%s crops, asks for quality 0.4 and posts the picture as "file.jpg", "image/jpg"',
+    async (control, launch, uri) => {
+      await open(['adminID', 7]);
+      const request = await sendPicture(control);
+      expect(launch).toHaveBeenCalledWith(
+        expect.objectContaining({ allowsEditing: true, quality: 0.4 }),
+      );
+      expect(request.ownParts).toEqual([
+        ['modul', 'ATicket'],
+        ['act', 'ticketPictureReply'],
+        ['durum', 'adminID'],
+        ['id', '7'],
+        ['file', { uri, name: 'file.jpg', type: 'image/jpg' }],
+      ]);
+    },
+  );
+
+  it.each([
+    ['a cancelled camera', 'Kamera', () => picker.launchCameraAsync],
+    ['a cancelled photo library', 'Galeri', () => picker.launchImageLibraryAsync],
+  ] as const)('%s posts nothing and adds nothing', async (_case, control, launch) => {
+    await open(['adminID', 7]);
+    launch().mockResolvedValueOnce({ canceled: true, assets: null });
+    fireEvent.press(screen.getByLabelText(control));
+    // A later text is posted after anything the picker could have set off.
+    await sendText('sonra');
+    expect(launch()).toHaveBeenCalledTimes(1);
+    expect(panel.requestsOf('ticketPictureReply')).toEqual([]);
+    expect(shownMessages().map((m) => m.text)).toEqual(['sonra']);
+  });
+
+  it('a picker that will not open (permission refused) posts nothing', async () => {
+    await open(['adminID', 7]);
+    picker.launchImageLibraryAsync.mockRejectedValueOnce(new Error('permission denied'));
+    fireEvent.press(screen.getByLabelText('Galeri'));
+    await sendText('sonra');
+    expect(panel.requestsOf('ticketPictureReply')).toEqual([]);
+  });
+
+  it.each([
+    ['"tamam"', 'tamam'],
+    ['"hata"', 'hata'],
+  ])(
+    'shows only when the reply comes, built from its uniqe and url, also on %s',
+    async (_case, durum) => {
+      await open(['adminID', 7]);
+      const request = await sendPicture();
+      expect(shownMessages()).toEqual([]);
+      await request.replyJson({
+        durum,
+        id: 140,
+        uniqe: 'u55',
+        url: 'https://panel.test/media/a.jpg',
+      });
+      expect(shownMessages()).toEqual([
+        {
+          _id: 'u55',
+          text: '',
+          image: 'https://panel.test/media/a.jpg',
+          createdAt: expect.any(Date),
+          user: { _id: 1 },
+        },
+      ]);
+      expect(screen.getByTestId('chat-picture').props.source).toEqual({
+        uri: 'https://panel.test/media/a.jpg',
+      });
+    },
+  );
+
+  it('no reply adds no message', async () => {
+    await open(['adminID', 7]);
+    await (await sendPicture()).failNetwork();
+    expect(shownMessages()).toEqual([]);
+  });
+
+  it('goes in front of the list as it stands when the reply comes', async () => {
+    await open(['ticketID', 120]);
+    const picture = await sendPicture();
+    await sendText('resim yüklenirken yazıldı');
+    await picture.replyJson({ durum: 'tamam', id: 120, uniqe: 'u1', url: 'https://p.test/1.jpg' });
+    expect(shownMessages().map((m) => m._id ?? m.text)).toEqual(['u1', expect.any(String)]);
+    expect(shownMessages()[1]).toMatchObject({ text: 'resim yüklenirken yazıldı' });
+  });
+});
+
+type Step =
+  | ['text']
+  | ['picture']
+  | ['reply', 'ticketTextReply' | 'ticketPictureReply', number, unknown]
+  | ['no reply', 'ticketTextReply' | 'ticketPictureReply', number];
+
+const picture = (durum: string, id?: number) => ({
+  durum,
+  id,
+  uniqe: `u${id}`,
+  url: 'https://p.test/x.jpg',
+});
+
+// [case, opened with, steps, the key of every send in the order they were posted]
+const keySwitch: [string, Opened, Step[], string[]][] = [
+  [
+    'the first text goes with the teacher; after its "tamam" the next text and picture go with the ticket',
+    ['adminID', 7],
+    [['text'], ['reply', 'ticketTextReply', 0, { durum: 'tamam', id: 120 }], ['text'], ['picture']],
+    ['text adminID/7', 'text ticketID/120', 'picture ticketID/120'],
+  ],
+  [
+    'a send posted before the first reply still goes with the teacher',
+    ['adminID', 7],
+    [['text'], ['text'], ['reply', 'ticketTextReply', 0, { durum: 'tamam', id: '120' }], ['text']],
+    ['text adminID/7', 'text adminID/7', 'text ticketID/120'],
+  ],
+  [
+    'replies in reverse order each switch when they arrive',
+    ['adminID', 7],
+    [
+      ['text'],
+      ['text'],
+      ['reply', 'ticketTextReply', 1, { durum: 'tamam', id: 121 }],
+      ['text'],
+      ['reply', 'ticketTextReply', 0, { durum: 'tamam', id: 120 }],
+      ['picture'],
+    ],
+    ['text adminID/7', 'text adminID/7', 'text ticketID/121', 'picture ticketID/120'],
+  ],
+  [
+    'opened with a ticket, a "tamam" with another id moves the later sends to it',
+    ['ticketID', 120],
+    [['text'], ['reply', 'ticketTextReply', 0, { durum: 'tamam', id: 130 }], ['picture']],
+    ['text ticketID/120', 'picture ticketID/130'],
+  ],
+  [
+    'a picture\'s "tamam" switches the key too',
+    ['adminID', 7],
+    [['picture'], ['reply', 'ticketPictureReply', 0, picture('tamam', 140)], ['text']],
+    ['picture adminID/7', 'text ticketID/140'],
+  ],
+  [
+    'no switch on "hata", on no reply, or on a "tamam" without an id',
+    ['adminID', 7],
+    [
+      ['text'],
+      ['reply', 'ticketTextReply', 0, { durum: 'hata', id: 99 }],
+      ['text'],
+      ['no reply', 'ticketTextReply', 1],
+      ['text'],
+      ['reply', 'ticketTextReply', 2, { durum: 'tamam' }],
+      ['picture'],
+      ['reply', 'ticketPictureReply', 0, picture('hata', 98)],
+      ['text'],
+    ],
+    ['text adminID/7', 'text adminID/7', 'text adminID/7', 'picture adminID/7', 'text adminID/7'],
+  ],
+];
+
+describe('the conversation key', () => {
+  it.each(keySwitch)('%s', async (_case, opened, steps, expected) => {
+    await open(opened);
+    for (const step of steps) {
+      if (step[0] === 'text') await sendText('soru');
+      else if (step[0] === 'picture') await sendPicture();
+      else if (step[0] === 'reply')
+        await (await panel.request(step[1], step[2])).replyJson(step[3]);
+      else await (await panel.request(step[1], step[2])).failNetwork();
+    }
+    expect(sentKeys()).toEqual(expected);
+  });
+});
+
+it('the header carries the camera and photo controls; its back control leaves the module, and a late reply is dropped', async () => {
+  const { ref, chatList } = await open(['ticketID', 120]);
+  for (const label of ['Kamera', 'Galeri', 'Gönder']) {
+    expect(screen.getByLabelText(label)).toHaveProp('accessibilityRole', 'button');
+  }
+  const text = await sendText('gidiyorum');
+  pressBack();
+  expect(describeStacks(ref.getRootState())).toBe('ModulNavigateMainPage[ModulesList]');
+  await chatList.replyJson([{ _id: 1, text: 'geç', user: { _id: 2 } }]);
+  await text.replyJson({ durum: 'tamam', id: 120 });
+  expect(screen.queryByTestId('chat-list')).toBeNull();
+});
+
+describe('the keyboard container', () => {
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s: %p', async (os, contained) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await open(['ticketID', 120]);
+    const container = screen.UNSAFE_queryByType(KeyboardAvoidingView);
+    if (contained) expect(container?.props).toMatchObject({ keyboardVerticalOffset: 85 });
+    else expect(container).toBeNull();
+  });
+});
+
+it('a second tap while a picker is open opens no second picker', async () => {
+  await open(['adminID', 7]);
+  let choose: (result: ImagePicker.ImagePickerResult) => void = () => {};
+  picker.launchImageLibraryAsync.mockReturnValueOnce(new Promise((resolve) => (choose = resolve)));
+  fireEvent.press(screen.getByLabelText('Galeri'));
+  fireEvent.press(screen.getByLabelText('Galeri'));
+  await act(async () => choose(picked('file:///bir.jpg')));
+  await panel.request('ticketPictureReply');
+  expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,296 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  FlatList,
+  Image,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fieldOf, textOf } from '../core/reply';
+import { dayLabel, readDate, sameDay, timeLabel } from './chatDates';
+
+export type ChatUser = { _id: string | number };
+
+// A message this view makes for a send. Records that come from elsewhere are read field by
+// field and may carry more fields, which are left as they are.
+export type ChatMessage = {
+  _id: string;
+  text: string;
+  createdAt: Date;
+  user: ChatUser;
+  image?: string;
+};
+
+export type SendControlProps = { onPress: () => void; disabled: boolean };
+
+type Props = {
+  // Newest first: the first message stands next to the input.
+  messages: readonly unknown[];
+  // Whose messages stand at the right.
+  user: ChatUser;
+  // Receives the records of one send.
+  onSend: (messages: ChatMessage[]) => void;
+  placeholder: string;
+  // Dates and times are written in this locale's words.
+  locale: string;
+  // Drawn beside the input; the view's own plain control unless given.
+  SendControl?: ComponentType<SendControlProps>;
+};
+
+// A conversation: the messages as bubbles (virtualised, so thousands stay smooth) above a text
+// input and a send control.
+export function ChatView({
+  messages,
+  user,
+  onSend,
+  placeholder,
+  locale,
+  SendControl = DefaultSend,
+}: Props) {
+  const [text, setText] = useState('');
+  const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
+  const list = useRef<FlatList<unknown>>(null);
+  const insets = useSafeAreaInsets();
+  const keyboard = useIosKeyboardHeight();
+  const keys = useMemo(() => messageKeys(messages), [messages]);
+
+  const renderItem = useCallback<ListRenderItem<unknown>>(
+    ({ item, index }) => (
+      <Bubble
+        message={item}
+        own={sameUser(fieldOf(item, 'user'), user._id)}
+        showDay={!sameDay(dateOf(item), dateOf(messages[index + 1]))}
+        locale={locale}
+      />
+    ),
+    [messages, user._id, locale],
+  );
+
+  // A browser's text area reports no smaller size once grown: an emptied field starts small again.
+  function changeText(typed: string) {
+    setText(typed);
+    if (typed === '') setInputHeight(INPUT_MIN_HEIGHT);
+  }
+
+  function send() {
+    const typed = text.trim();
+    if (typed === '') return;
+    onSend([{ _id: newMessageId(), text: typed, createdAt: new Date(), user }]);
+    changeText('');
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+  }
+
+  return (
+    <View style={styles.chat}>
+      <FlatList
+        ref={list}
+        inverted
+        data={messages}
+        keyExtractor={(_message, index) => keys[index] ?? `at:${index}`}
+        renderItem={renderItem}
+        initialNumToRender={15}
+        maxToRenderPerBatch={10}
+        windowSize={9}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+        testID="chat-list"
+      />
+      <View
+        style={[styles.inputBar, { paddingBottom: 6 + Math.max(keyboard, insets.bottom) }]}
+        testID="chat-input-bar"
+      >
+        <TextInput
+          value={text}
+          onChangeText={changeText}
+          placeholder={placeholder}
+          placeholderTextColor="#9e9e9e"
+          accessibilityLabel={placeholder}
+          multiline
+          // Phones grow a multi-line field by themselves; the browser's text area needs its height.
+          onContentSizeChange={(event) => setInputHeight(event.nativeEvent.contentSize.height)}
+          style={[
+            styles.input,
+            Platform.OS === 'web' && {
+              height: Math.min(Math.max(inputHeight, INPUT_MIN_HEIGHT), INPUT_MAX_HEIGHT),
+            },
+          ]}
+          testID="chat-input"
+        />
+        <SendControl onPress={send} disabled={text.trim() === ''} />
+      </View>
+    </View>
+  );
+}
+
+const INPUT_MIN_HEIGHT = 44;
+const INPUT_MAX_HEIGHT = 120;
+
+type BubbleProps = { message: unknown; own: boolean; showDay: boolean; locale: string };
+
+// Memoised: a new message in front leaves the bubbles already drawn as they are.
+const Bubble = memo(function Bubble({ message, own, showDay, locale }: BubbleProps) {
+  const date = dateOf(message);
+  const text = textOf(fieldOf(message, 'text'));
+  const image = textOf(fieldOf(message, 'image'));
+  return (
+    <View>
+      {showDay && date !== undefined && (
+        <Text style={styles.day} testID="chat-day">
+          {dayLabel(date, locale)}
+        </Text>
+      )}
+      <View
+        style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}
+        testID={own ? 'chat-bubble-own' : 'chat-bubble-other'}
+      >
+        {image !== '' && (
+          <Image
+            source={{ uri: image }}
+            style={styles.picture}
+            resizeMode="cover"
+            accessibilityLabel="Resim"
+            testID="chat-picture"
+          />
+        )}
+        {text !== '' && (
+          <Text selectable style={[styles.text, own ? styles.ownText : styles.otherText]}>
+            {text}
+          </Text>
+        )}
+        {date !== undefined && (
+          <Text style={[styles.time, own ? styles.ownTime : styles.otherTime]}>
+            {timeLabel(date, locale)}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+});
+
+function DefaultSend({ onPress, disabled }: SendControlProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      onPress={onPress}
+      style={styles.defaultSend}
+    >
+      <Text style={styles.defaultSendText}>Gönder</Text>
+    </Pressable>
+  );
+}
+
+function dateOf(message: unknown): Date | undefined {
+  return readDate(fieldOf(message, 'createdAt'));
+}
+
+// Ids may come as numbers or as their text; both name the same sender.
+function sameUser(sender: unknown, id: string | number): boolean {
+  const senderId = textOf(fieldOf(sender, '_id'));
+  return senderId !== '' && senderId === textOf(id);
+}
+
+// Keys that stay with their message while newer ones come in front: the message's own `_id`,
+// or, for a record without a usable or unique one, its place counted from the oldest.
+export function messageKeys(messages: readonly unknown[]): string[] {
+  const keys: string[] = new Array(messages.length);
+  const seen = new Set<string>();
+  for (let fromOldest = 0; fromOldest < messages.length; fromOldest += 1) {
+    const index = messages.length - 1 - fromOldest;
+    const id = textOf(fieldOf(messages[index], '_id'));
+    keys[index] = id !== '' && !seen.has(id) ? `id:${id}` : `at:${fromOldest}`;
+    seen.add(id);
+  }
+  return keys;
+}
+
+let sentCount = 0;
+
+// Unique within a run of the app and unlikely to meet an id the panel gives.
+function newMessageId(): string {
+  sentCount += 1;
+  const random = Math.random().toString(36).slice(2, 8);
+  return `${Date.now().toString(36)}-${sentCount.toString(36)}-${random}`;
+}
+
+// iOS lays the keyboard over the window; the input bar makes room for it itself. Android's
+// screens keep clear of the keyboard with a container of their own.
+function useIosKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (Platform.OS !== 'ios') return;
+    const shown = Keyboard.addListener('keyboardWillShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardWillHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+const styles = StyleSheet.create({
+  chat: { flex: 1, backgroundColor: '#eceff1' },
+  list: { paddingVertical: 8 },
+  day: {
+    alignSelf: 'center',
+    marginTop: 14,
+    marginBottom: 6,
+    color: '#616161',
+    fontSize: 12,
+    fontFamily: 'Roboto_medium',
+  },
+  bubble: {
+    maxWidth: '78%',
+    marginHorizontal: 8,
+    marginVertical: 3,
+    paddingHorizontal: 10,
+    paddingTop: 7,
+    paddingBottom: 5,
+    borderRadius: 14,
+  },
+  ownBubble: { alignSelf: 'flex-end', backgroundColor: '#1565c0', borderBottomRightRadius: 4 },
+  otherBubble: { alignSelf: 'flex-start', backgroundColor: '#fff', borderBottomLeftRadius: 4 },
+  picture: { width: 220, height: 165, borderRadius: 10, marginBottom: 4 },
+  text: { fontSize: 16, lineHeight: 21, fontFamily: 'Roboto' },
+  ownText: { color: '#fff' },
+  otherText: { color: '#000' },
+  time: { alignSelf: 'flex-end', fontSize: 11, marginTop: 2, fontFamily: 'Roboto' },
+  ownTime: { color: 'rgba(255,255,255,0.75)' },
+  otherTime: { color: '#757575' },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 8,
+    paddingTop: 6,
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#cfd8dc',
+  },
+  input: {
+    flex: 1,
+    minHeight: INPUT_MIN_HEIGHT,
+    maxHeight: INPUT_MAX_HEIGHT,
+    marginRight: 8,
+    marginBottom: 5,
+    paddingHorizontal: 14,
+    paddingTop: 11,
+    paddingBottom: 11,
+    borderRadius: 22,
+    backgroundColor: '#f5f5f5',
+    fontSize: 16,
+    fontFamily: 'Roboto',
+    color: '#212121',
+  },
+  defaultSend: { height: 44, justifyContent: 'center', paddingHorizontal: 12, marginBottom: 5 },
+  defaultSendText: { color: '#0d47a1', fontSize: 16, fontFamily: 'Roboto_medium' },
+});
