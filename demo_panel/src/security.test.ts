@@ -40,7 +40,20 @@ const WORKING_FIELDS: Record<string, Field[]> = {
     ['videoID', '101'],
     ['aciklama', 'güvenlik denemesi'],
   ],
+  'ATest/soruList': [
+    ['testID', '101'],
+    ['durum', 'yeni'],
+  ],
+  'ATicket/ticketTextReply': [
+    ['durum', 'adminID'],
+    ['id', '1'],
+    ['text', chatText('güvenlik denemesi')],
+  ],
 };
+
+function chatText(text: string): string {
+  return JSON.stringify([{ _id: 'm0', text, createdAt: new Date(), user: { _id: 1 } }]);
+}
 
 async function send(modul: string, act: string, envelope: Envelope) {
   const fields: Field[] = [
@@ -182,6 +195,21 @@ test('text that looks like SQL is stored as it was sent, and the tables stay who
     };
     assert.equal(detail.kayit?.aciklama, note);
   }
+  // And as a message to a teacher, read back through the conversation.
+  const sent = (await panel.call(ayse, 'ATicket', 'ticketTextReply', [
+    ['durum', 'adminID'],
+    ['id', '2'],
+    ['text', chatText(hostile.join('\n'))],
+  ])) as { durum?: string; id?: number };
+  assert.equal(sent.durum, 'tamam');
+  const chat = (await panel.call(ayse, 'ATicket', 'ticketChatList', [
+    ['durum', 'ticketID'],
+    ['id', String(sent.id)],
+  ])) as { text?: unknown }[];
+  assert.ok(
+    chat.some((m) => m.text === hostile.join('\n')),
+    JSON.stringify(chat),
+  );
   // A number field that carries SQL names no row rather than every row.
   for (const [act, field] of [
     ['AKelime/avSoruVer', 'katID'],
