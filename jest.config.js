@@ -1,6 +1,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./test/setupJest.ts'],
+  setupFilesAfterEnv: ['./test/consoleGuard.ts'],
+  // A whole test's budget on a loaded machine; the fake panel's own waits count idle time only.
+  testTimeout: 20000,
   restoreMocks: true,
   testPathIgnorePatterns: ['/node_modules/', '/demo_panel/', '/e2e/', '/scripts/', '/dist/'],
   transformIgnorePatterns: [

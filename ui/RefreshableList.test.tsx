@@ -11,7 +11,6 @@ let panel: FakePanel;
 beforeEach(async () => {
   await AsyncStorage.clear();
   panel = installFakePanel();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 const request = (): RequestForm => [
