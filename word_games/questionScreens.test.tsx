@@ -25,8 +25,6 @@ beforeEach(async () => {
   panel = await setUpPanel();
 });
 
-const OPEN_AVSECMELI = 'ModulNavigateMainPage[ModulesList, KelimeMain[AvKategori, Avsecmeli]]';
-
 describe('every question screen opens on the daily-limit view, then shows its question', () => {
   it.each([
     ['test', 'Avtest'],
@@ -110,8 +108,7 @@ it('a tap locks every answer: one sheet and one post, whatever is tapped next', 
   tapAnswer(1);
   tapAnswer(0);
   expect(shownSheets()).toEqual(['correct-sheet']);
-  await panel.request('avSoruCevapla');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await panel.settle();
   expect(panel.requestsOf('avSoruCevapla')).toHaveLength(1);
   for (const index of [0, 1, 2]) {
     expect(screen.getByTestId(`answer-${index}`)).toBeDisabled();
@@ -274,23 +271,37 @@ describe('leaving the screen', () => {
     expect(describeStacks(ref.getRootState())).toBe(LIST);
   });
 
-  it('the back control returns to the list as it was; a reply arriving after that changes nothing', async () => {
-    const { ref } = await openCategory(panel, 'secmeli');
-    const pending = await panel.request('avSoruVer');
-    const backControls = screen.getAllByLabelText('Geri');
-    fireEvent.press(backControls[backControls.length - 1]!);
-    expect(describeStacks(ref.getRootState())).toBe(LIST);
-    await act(() => pending.replyJson(question));
-    expect(screen.queryByTestId('question-view')).toBeNull();
-    expect(panel.requestsOf('avSoruCevapla')).toEqual([]);
-    expect(panel.requestsOf('kategoriList')).toHaveLength(1);
+  it.each([
+    ['test', 'Avtest'],
+    ['secmeli', 'Avsecmeli'],
+    ['sabitSoru', 'AvsabitSoru'],
+    ['surukle', 'Avsurukle'],
+  ])(
+    'views "%s": back returns to the list as it was; opened again, %s shows only its own reply',
+    async (views, route) => {
+      const { ref } = await openCategory(panel, views);
+      const left = await panel.request('avSoruVer');
+      fireEvent.press(screen.getAllByLabelText('Geri').at(-1)!);
+      expect(describeStacks(ref.getRootState())).toBe(LIST);
+      expect(screen.getByTestId('kategori-row')).toBeOnTheScreen();
 
-    // Opened again, the category starts afresh and shows only its own reply.
-    fireEvent.press(screen.getByTestId('kategori-row'));
-    expect(describeStacks(ref.getRootState())).toBe(OPEN_AVSECMELI);
-    expect(screen.getByTestId('daily-limit')).toBeOnTheScreen();
-    await replyQuestion(panel, 1, { ...question, soru: 'Kiraz' });
-    expect(await screen.findByText('Kiraz')).toBeOnTheScreen();
-    expect(screen.queryByText('Elma')).toBeNull();
-  });
+      fireEvent.press(screen.getByTestId('kategori-row'));
+      expect(describeStacks(ref.getRootState())).toBe(
+        `ModulNavigateMainPage[ModulesList, KelimeMain[AvKategori, ${route}]]`,
+      );
+      await panel.request('avSoruVer', 1);
+      // The reply to the screen that closed comes only now.
+      await act(() => left.replyJson({ ...question, soru: 'Elma', tipsCevap: question.siklar }));
+      expect(screen.getByTestId('daily-limit')).toBeOnTheScreen();
+      expect(screen.queryByText('Elma')).toBeNull();
+      await replyQuestion(panel, 1, { ...question, soru: 'Kiraz', tipsCevap: question.siklar });
+      expect(await screen.findByText('Kiraz')).toBeOnTheScreen();
+      expect(screen.getByTestId('answer-0')).toBeEnabled();
+      await panel.settle();
+      const wordGameActs = panel.requests
+        .filter((request) => request.value('modul') === 'AKelime')
+        .map((request) => request.act);
+      expect(wordGameActs).toEqual(['kategoriList', 'avSoruVer', 'avSoruVer']);
+    },
+  );
 });
