@@ -1,57 +1,8 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { fetchSunucu } from '../core/fetchSunucu';
-import { fieldOf, rowsOf } from '../core/reply';
-import type { PanelReply, RequestForm } from '../core/requestForm';
-import { useOpenFlag } from './useOpenFlag';
+import { useRefreshableRows, type RefreshableListProps } from './useRefreshableRows';
 
-type Options = {
-  // Builds the request anew for every load.
-  request: () => RequestForm;
-  // Where the rows sit: the reply itself, or one of its fields.
-  rowsField?: string;
-};
-
-// Rows come from the panel when the screen opens and on every pull; each reply
-// replaces them when it arrives (the last to arrive wins), a failed one empties them.
-function useRefreshableRows({ request, rowsField }: Options) {
-  const [rows, setRows] = useState<unknown[]>([]);
-  const [refreshing, setRefreshing] = useState(true);
-  const open = useOpenFlag();
-
-  function show(reply: PanelReply | undefined) {
-    if (!open.current) return;
-    setRows(rowsOf(rowsField === undefined ? reply : fieldOf(reply, rowsField)));
-    setRefreshing(false);
-  }
-
-  function reload() {
-    void fetchSunucu(request()).then(show);
-  }
-
-  // Loads once per opening; coming back into view does not load again.
-  useEffect(reload, []); // eslint-disable-line react-hooks/exhaustive-deps
-
-  return { rows, refreshing, reload };
-}
-
-type Props = Options & {
-  renderRow: (row: unknown, index: number) => ReactElement;
-  // A blank spacer closes the list unless a screen says otherwise.
-  spacer?: boolean;
-  pullToRefresh?: boolean;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  testID?: string;
-};
-
+// The browser build draws its own refresh (RefreshableList.web.tsx): RefreshControl does nothing there.
 export function RefreshableList({
   renderRow,
   spacer = true,
@@ -59,7 +10,7 @@ export function RefreshableList({
   contentContainerStyle,
   testID,
   ...options
-}: Props) {
+}: RefreshableListProps) {
   const { rows, refreshing, reload } = useRefreshableRows(options);
   return (
     <FlatList
@@ -68,7 +19,9 @@ export function RefreshableList({
       renderItem={({ item, index }) => renderRow(item, index)}
       ListFooterComponent={spacer ? <View style={styles.spacer} testID="list-spacer" /> : null}
       refreshControl={
-        pullToRefresh ? <RefreshControl refreshing={refreshing} onRefresh={reload} /> : undefined
+        pullToRefresh ? (
+          <RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />
+        ) : undefined
       }
       contentContainerStyle={contentContainerStyle}
       testID={testID}
