@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Linking, Modal } from 'react-native';
 
 import type { FakePanel } from '../test/fakePanel';
 import { describeStacks } from '../test/stackNotation';
@@ -249,6 +249,33 @@ describe('Avtest and Avsecmeli draw their question their own way', () => {
     });
     expect(within(screen.getByTestId('answer-1')).getByText('2')).toBeOnTheScreen();
     expect(screen.queryByText(' Kelimesinin anlamı nedir ? ')).toBeNull();
+  });
+
+  it('Avtest: a tap on a link in an answer answers and opens nothing; a link in the question opens', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    await openCategory(panel, 'test');
+    await replyQuestion(panel, 0, {
+      ...question,
+      soru: '<p>Bkz. <a href="https://panel.test/konu">konu</a></p>',
+      siklar: [
+        { siraNo: 1, cevap: '<a href="https://panel.test/a">armut</a>' },
+        { siraNo: 2, cevap: '<p>elma <a href="https://panel.test/b"><b>bağlantı</b></a></p>' },
+      ],
+    });
+    await screen.findByTestId('question-view');
+    fireEvent.press(screen.getByText('bağlantı'));
+    expect(shownSheets()).toEqual(['correct-sheet']);
+    expect(openURL).not.toHaveBeenCalled();
+    const post = await panel.request('avSoruCevapla');
+    expect(post.ownParts).toEqual([
+      ['modul', 'AKelime'],
+      ['act', 'avSoruCevapla'],
+      ['katID', '7'],
+      ['cevap', 'dogru'],
+    ]);
+    fireEvent.press(screen.getByTestId('sheet-close'));
+    fireEvent.press(screen.getByText('konu'));
+    expect(openURL).toHaveBeenCalledWith('https://panel.test/konu');
   });
 
   it('Avsecmeli shows the word with its question line and plain answers', async () => {
