@@ -4,7 +4,10 @@ import { Text } from 'react-native';
 
 import type { RequestForm } from '../core/requestForm';
 import { installFakePanel, type FakePanel, type PanelRequest } from '../test/fakePanel';
+// Two files: the linter's resolver takes the web twin for both names.
+// eslint-disable-next-line import/no-duplicates
 import { RefreshableList as PhoneList } from './RefreshableList';
+// eslint-disable-next-line import/no-duplicates
 import { RefreshableList as BrowserList } from './RefreshableList.web';
 
 let panel: FakePanel;
