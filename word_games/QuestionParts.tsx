@@ -27,12 +27,18 @@ export function DailyLimitView() {
   const { height } = useWindowDimensions();
   return (
     <View style={styles.fill} testID="daily-limit">
-      <Image source={noQuestion} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <FillPicture source={noQuestion} testID="daily-limit-picture" />
       <View style={[styles.band, { top: height / 2 }]}>
         <Text style={styles.bandText}>Günlük hakkınız doldu...</Text>
       </View>
     </View>
   );
+}
+
+// Covers its parent, centred. The size is given outright: in the browser a picture otherwise
+// keeps its file's width and, in a window narrower than that, stands off centre.
+function FillPicture({ source, testID }: { source: ImageSourcePropType; testID?: string }) {
+  return <Image source={source} style={styles.fillPicture} resizeMode="cover" testID={testID} />;
 }
 
 type FrameProps = {
@@ -57,7 +63,7 @@ export function QuestionFrame({
 }: FrameProps) {
   return (
     <View style={styles.fill} testID="question-view">
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <FillPicture source={background} />
       <ScrollView contentContainerStyle={styles.scroll}>
         {question}
         {game.answers.map((answer, index) => (
@@ -158,6 +164,7 @@ function SheetControl({ colour, glyph, label, onPress, testID }: ControlProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  fillPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   band: {
     position: 'absolute',
     left: 0,
