@@ -35,10 +35,18 @@ export function DailyLimitView() {
   );
 }
 
-// Covers its parent, centred. The size is given outright: in the browser a picture otherwise
+// Covers its parent, centred; a ground that screen readers pass over. The size is given outright: in the browser a picture otherwise
 // keeps its file's width and, in a window narrower than that, stands off centre.
 function FillPicture({ source, testID }: { source: ImageSourcePropType; testID?: string }) {
-  return <Image source={source} style={styles.fillPicture} resizeMode="cover" testID={testID} />;
+  return (
+    <Image
+      source={source}
+      style={styles.fillPicture}
+      resizeMode="cover"
+      aria-hidden
+      testID={testID}
+    />
+  );
 }
 
 type FrameProps = {
@@ -111,6 +119,7 @@ function ResultSheet({ game, wrongTitle }: { game: QuestionGame; wrongTitle: str
         <Image
           source={ANIMATION_POOLS[result.pool][result.picture]}
           style={{ width: size, height: size, borderRadius: size / 2 }}
+          aria-hidden
           // Named after the picture's file, so that tests can tell which one was drawn.
           testID={`${result.pool}-answer-${result.picture + 1}`}
         />
@@ -157,7 +166,7 @@ function SheetControl({ colour, glyph, label, onPress, testID }: ControlProps) {
       style={[styles.control, { backgroundColor: colour }]}
       testID={testID}
     >
-      <MaterialIcons name={glyph} size={32} color="#fff" />
+      <MaterialIcons name={glyph} size={32} color="#fff" aria-hidden />
     </Pressable>
   );
 }
