@@ -180,7 +180,8 @@ describe('the result sheets', () => {
       await screen.findByTestId('question-view');
       random.mockReturnValueOnce(draw);
       tapAnswer(index);
-      expect(screen.getByTestId(picture)).toBeOnTheScreen();
+      // The picture is hidden from screen readers: the title says the result.
+      expect(screen.getByTestId(picture, { includeHiddenElements: true })).toBeOnTheScreen();
       fireEvent.press(screen.getByTestId('sheet-next'));
     }
   });
