@@ -132,6 +132,7 @@ describe('word games', () => {
     const question = await nextQuestion(page, () => visibleText(page, 'Tarih Testi').click());
     const view = visibleTestId(page, 'question-view');
     await view.waitFor();
+    await screenshot(page, 'word-games-links');
     const questionLink = view.getByRole('link', { name: 'Malazgirt Meydan Muharebesi' });
     assert.equal(await questionLink.count(), 1, 'the question keeps its link');
     const right = visibleTestId(page, `answer-${answerIndex(question, true)}`);
