@@ -97,10 +97,10 @@ export function sanitizeDocument(node: DomNode, cleanUp: CleanUp = {}): void {
   node.children = kept;
 }
 
-const withLinks: DomVisitorCallbacks = {
+const cleanUpKeepingLinks: DomVisitorCallbacks = {
   onDocument: (document) => sanitizeDocument(document as unknown as DomNode),
 };
-const linksAsText: DomVisitorCallbacks = {
+const cleanUpLinksAsText: DomVisitorCallbacks = {
   onDocument: (document) => sanitizeDocument(document as unknown as DomNode, { linksAsText: true }),
 };
 
@@ -127,7 +127,7 @@ type Props = {
 
 // An HTML fragment from the panel drawn with native text and pictures: its formatting shows,
 // its scripts neither show nor run, and only web links open.
-export const HtmlView = memo(function HtmlView({ html, width, linksAsText: plain }: Props) {
+export const HtmlView = memo(function HtmlView({ html, width, linksAsText }: Props) {
   const window = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
   return (
@@ -137,7 +137,7 @@ export const HtmlView = memo(function HtmlView({ html, width, linksAsText: plain
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
       systemFonts={systemFonts}
-      domVisitors={plain ? linksAsText : withLinks}
+      domVisitors={linksAsText ? cleanUpLinksAsText : cleanUpKeepingLinks}
       renderersProps={renderersProps}
     />
   );
