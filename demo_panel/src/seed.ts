@@ -57,7 +57,7 @@ export const seedStudents: readonly SeedStudent[] = [
     picture: 'ogrenci-zeynep.png',
     menus: allOff,
     dailyLimit: 5,
-    shows: 'no modules: the menu has no tiles',
+    shows: 'her picture, no modules: the menu has no tiles',
   },
   {
     phone: '5554445566',
