@@ -1,11 +1,12 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./test/setupJest.ts'],
-  setupFilesAfterEnv: ['./test/setupAfterEnv.ts'],
+  setupFilesAfterEnv: ['./test/setupAfterEnv.ts', './test/consoleGuard.ts'],
+  // A whole test's budget on a loaded machine; the fake panel's own waits count idle time only.
+  testTimeout: 20000,
   restoreMocks: true,
-  testTimeout: 15000,
   testPathIgnorePatterns: ['/node_modules/', '/demo_panel/', '/e2e/', '/scripts/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|react-native-render-html|@native-html/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|@native-html/.*|stringify-entities|character-entities-html4|character-entities-legacy))',
   ],
 };

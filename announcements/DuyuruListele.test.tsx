@@ -24,37 +24,47 @@ const duyurular = [
   { siraNo: 2, adi: 'Tatil', aciklama: 'Okul kapalı.', tarih: '20.12.2026' },
 ];
 
-it('posts duyuruList with the panel fields and the clientID in order', async () => {
+it('posts duyuruList with no field of its own', async () => {
   renderStacks(OPEN);
   const request = await panel.request('duyuruList');
-  expect(request.parts.slice(0, 2)).toEqual([
+  expect(request.ownParts).toEqual([
     ['modul', 'ADuyuru'],
     ['act', 'duyuruList'],
   ]);
-  expect(request.names).toEqual(['modul', 'act', 'panel', 'token', 'version', 'clientID']);
 });
 
-it('shows one card per announcement in the panel order, a row without admin without its author', async () => {
+type Card = ReturnType<typeof screen.getByTestId>;
+
+// The texts of a card from top to bottom.
+function textsOf(card: Card): string[] {
+  return within(card)
+    .queryAllByText(/./)
+    .map((text) => String(text.props.children));
+}
+
+it('shows one card per announcement in the panel order, each text in its place; a tap does nothing', async () => {
   const { ref } = renderStacks(OPEN);
   await (await panel.request('duyuruList')).replyJson(duyurular);
   const cards = await screen.findAllByTestId('duyuru-card');
   expect(cards).toHaveLength(2);
-  const [first, second] = cards as [(typeof cards)[0], (typeof cards)[0]];
-  for (const text of [
+  const [first, second] = cards as [Card, Card];
+  // Author and date at the top, the text in the middle, the name in the footer.
+  expect(textsOf(first)).toEqual([
     'Elif Hoca',
     '21.12.2026 14:30',
     'Cuma günü saat 18.00 de.',
     'Veli toplantısı',
-  ]) {
-    expect(within(first).getByText(text)).toBeOnTheScreen();
-  }
+  ]);
   expect(within(first).getByTestId('duyuru-author-picture').props.source).toEqual({
     uri: 'https://panel.test/elif.png',
   });
-  expect(within(second).getByText('Okul kapalı.')).toBeOnTheScreen();
+  // A row without admin: no picture and no name, the rest in place.
+  expect(textsOf(second)).toEqual(['20.12.2026', 'Okul kapalı.', 'Tatil']);
   expect(within(second).queryByTestId('duyuru-author-picture')).toBeNull();
   fireEvent.press(first);
+  await panel.settle();
   expect(describeStacks(ref.getRootState())).toBe(OPEN);
+  expect(panel.requestsOf('duyuruList')).toHaveLength(1);
 });
 
 describe('replies without announcements', () => {

@@ -66,6 +66,16 @@ export async function signIn(page: Page, phone: string, password: string): Promi
   await visibleText(page, 'Giriş Yap').click();
 }
 
+// Closes the toast at the top with its "Tamam" and waits until it has slid out of the window.
+export async function dismissToast(page: Page): Promise<void> {
+  await visibleTestId(page, 'toast-ok').click();
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="toast-ok"]')).every(
+      (control) => control.getBoundingClientRect().bottom <= 0,
+    ),
+  );
+}
+
 export type RecordedRequest = { fields: [string, unknown][] };
 
 export async function recordedRequests(): Promise<RecordedRequest[]> {

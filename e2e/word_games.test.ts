@@ -7,6 +7,7 @@ import {
   actOf,
   assertNoSecretLogged,
   clearRecord,
+  dismissToast,
   openApp,
   recordedRequests,
   screenshot,
@@ -14,7 +15,12 @@ import {
   visibleTestId,
   visibleText,
   type AppSession,
+  type RecordedRequest,
 } from './browser';
+
+const PHONE = { width: 390, height: 844 };
+const NARROW = { width: 320, height: 568 };
+const ENVELOPE = ['panel', 'token', 'version', 'clientID'];
 
 type Question = {
   durum?: string;
@@ -54,6 +60,7 @@ describe('word games', () => {
     await clearRecord();
     app = await openApp();
     await signIn(app.page, '5551112233', 'demo1234');
+    await dismissToast(app.page);
     await visibleText(app.page, 'Uygulamalar').click();
     await visibleText(app.page, 'Fen Bilimleri').waitFor();
   });
@@ -63,7 +70,10 @@ describe('word games', () => {
     const { page } = app;
     const first = await nextQuestion(page, () => visibleText(page, 'Fen Bilimleri').click());
     await visibleTestId(page, 'question-view').waitFor();
-    await screenshot(page, 'word-games-html-question');
+    await screenshot(page, 'question-390');
+    await page.setViewportSize(NARROW);
+    await screenshot(page, 'question-320');
+    await page.setViewportSize(PHONE);
     await answer(page, first, true);
     await visibleText(page, 'Tebrikler !').waitFor();
     await screenshot(page, 'word-games-correct');
@@ -117,6 +127,25 @@ describe('word games', () => {
     await backToCategories(page);
   });
 
+  it('a tap on a link in an answer answers it and opens nothing; links in the question stay links', async () => {
+    const { page } = app;
+    const question = await nextQuestion(page, () => visibleText(page, 'Tarih Testi').click());
+    const view = visibleTestId(page, 'question-view');
+    await view.waitFor();
+    await screenshot(page, 'word-games-links');
+    const questionLink = view.getByRole('link', { name: 'Malazgirt Meydan Muharebesi' });
+    assert.equal(await questionLink.count(), 1, 'the question keeps its link');
+    const right = visibleTestId(page, `answer-${answerIndex(question, true)}`);
+    assert.equal(await right.getByRole('link').count(), 0, 'no link inside an answer');
+    const before = page.url();
+    await right.getByText('1071', { exact: true }).click();
+    await visibleText(page, 'Tebrikler !').waitFor();
+    assert.equal(page.url(), before);
+    assert.equal(page.context().pages().length, 1, 'no page was opened');
+    await visibleTestId(page, 'sheet-close').click();
+    await backToCategories(page);
+  });
+
   it('reaches the daily limit', async () => {
     const { page } = app;
     let question = await nextQuestion(page, () => visibleText(page, 'Deyimler').click());
@@ -127,21 +156,67 @@ describe('word games', () => {
     }
     await visibleText(page, 'Günlük hakkınız doldu...').waitFor();
     await screenshot(page, 'word-games-daily-limit');
+    await page.setViewportSize(NARROW);
+    await screenshot(page, 'word-games-daily-limit-320');
+    const view = await visibleTestId(page, 'daily-limit').boundingBox();
+    const picture = await visibleTestId(page, 'daily-limit-picture').boundingBox();
+    assert.ok(view && picture);
+    assert.equal(view.width, NARROW.width, 'the view spans the window');
+    assert.deepEqual(
+      [picture.x, picture.width],
+      [view.x, view.width],
+      'at 320 px the picture covers the view, centred',
+    );
+    await page.setViewportSize(PHONE);
     await backToCategories(page);
-    await page.getByLabel('Geri').filter({ visible: true }).click();
-    await visibleText(page, 'Hoş Geldiniz.').waitFor();
   });
 
-  it('the panel recorded each answer with its fields in order', async () => {
-    const answers = (await recordedRequests()).filter((r) => actOf(r) === 'avSoruCevapla');
-    assert.ok(answers.length >= 5);
-    const envelope = ['panel', 'token', 'version', 'clientID'];
-    for (const request of answers) {
-      const names = request.fields.map(([name]) => name);
-      const own = names.includes('puan') ? ['katID', 'cevap', 'puan'] : ['katID', 'cevap'];
-      assert.deepEqual(names, ['modul', 'act', ...own, ...envelope]);
+  it(
+    "the browser's Back from a question returns to the categories",
+    { todo: 'needs the browser history of the navigation frame' },
+    async () => {
+      const { page } = app;
+      await visibleText(page, 'İngilizce Kelimeler').click();
+      await visibleTestId(page, 'question-view').waitFor();
+      await page.goBack();
+      await visibleText(page, 'Fen Bilimleri').waitFor({ timeout: 5000 });
+      assert.equal(await page.getByTestId('question-view').filter({ visible: true }).count(), 0);
+    },
+  );
+
+  it('the panel recorded each request of the word games with its fields in order', async () => {
+    const requests = (await recordedRequests()).filter((r) =>
+      ['avSoruVer', 'avSoruCevapla'].includes(String(actOf(r))),
+    );
+    const fields = (request: RecordedRequest) => request.fields.map(([name]) => name);
+    const katID = (request: RecordedRequest) =>
+      request.fields.find(([name]) => name === 'katID')?.[1];
+    // Per category, what its screen sends; written out, not read from what was sent.
+    const expected: Record<string, Record<string, string[]>> = {
+      avSoruVer: {
+        '3': ['modul', 'act', 'katID', ...ENVELOPE],
+        '5': ['modul', 'act', 'katID', ...ENVELOPE],
+        '8': ['modul', 'act', 'katID', 'tipsCevap', ...ENVELOPE],
+        '11': ['modul', 'act', 'katID', ...ENVELOPE],
+        '12': ['modul', 'act', 'katID', ...ENVELOPE],
+        '14': ['modul', 'act', 'katID', ...ENVELOPE],
+      },
+      avSoruCevapla: {
+        '3': ['modul', 'act', 'katID', 'cevap', ...ENVELOPE],
+        '5': ['modul', 'act', 'katID', 'cevap', ...ENVELOPE],
+        '8': ['modul', 'act', 'katID', 'cevap', ...ENVELOPE],
+        '11': ['modul', 'act', 'katID', 'cevap', 'puan', ...ENVELOPE],
+        '12': ['modul', 'act', 'katID', 'cevap', ...ENVELOPE],
+        '14': ['modul', 'act', 'katID', 'cevap', ...ENVELOPE],
+      },
+    };
+    const answered = requests.filter((r) => actOf(r) === 'avSoruCevapla').map(katID);
+    assert.deepEqual(answered, ['3', '3', '5', '8', '11', '12', '14', '14', '14', '14', '14']);
+    for (const request of requests) {
+      const want = expected[String(actOf(request))]?.[String(katID(request))];
+      assert.deepEqual(fields(request), want, `${actOf(request)} for category ${katID(request)}`);
     }
-    const scored = answers.find((r) => r.fields.some(([name]) => name === 'puan'));
+    const scored = requests.find((r) => actOf(r) === 'avSoruCevapla' && katID(r) === '11');
     assert.deepEqual(scored?.fields.slice(2, 5), [
       ['katID', '11'],
       ['cevap', 'dogru'],

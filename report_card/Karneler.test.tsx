@@ -13,16 +13,19 @@ beforeEach(async () => {
 
 const OPEN = 'ModulNavigateMainPage[ModulesList, KarneMain[Karneler]]';
 
-it('the two bars respond and change nothing', async () => {
-  const { ref } = renderStacks(OPEN);
-  await screen.findByRole('button', { name: 'Günlük Görevler' });
-  // The menu below has posted its own request by now; the bars must add none.
-  const requestsBefore = panel.requests.length;
-  for (const title of ['Günlük Görevler', 'Haftalık Karneler']) {
-    fireEvent.press(screen.getByRole('button', { name: title }));
-  }
-  expect(describeStacks(ref.getRootState())).toBe(OPEN);
-  expect(panel.requests).toHaveLength(requestsBefore);
+describe('each bar responds and changes nothing', () => {
+  it.each(['Günlük Görevler', 'Haftalık Karneler'])('%s', async (title) => {
+    const { ref } = renderStacks(OPEN);
+    const bar = await screen.findByRole('button', { name: title });
+    // The menu below posts its own requests on opening; the bar must add none.
+    await panel.settle();
+    const before = panel.requests.map((request) => request.act);
+    fireEvent.press(bar);
+    await panel.settle();
+    expect(panel.requests.map((request) => request.act)).toEqual(before);
+    expect(describeStacks(ref.getRootState())).toBe(OPEN);
+    expect(ref.getCurrentOptions()).toMatchObject({ title: 'Görev - Karne' });
+  });
 });
 
 it('the header control returns to the menu and closes the stack', async () => {

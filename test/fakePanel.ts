@@ -1,6 +1,8 @@
 // A fake panel at the fetch level: every request is decoded into its ordered
 // parts and waits until the test answers it (late, out of order, broken or never).
 
+import { performance } from 'node:perf_hooks';
+
 import { act } from '@testing-library/react-native';
 
 type Part = [name: string, value: unknown];
@@ -43,6 +45,16 @@ function screenParts(parts: Part[]): Part[] {
 function flush(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+// Time the event loop has spent with nothing to run. A wait that gives up after so much idle
+// time cannot run out while the app is still loading or drawing, however loaded the machine.
+function idleMs(): number {
+  return performance.eventLoopUtilization().idle;
+}
+
+const GIVE_UP_AFTER_IDLE_MS = 2000;
+// Nothing new for this long with nothing to run: whatever was under way has finished.
+const SETTLED_AFTER_IDLE_MS = 50;
 
 export function installFakePanel() {
   const requests: PanelRequest[] = [];
@@ -88,16 +100,25 @@ export function installFakePanel() {
   });
   global.fetch = fetchMock as unknown as typeof fetch;
 
+  // Waits inside act(), so that what the app does meanwhile (a module that loads, a list
+  // that draws) is applied as it would be on a device.
+  function nextEvent(): Promise<void> {
+    return act(
+      () =>
+        new Promise<void>((resolve) => {
+          waiters.push(resolve);
+          setTimeout(resolve, 20);
+        }),
+    );
+  }
+
   async function waitUntil<T>(find: () => T | undefined, what: string): Promise<T> {
-    const deadline = Date.now() + 2000;
+    const giveUpAt = idleMs() + GIVE_UP_AFTER_IDLE_MS;
     for (;;) {
       const found = find();
       if (found !== undefined) return found;
-      if (Date.now() > deadline) throw new Error(`no request ${what} reached the fake panel`);
-      await new Promise<void>((resolve) => {
-        waiters.push(resolve);
-        setTimeout(resolve, 20);
-      });
+      if (idleMs() > giveUpAt) throw new Error(`no request ${what} reached the fake panel`);
+      await nextEvent();
     }
   }
 
@@ -114,6 +135,19 @@ export function installFakePanel() {
     },
     requestsOf(act: string): PanelRequest[] {
       return requests.filter((r) => r.act === act);
+    },
+    // Resolves once the app has nothing left under way that could still post: no request came
+    // while the event loop sat idle for a while. Proves that something was not posted.
+    async settle(): Promise<void> {
+      let seen = requests.length;
+      let quietSince = idleMs();
+      while (idleMs() - quietSince < SETTLED_AFTER_IDLE_MS) {
+        await act(flush);
+        if (requests.length !== seen) {
+          seen = requests.length;
+          quietSince = idleMs();
+        }
+      }
     },
   };
 }

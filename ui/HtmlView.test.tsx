@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Linking, StyleSheet, type TextStyle } from 'react-native';
+import { Image, Linking, Pressable, StyleSheet, type TextStyle } from 'react-native';
 
 import { HtmlView, isOpenableLink, sanitizeAttributes } from './HtmlView';
 
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  // React Native's jest setup makes openURL a plain mock, which restoring does not clear.
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   // jest-expo's image loader answers in the old callback form only.
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(320, 240));
 });
@@ -51,7 +52,7 @@ it('shows the formatting: bold, italics, sub/superscript, lists, line breaks, pi
   expect(await screen.findByTestId('image-success')).toHaveProp('source', {
     uri: 'https://panel.test/resim.png',
   });
-  // The library's block margins, lost in React 19 unless its defaults are passed in.
+  // The library's own block margins.
   expect(styleOf('p')).toMatchObject({ marginTop: 14, marginBottom: 14 });
 });
 
@@ -132,7 +133,7 @@ describe('links', () => {
     expect(isOpenableLink(href)).toBe(opens);
   });
 
-  it('a web link opens through the system, a javascript: link does not', () => {
+  it('a web link is drawn as a link and opens through the system, a javascript: link does not', () => {
     render(
       <HtmlView
         html={
@@ -142,7 +143,35 @@ describe('links', () => {
     );
     fireEvent.press(screen.getByText('tıkla'));
     expect(openURL).not.toHaveBeenCalled();
+    expect(screen.getByText('ders')).toHaveProp('accessibilityRole', 'link');
+    expect(StyleSheet.flatten(screen.getByText('ders').props.style)).toMatchObject({
+      textDecorationLine: 'underline',
+    });
     fireEvent.press(screen.getByText('ders'));
     expect(openURL).toHaveBeenCalledWith('https://panel.test/ders');
+  });
+
+  it('drawn as text, a link keeps its text and formatting but is no link and leaves the tap to what holds it', () => {
+    const heldPress = jest.fn();
+    render(
+      <Pressable onPress={heldPress} testID="holder">
+        <HtmlView
+          linksAsText
+          html={'<p>önce <a href="https://panel.test/ders"><b>ders</b> notu</a> sonra</p>'}
+        />
+      </Pressable>,
+    );
+    const link = screen.getByText('notu');
+    expect(link).not.toHaveProp('accessibilityRole', 'link');
+    expect(link).not.toHaveProp('onPress', expect.anything());
+    expect(screen.queryByTestId('a')).toBeNull();
+    expect(styleOf('b')).toMatchObject({ fontWeight: 'bold' });
+    expect(StyleSheet.flatten(link.props.style)).not.toMatchObject({
+      textDecorationLine: 'underline',
+    });
+    fireEvent.press(link);
+    fireEvent.press(screen.getByText('ders'));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(heldPress).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,13 +1,12 @@
 import { memo, useMemo } from 'react';
 import { Linking, useWindowDimensions } from 'react-native';
 import RenderHTML, {
-  defaultFallbackFonts,
   defaultSystemFonts,
   type DomVisitorCallbacks,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
-} from 'react-native-render-html';
+} from '@native-html/render';
 
 // Tags whose content must never show or run: scripts, styles, embedded documents, forms.
 export const IGNORED_TAGS = new Set([
@@ -70,36 +69,49 @@ function isDropped(node: DomNode): boolean {
   return name === 'img' && !pictureSource.test(node.attribs?.src ?? '');
 }
 
+// A link drawn as plain text: it has nothing left to press or open.
+function asText(node: DomNode): void {
+  if (typeof node.name === 'string' && node.name.toLowerCase() === 'a') {
+    node.name = 'span';
+    if (node.attribs) delete node.attribs.href;
+  }
+}
+
+type CleanUp = {
+  // Links become plain text, where the fragment sits inside a control of its own.
+  linksAsText?: boolean;
+};
+
 // Cleans the parsed document before it is laid out. The library's own ignoredDomTags is not
 // used: it lets the text of a <script> or <style> leak into the text before it.
-export function sanitizeDocument(node: DomNode): void {
+export function sanitizeDocument(node: DomNode, cleanUp: CleanUp = {}): void {
   if (!node.children) return;
   const kept = node.children.filter((child) => !isDropped(child));
   kept.forEach((child, index) => {
     child.prev = kept[index - 1] ?? null;
     child.next = kept[index + 1] ?? null;
     if (child.attribs) sanitizeAttributes(child.attribs);
-    sanitizeDocument(child);
+    if (cleanUp.linksAsText) asText(child);
+    sanitizeDocument(child, cleanUp);
   });
   node.children = kept;
 }
 
-const domVisitors: DomVisitorCallbacks = {
+const cleanUpKeepingLinks: DomVisitorCallbacks = {
   onDocument: (document) => sanitizeDocument(document as unknown as DomNode),
+};
+const cleanUpLinksAsText: DomVisitorCallbacks = {
+  onDocument: (document) => sanitizeDocument(document as unknown as DomNode, { linksAsText: true }),
 };
 
 function openLink(_event: unknown, href: string) {
   if (isOpenableLink(href)) void Linking.openURL(href).catch(() => {});
 }
 
-const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: openLink },
-  img: { initialDimensions: { width: 50, height: 50 }, enableExperimentalPercentWidth: false },
-};
+const renderersProps: Partial<RenderersProps> = { a: { onPress: openLink } };
 
-// The library's own defaults, passed explicitly: React 19 no longer applies the defaultProps it relies on.
+// The fonts that the root frame loads, beside the platform's own.
 const systemFonts = [...defaultSystemFonts, 'Roboto', 'Roboto_medium'];
-const htmlParserOptions = { decodeEntities: true };
 // White text and light-blue links, to read on the dark grounds.
 const baseStyle: MixedStyleDeclaration = { color: '#fff', fontSize: 16, fontFamily: 'Roboto' };
 const tagsStyles: MixedStyleRecord = { a: { color: '#82b1ff', textDecorationLine: 'underline' } };
@@ -108,11 +120,14 @@ type Props = {
   html: string;
   // The width the fragment may take; the window's width unless given.
   width?: number;
+  // Draw links as plain text that opens nothing, so that a tap on them reaches the control
+  // around the fragment.
+  linksAsText?: boolean;
 };
 
 // An HTML fragment from the panel drawn with native text and pictures: its formatting shows,
 // its scripts neither show nor run, and only web links open.
-export const HtmlView = memo(function HtmlView({ html, width }: Props) {
+export const HtmlView = memo(function HtmlView({ html, width, linksAsText }: Props) {
   const window = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
   return (
@@ -121,22 +136,9 @@ export const HtmlView = memo(function HtmlView({ html, width }: Props) {
       contentWidth={width ?? window.width}
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
-      classesStyles={emptyStyles}
-      idsStyles={emptyStyles}
       systemFonts={systemFonts}
-      fallbackFonts={defaultFallbackFonts}
-      emSize={14}
-      enableUserAgentStyles
-      enableCSSInlineProcessing
-      ignoredStyles={noStyles}
-      domVisitors={domVisitors}
-      htmlParserOptions={htmlParserOptions}
-      customHTMLElementModels={noModels}
+      domVisitors={linksAsText ? cleanUpLinksAsText : cleanUpKeepingLinks}
       renderersProps={renderersProps}
     />
   );
 });
-
-const emptyStyles: MixedStyleRecord = {};
-const noStyles: never[] = [];
-const noModels = {};

@@ -8,33 +8,46 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-type Props = {
+export type RefreshableRowsProps = {
   rows: readonly unknown[];
   refreshing: boolean;
-  // A pull asks the screen to load again; the screen owns the request and the flag.
-  onRefresh: () => void;
+  // Loads again; a promise, when given, tells the browser twin how long to show that it loads.
+  onRefresh: () => void | Promise<void>;
   renderRow: (row: unknown, index: number) => ReactElement;
+  // A blank spacer closes the list unless a screen says otherwise.
+  spacer?: boolean;
+  pullToRefresh?: boolean;
+  // Shown in place of the rows while there are none, also before the first reply.
+  emptyView?: ReactElement;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-// The refreshable list for screens whose reply decides more than the rows (which list shows,
-// or whether one shows at all): rows keyed by position, closed by a blank spacer.
+// The drawing of every refreshable list: rows keyed by their position, pull to load again.
+// The browser build draws its own refresh (RefreshableRows.web.tsx): RefreshControl does nothing there.
 export function RefreshableRows({
   rows,
   refreshing,
   onRefresh,
   renderRow,
+  spacer = true,
+  pullToRefresh = true,
+  emptyView,
   contentContainerStyle,
   testID,
-}: Props) {
+}: RefreshableRowsProps) {
   return (
     <FlatList
       data={rows}
       keyExtractor={(_row, index) => String(index)}
       renderItem={({ item, index }) => renderRow(item, index)}
-      ListFooterComponent={<View style={styles.spacer} testID="list-spacer" />}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      ListEmptyComponent={emptyView}
+      ListFooterComponent={spacer ? <View style={styles.spacer} testID="list-spacer" /> : null}
+      refreshControl={
+        pullToRefresh ? (
+          <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
+        ) : undefined
+      }
       contentContainerStyle={contentContainerStyle}
       testID={testID}
     />

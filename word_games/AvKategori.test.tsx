@@ -45,6 +45,11 @@ it('posts kategoriList and shows one row per category in the panel order, in the
   expect(second).not.toHaveStyle({ backgroundColor: expect.anything() });
   expect(third).toHaveStyle({ backgroundColor: '#CC0000' });
   for (const row of [first, second, third]) expect(row).toHaveProp('accessibilityRole', 'button');
+  // A screen reader reads the name and the description, not the glyph's character first.
+  const read = within(first!)
+    .queryAllByText(/./, { includeHiddenElements: false })
+    .map((text) => text.props.children);
+  expect(read).toEqual(['Hayvanlar', 'Hayvan adları']);
   expect(screen.queryByTestId('list-spacer')).toBeNull();
 });
 

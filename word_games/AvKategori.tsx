@@ -49,7 +49,7 @@ function CategoryRow({ category }: { category: unknown }) {
       ]}
       testID="kategori-row"
     >
-      <Entypo name="documents" size={40} color="#fff" />
+      <Entypo name="documents" size={40} color="#fff" aria-hidden />
       <View style={styles.texts}>
         <Text style={styles.name}>{textOf(fieldOf(category, 'adi'))}</Text>
         <Text style={styles.description}>{textOf(fieldOf(category, 'aciklama'))}</Text>

@@ -55,7 +55,7 @@ function ScoreBand({ game, soru }: { game: QuestionGame; soru: string }) {
             style={styles.hint}
             testID="hint"
           >
-            <FontAwesome name="lightbulb-o" size={20} color="#fff" />
+            <FontAwesome name="lightbulb-o" size={20} color="#fff" aria-hidden />
           </Pressable>
         </View>
       </View>
@@ -76,6 +76,7 @@ function TipSheet({ game }: { game: QuestionGame }) {
           <Image
             source={tipsPicture}
             style={[styles.tipPicture, { left: (width - 20) / 2 - 50 }]}
+            aria-hidden
           />
           <Pressable
             accessibilityRole="button"
@@ -84,7 +85,7 @@ function TipSheet({ game }: { game: QuestionGame }) {
             style={styles.tipClose}
             testID="tip-close"
           >
-            <MaterialIcons name="clear" size={26} color="#4B515D" />
+            <MaterialIcons name="clear" size={26} color="#4B515D" aria-hidden />
           </Pressable>
           <Text style={styles.tipText} testID="tip-text">
             {game.state.shownTip}

@@ -30,8 +30,9 @@ export function Avtest({ navigation, route }: Props) {
           <HtmlView html={textOf(game.state.question.soru)} width={width - 24} />
         </View>
       }
+      // A link in an answer is drawn as text: a tap anywhere on the row answers.
       renderAnswer={(answer) => (
-        <HtmlView html={textOf(fieldOf(answer, 'cevap'))} width={width - 52} />
+        <HtmlView html={textOf(fieldOf(answer, 'cevap'))} width={width - 52} linksAsText />
       )}
     />
   );

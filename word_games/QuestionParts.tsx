@@ -27,11 +27,25 @@ export function DailyLimitView() {
   const { height } = useWindowDimensions();
   return (
     <View style={styles.fill} testID="daily-limit">
-      <Image source={noQuestion} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <FillPicture source={noQuestion} testID="daily-limit-picture" />
       <View style={[styles.band, { top: height / 2 }]}>
         <Text style={styles.bandText}>Günlük hakkınız doldu...</Text>
       </View>
     </View>
+  );
+}
+
+// Covers its parent, centred; a ground that screen readers pass over. The size is given outright: in the browser a picture otherwise
+// keeps its file's width and, in a window narrower than that, stands off centre.
+function FillPicture({ source, testID }: { source: ImageSourcePropType; testID?: string }) {
+  return (
+    <Image
+      source={source}
+      style={styles.fillPicture}
+      resizeMode="cover"
+      aria-hidden
+      testID={testID}
+    />
   );
 }
 
@@ -57,7 +71,7 @@ export function QuestionFrame({
 }: FrameProps) {
   return (
     <View style={styles.fill} testID="question-view">
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <FillPicture source={background} />
       <ScrollView contentContainerStyle={styles.scroll}>
         {question}
         {game.answers.map((answer, index) => (
@@ -105,6 +119,7 @@ function ResultSheet({ game, wrongTitle }: { game: QuestionGame; wrongTitle: str
         <Image
           source={ANIMATION_POOLS[result.pool][result.picture]}
           style={{ width: size, height: size, borderRadius: size / 2 }}
+          aria-hidden
           // Named after the picture's file, so that tests can tell which one was drawn.
           testID={`${result.pool}-answer-${result.picture + 1}`}
         />
@@ -151,13 +166,14 @@ function SheetControl({ colour, glyph, label, onPress, testID }: ControlProps) {
       style={[styles.control, { backgroundColor: colour }]}
       testID={testID}
     >
-      <MaterialIcons name={glyph} size={32} color="#fff" />
+      <MaterialIcons name={glyph} size={32} color="#fff" aria-hidden />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  fillPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   band: {
     position: 'absolute',
     left: 0,

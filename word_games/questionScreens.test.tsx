@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Linking, Modal } from 'react-native';
 
 import type { FakePanel } from '../test/fakePanel';
 import { describeStacks } from '../test/stackNotation';
@@ -24,8 +24,6 @@ let panel: FakePanel;
 beforeEach(async () => {
   panel = await setUpPanel();
 });
-
-const OPEN_AVSECMELI = 'ModulNavigateMainPage[ModulesList, KelimeMain[AvKategori, Avsecmeli]]';
 
 describe('every question screen opens on the daily-limit view, then shows its question', () => {
   it.each([
@@ -110,8 +108,7 @@ it('a tap locks every answer: one sheet and one post, whatever is tapped next', 
   tapAnswer(1);
   tapAnswer(0);
   expect(shownSheets()).toEqual(['correct-sheet']);
-  await panel.request('avSoruCevapla');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await panel.settle();
   expect(panel.requestsOf('avSoruCevapla')).toHaveLength(1);
   for (const index of [0, 1, 2]) {
     expect(screen.getByTestId(`answer-${index}`)).toBeDisabled();
@@ -183,7 +180,8 @@ describe('the result sheets', () => {
       await screen.findByTestId('question-view');
       random.mockReturnValueOnce(draw);
       tapAnswer(index);
-      expect(screen.getByTestId(picture)).toBeOnTheScreen();
+      // The picture is hidden from screen readers: the title says the result.
+      expect(screen.getByTestId(picture, { includeHiddenElements: true })).toBeOnTheScreen();
       fireEvent.press(screen.getByTestId('sheet-next'));
     }
   });
@@ -254,6 +252,33 @@ describe('Avtest and Avsecmeli draw their question their own way', () => {
     expect(screen.queryByText(' Kelimesinin anlamı nedir ? ')).toBeNull();
   });
 
+  it('Avtest: a tap on a link in an answer answers and opens nothing; a link in the question opens', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    await openCategory(panel, 'test');
+    await replyQuestion(panel, 0, {
+      ...question,
+      soru: '<p>Bkz. <a href="https://panel.test/konu">konu</a></p>',
+      siklar: [
+        { siraNo: 1, cevap: '<a href="https://panel.test/a">armut</a>' },
+        { siraNo: 2, cevap: '<p>elma <a href="https://panel.test/b"><b>bağlantı</b></a></p>' },
+      ],
+    });
+    await screen.findByTestId('question-view');
+    fireEvent.press(screen.getByText('bağlantı'));
+    expect(shownSheets()).toEqual(['correct-sheet']);
+    expect(openURL).not.toHaveBeenCalled();
+    const post = await panel.request('avSoruCevapla');
+    expect(post.ownParts).toEqual([
+      ['modul', 'AKelime'],
+      ['act', 'avSoruCevapla'],
+      ['katID', '7'],
+      ['cevap', 'dogru'],
+    ]);
+    fireEvent.press(screen.getByTestId('sheet-close'));
+    fireEvent.press(screen.getByText('konu'));
+    expect(openURL).toHaveBeenCalledWith('https://panel.test/konu');
+  });
+
   it('Avsecmeli shows the word with its question line and plain answers', async () => {
     await openCategory(panel, 'secmeli');
     await replyQuestion(panel, 0, { ...question, siklar: [{ siraNo: 1, cevap: '<b>pear</b>' }] });
@@ -274,23 +299,37 @@ describe('leaving the screen', () => {
     expect(describeStacks(ref.getRootState())).toBe(LIST);
   });
 
-  it('the back control returns to the list as it was; a reply arriving after that changes nothing', async () => {
-    const { ref } = await openCategory(panel, 'secmeli');
-    const pending = await panel.request('avSoruVer');
-    const backControls = screen.getAllByLabelText('Geri');
-    fireEvent.press(backControls[backControls.length - 1]!);
-    expect(describeStacks(ref.getRootState())).toBe(LIST);
-    await act(() => pending.replyJson(question));
-    expect(screen.queryByTestId('question-view')).toBeNull();
-    expect(panel.requestsOf('avSoruCevapla')).toEqual([]);
-    expect(panel.requestsOf('kategoriList')).toHaveLength(1);
+  it.each([
+    ['test', 'Avtest'],
+    ['secmeli', 'Avsecmeli'],
+    ['sabitSoru', 'AvsabitSoru'],
+    ['surukle', 'Avsurukle'],
+  ])(
+    'views "%s": back returns to the list as it was; opened again, %s shows only its own reply',
+    async (views, route) => {
+      const { ref } = await openCategory(panel, views);
+      const left = await panel.request('avSoruVer');
+      fireEvent.press(screen.getAllByLabelText('Geri').at(-1)!);
+      expect(describeStacks(ref.getRootState())).toBe(LIST);
+      expect(screen.getByTestId('kategori-row')).toBeOnTheScreen();
 
-    // Opened again, the category starts afresh and shows only its own reply.
-    fireEvent.press(screen.getByTestId('kategori-row'));
-    expect(describeStacks(ref.getRootState())).toBe(OPEN_AVSECMELI);
-    expect(screen.getByTestId('daily-limit')).toBeOnTheScreen();
-    await replyQuestion(panel, 1, { ...question, soru: 'Kiraz' });
-    expect(await screen.findByText('Kiraz')).toBeOnTheScreen();
-    expect(screen.queryByText('Elma')).toBeNull();
-  });
+      fireEvent.press(screen.getByTestId('kategori-row'));
+      expect(describeStacks(ref.getRootState())).toBe(
+        `ModulNavigateMainPage[ModulesList, KelimeMain[AvKategori, ${route}]]`,
+      );
+      await panel.request('avSoruVer', 1);
+      // The reply to the screen that closed comes only now.
+      await act(() => left.replyJson({ ...question, soru: 'Elma', tipsCevap: question.siklar }));
+      expect(screen.getByTestId('daily-limit')).toBeOnTheScreen();
+      expect(screen.queryByText('Elma')).toBeNull();
+      await replyQuestion(panel, 1, { ...question, soru: 'Kiraz', tipsCevap: question.siklar });
+      expect(await screen.findByText('Kiraz')).toBeOnTheScreen();
+      expect(screen.getByTestId('answer-0')).toBeEnabled();
+      await panel.settle();
+      const wordGameActs = panel.requests
+        .filter((request) => request.value('modul') === 'AKelime')
+        .map((request) => request.act);
+      expect(wordGameActs).toEqual(['kategoriList', 'avSoruVer', 'avSoruVer']);
+    },
+  );
 });

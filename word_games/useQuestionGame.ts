@@ -3,7 +3,6 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { fetchSunucu } from '../core/fetchSunucu';
 import { textOf } from '../core/reply';
-import { useOpenFlag } from '../ui/useOpenFlag';
 import {
   answerRequest,
   answersOf,
@@ -20,10 +19,10 @@ export type CategoryParams = { katID: unknown; katAdi: unknown };
 
 export type QuestionGame = ReturnType<typeof useQuestionGame>;
 
-// The shared mechanics of the question screens: the rules decide, this hook keeps the state,
-// posts what the rules ask for and drops replies that come after the screen closed.
+// The shared mechanics of the question screens: the rules decide, this hook keeps the state
+// and posts what the rules ask for. A reply only ever changes the state (it never posts), so
+// one that comes after the screen closed changes nothing.
 export function useQuestionGame(variant: QuestionVariant, katID: unknown) {
-  const open = useOpenFlag();
   // The rules read the latest state, not the one of the last drawing, so a second tap in
   // the same frame already finds the answers locked.
   const latest = useRef(initialQuestionState);
@@ -38,9 +37,9 @@ export function useQuestionGame(variant: QuestionVariant, katID: unknown) {
 
   function run(effect: QuestionEffect) {
     if (effect.kind === 'fetch') {
-      void fetchSunucu(questionRequest(variant, katID)).then((reply) => {
-        if (open.current) dispatch({ type: 'reply', reply });
-      });
+      void fetchSunucu(questionRequest(variant, katID)).then((reply) =>
+        dispatch({ type: 'reply', reply }),
+      );
     } else {
       // The reply is not used and the sheet does not wait for it.
       void fetchSunucu(answerRequest(katID, effect));

@@ -17,6 +17,9 @@ const recordRequests = process.env.PANEL_RECORD === '1';
 
 const app = await createPanel({
   token,
+  // The same settings, by the same names, as the app's build reads.
+  panel: process.env.PANEL_NAME || undefined,
+  version: process.env.PANEL_VERSION || undefined,
   dataDir: process.env.PANEL_DATA_DIR || 'demo_panel/data',
   webDir: process.env.PANEL_WEB_DIR || 'dist',
   recordRequests,

@@ -54,10 +54,10 @@ export const seedStudents: readonly SeedStudent[] = [
     phone: '5553334455',
     password: 'demo1234',
     name: 'Zeynep Kaya',
-    picture: 'ogrenci-mehmet.png',
+    picture: 'ogrenci-zeynep.png',
     menus: allOff,
     dailyLimit: 5,
-    shows: 'no modules: the menu has no tiles',
+    shows: 'her picture, no modules: the menu has no tiles',
   },
   {
     phone: '5554445566',
@@ -258,6 +258,20 @@ export const seedCategories: readonly SeedCategory[] = [
     colour: 'info',
     views: 'test',
     questions: [
+      {
+        // Links in the question open; links in an answer are text, and a tap on them answers.
+        soru:
+          '<p><a href="https://tr.wikipedia.org/wiki/Malazgirt_Meydan_Muharebesi">Malazgirt ' +
+          'Meydan Muharebesi</a> hangi yıl yapıldı?</p>',
+        siklar: [
+          '<a href="https://tr.wikipedia.org/wiki/1071">1071</a>',
+          '1453',
+          '1299',
+          '<a href="https://tr.wikipedia.org/wiki/1923">1923</a>',
+        ],
+        x: 1,
+        cevap: '1071',
+      },
       {
         soru: '<p><b>İstanbul</b> hangi yıl fethedildi?</p>',
         siklar: ['1071', '1453', '1299', '1923'],

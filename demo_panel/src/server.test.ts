@@ -5,6 +5,8 @@ import { after, before, describe, test } from 'node:test';
 import { startPanel, tempDir, TOKEN, type TestPanel } from './testing.js';
 
 const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const OTHER_PANEL = 'Bu uygulama başka bir panel için yapılmış (beklenen panel: vemo)';
+const OTHER_VERSION = 'Desteklenmeyen API sürümü (beklenen sürüm: v1)';
 
 describe('request checks', () => {
   let panel: TestPanel;
@@ -15,25 +17,40 @@ describe('request checks', () => {
   });
   after(() => panel.close());
 
-  test('a missing or wrong token is refused, the right one accepted', async () => {
-    const cases: [string, string | undefined, boolean][] = [
-      ['missing', undefined, false],
-      ['empty', '', false],
-      ['wrong, same length', TOKEN.replace(/.$/, 'x'), false],
-      ['longer', `${TOKEN}x`, false],
-      ['right', TOKEN, true],
+  test('panel, version and token are checked in that order, each refusal with its own message', async () => {
+    // [case, panel, version, token, the message of the refusal, or none when accepted]
+    const cases: [string, string?, string?, string?, string?][] = [
+      ['all three right', 'vemo', 'v1', TOKEN, undefined],
+      ['no panel', undefined, 'v1', TOKEN, OTHER_PANEL],
+      ['another panel', 'baska', 'v1', TOKEN, OTHER_PANEL],
+      ['panel in other letter case', 'Vemo', 'v1', TOKEN, OTHER_PANEL],
+      ['another panel and a wrong token', 'baska', 'v1', 'x', OTHER_PANEL],
+      ['no version', 'vemo', undefined, TOKEN, OTHER_VERSION],
+      ['another version', 'vemo', 'v2', TOKEN, OTHER_VERSION],
+      ['version with a space', 'vemo', 'v1 ', TOKEN, OTHER_VERSION],
+      ['another version and a wrong token', 'vemo', 'v2', 'x', OTHER_VERSION],
+      ['no token', 'vemo', 'v1', undefined, 'Geçersiz anahtar'],
+      ['empty token', 'vemo', 'v1', '', 'Geçersiz anahtar'],
+      ['wrong token, same length', 'vemo', 'v1', TOKEN.replace(/.$/, 'x'), 'Geçersiz anahtar'],
+      ['longer token', 'vemo', 'v1', `${TOKEN}x`, 'Geçersiz anahtar'],
     ];
-    for (const [name, token, accepted] of cases) {
+    for (const [name, panelName, version, token, refusal] of cases) {
       const fields: [string, string][] = [
         ['modul', 'AOturum'],
         ['act', 'getMenus'],
-        ['clientID', ayse],
       ];
+      if (panelName !== undefined) fields.push(['panel', panelName]);
       if (token !== undefined) fields.push(['token', token]);
+      if (version !== undefined) fields.push(['version', version]);
+      fields.push(['clientID', ayse]);
       const { status, body } = await panel.post(fields);
-      const durum = (body as { durum?: string }).durum;
-      assert.equal(durum === 'hata', !accepted, name);
-      if (!accepted) assert.equal(status, 403, name);
+      if (refusal === undefined) {
+        assert.equal(status, 200, name);
+        assert.equal((body as { dosya?: string }).dosya, 'on', name);
+      } else {
+        assert.equal(status, 403, name);
+        assert.deepEqual(body, { durum: 'hata', mesaj: refusal }, name);
+      }
     }
   });
 
@@ -57,7 +74,13 @@ describe('request checks', () => {
       const fields: [string, string][] = [];
       if (modul !== undefined) fields.push(['modul', modul]);
       if (act !== undefined) fields.push(['act', act]);
-      const { body } = await panel.post([...fields, ['token', TOKEN], ['clientID', ayse]]);
+      const { body } = await panel.post([
+        ...fields,
+        ['panel', 'vemo'],
+        ['token', TOKEN],
+        ['version', 'v1'],
+        ['clientID', ayse],
+      ]);
       assert.deepEqual(body, { durum: 'hata' }, `${modul}/${act}`);
     }
   });
@@ -82,7 +105,9 @@ describe('request checks', () => {
       ['modul', 'AOturum'],
       ['act', 'getMenus'],
       ['resim', new Blob([PNG_HEAD, new Uint8Array(1000)], { type: 'image/png' }), 'a.png'],
+      ['panel', 'vemo'],
       ['token', 'wrong'],
+      ['version', 'v1'],
     ]);
     assert.equal(small.status, 403);
     const big = await panel.post([
@@ -93,7 +118,9 @@ describe('request checks', () => {
       ],
       ['modul', 'AOturum'],
       ['act', 'getMenus'],
+      ['panel', 'vemo'],
       ['token', TOKEN],
+      ['version', 'v1'],
       ['clientID', ayse],
     ]);
     assert.equal(big.status, 413);
@@ -104,6 +131,35 @@ describe('request checks', () => {
   test('the request log is not served when recording is off', async () => {
     assert.equal((await fetch(`${panel.url}/__requests`)).status, 404);
   });
+});
+
+test('a panel set up for another panel name and API version expects those', async () => {
+  const panel = await startPanel({ panel: 'okul', version: 'v2' });
+  try {
+    const getMenus = (panelName: string, version: string) =>
+      panel.post([
+        ['modul', 'AOturum'],
+        ['act', 'getMenus'],
+        ['panel', panelName],
+        ['token', TOKEN],
+        ['version', version],
+      ]);
+    assert.deepEqual((await getMenus('vemo', 'v2')).body, {
+      durum: 'hata',
+      mesaj: 'Bu uygulama başka bir panel için yapılmış (beklenen panel: okul)',
+    });
+    assert.deepEqual((await getMenus('okul', 'v1')).body, {
+      durum: 'hata',
+      mesaj: 'Desteklenmeyen API sürümü (beklenen sürüm: v2)',
+    });
+    // Past both checks, the request reaches the sign-in check.
+    assert.deepEqual((await getMenus('okul', 'v2')).body, {
+      durum: 'hata',
+      mesaj: 'Oturum bulunamadı',
+    });
+  } finally {
+    await panel.close();
+  }
 });
 
 test('recording keeps every request with its fields in wire order, and clears on DELETE', async () => {

@@ -22,6 +22,10 @@ import { videoPlayerRoutes } from './videoPlayer.js';
 export interface PanelOptions {
   /** The API token the app sends with every request. */
   token: string;
+  /** The panel a build must be made for, sent as `panel`; "vemo" unless given. */
+  panel?: string;
+  /** The API version a build must speak, sent as `version`; "v1" unless given. */
+  version?: string;
   /** Folder of the SQLite file and the uploads; created and seeded when new. */
   dataDir: string;
   /** Folder of the browser build, served at "/". */
@@ -47,6 +51,11 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
   const webDir = options.webDir === undefined ? undefined : resolve(options.webDir);
   const mediaDir = resolve(options.mediaDir ?? defaultMediaDir);
   const expectedToken = sha256(options.token);
+  const expected: Expected = {
+    panel: options.panel ?? DEFAULT_PANEL,
+    version: options.version ?? DEFAULT_VERSION,
+    token: expectedToken,
+  };
   const recorded: RecordedRequest[] | undefined = options.recordRequests ? [] : undefined;
 
   const app = Fastify({ logger: false });
@@ -88,7 +97,7 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
     recorded?.push(recordOf(parts));
     const kept = new Set<SavedFile>();
     try {
-      const [status, body] = await answer(db, parts, request, expectedToken, kept);
+      const [status, body] = await answer(db, parts, request, expected, kept);
       return await reply.code(status).send(body);
     } finally {
       await discardFiles(parts.filter((p) => !('file' in p) || !kept.has(p.file)));
@@ -122,17 +131,38 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
   return app;
 }
 
+export const DEFAULT_PANEL = 'vemo';
+export const DEFAULT_VERSION = 'v1';
+
+interface Expected {
+  panel: string;
+  version: string;
+  token: Buffer;
+}
+
+// A build made for another panel or another API version is told so before anything else:
+// neither is a secret, and its token would not match either.
+function refusal(text: (name: string) => string | undefined, expected: Expected) {
+  if (text('panel') !== expected.panel)
+    return hata(`Bu uygulama başka bir panel için yapılmış (beklenen panel: ${expected.panel})`);
+  if (text('version') !== expected.version)
+    return hata(`Desteklenmeyen API sürümü (beklenen sürüm: ${expected.version})`);
+  const token = text('token');
+  if (token === undefined || !timingSafeEqual(sha256(token), expected.token))
+    return hata('Geçersiz anahtar');
+  return undefined;
+}
+
 async function answer(
   db: Db,
   parts: readonly FormPart[],
   request: FastifyRequest,
-  expectedToken: Buffer,
+  expected: Expected,
   kept: Set<SavedFile>,
 ): Promise<[number, unknown]> {
   const text = (name: string) => textField(parts, name);
-  const token = text('token');
-  if (token === undefined || !timingSafeEqual(sha256(token), expectedToken))
-    return [403, hata('Geçersiz anahtar')];
+  const refused = refusal(text, expected);
+  if (refused !== undefined) return [403, refused];
 
   const action = findAction(text('modul'), text('act'));
   if (action === undefined) return [404, hata()];

@@ -47,9 +47,9 @@ export async function startPanel(options: Partial<PanelOptions> = {}): Promise<T
 
   const call: TestPanel['call'] = async (clientID, modul, act, own = []) => {
     const envelope: Field[] = [
-      ['panel', 'vemo'],
+      ['panel', options.panel ?? 'vemo'],
       ['token', TOKEN],
-      ['version', 'v1'],
+      ['version', options.version ?? 'v1'],
     ];
     if (clientID !== undefined) envelope.push(['clientID', clientID]);
     return (await post([['modul', modul], ['act', act], ...own, ...envelope])).body;

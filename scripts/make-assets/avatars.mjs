@@ -74,13 +74,13 @@ export const avatars = {
       shirt: '#7e57c2',
       style: 'long',
     }),
-  mehmet: () =>
+  zeynep: () =>
     portrait({
-      background: ['#bbdefb', '#1e88e5'],
-      skin: ['#f1c27d', '#dca965'],
-      hair: '#212121',
-      shirt: '#ff7043',
-      style: 'short',
+      background: ['#ffccbc', '#f4511e'],
+      skin: ['#f5cba7', '#e0a97e'],
+      hair: '#1b1b1b',
+      shirt: '#26a69a',
+      style: 'long',
     }),
   teacherOne: () =>
     portrait({

@@ -42,7 +42,7 @@ export const PICTURES = [
     gif(`assets/Kelime/wrong/wrong-answer-${i + 1}.gif`, 320, 320, make),
   ),
   png('demo_panel/media/ogrenci-ayse.png', 200, 200, avatars.ayse, true),
-  png('demo_panel/media/ogrenci-mehmet.png', 200, 200, avatars.mehmet, true),
+  png('demo_panel/media/ogrenci-zeynep.png', 200, 200, avatars.zeynep, true),
   png('demo_panel/media/ogretmen-1.png', 200, 200, avatars.teacherOne, true),
   png('demo_panel/media/ogretmen-2.png', 200, 200, avatars.teacherTwo, true),
 ];

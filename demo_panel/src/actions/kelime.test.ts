@@ -110,6 +110,8 @@ test('refused answers and unknown categories do not count', async () => {
   }
   assert.equal((await ask(id, '99')).durum, 'hata');
   assert.equal((await ask(id, '15')).durum, 'hata', 'a category without questions');
-  // Category 12 has two questions and nothing counted yet, so the first comes again.
-  assert.equal((await ask(id, '12')).x, 2);
+  // Nothing of category 12 counted yet, so its first question comes again.
+  const first = await ask(id, '12');
+  assert.equal(first.x, 1);
+  assert.match(first.soru, /Malazgirt/);
 });
