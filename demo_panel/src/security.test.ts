@@ -131,13 +131,9 @@ describe('every action of the registry', () => {
     assert.ok((await assertRefusedEverywhere(CREDENTIAL_CASES)) > 0);
   });
 
-  test(
-    'is refused for a missing or wrong panel or version',
-    { todo: 'the panel and version check of the request envelope is not in this branch yet' },
-    async () => {
-      await assertRefusedEverywhere(PANEL_CASES);
-    },
-  );
+  test('is refused for a missing or wrong panel or version', async () => {
+    assert.ok((await assertRefusedEverywhere(PANEL_CASES)) > 0);
+  });
 
   // Without this the refusals above could pass for actions that refuse everything.
   test('is answered with the right envelope, and the working fields do write', async () => {
