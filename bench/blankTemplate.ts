@@ -65,7 +65,8 @@ export async function blankTemplate(
     return { webDir, version, firstText: firstTextOf(projectDir) };
 
   say(`building the blank template ${TEMPLATE}@${version} in ${folder}`);
-  rmSync(folder, { recursive: true, force: true });
+  // One build is kept: the one of the versions in use.
+  rmSync(cache, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
   const log = join(folder, 'build.log');
   const packed = execFileSync(
