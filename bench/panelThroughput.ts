@@ -100,17 +100,15 @@ function load(
         url,
         connections: CLIENTS,
         amount,
+        // autocannon notices the end of a fixed count only at its next sample.
+        sampleInt: 10,
         requests: [
           {
             method: 'POST',
-            // Each client keeps one student for all of its requests.
-            setupRequest: (request, context: { form?: (typeof bodies)[number] }) => {
-              context.form ??= bodies[next++ % bodies.length];
-              return {
-                ...request,
-                headers: { 'content-type': context.form!.contentType },
-                body: context.form!.body,
-              };
+            // The requests take the students in turn.
+            setupRequest: (request) => {
+              const form = bodies[next++ % bodies.length]!;
+              return { ...request, headers: { 'content-type': form.contentType }, body: form.body };
             },
           },
         ],
