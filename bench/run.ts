@@ -1,5 +1,5 @@
 // `npm run bench`: runs the benchmarks, prints each figure with its target, and exits
-// non-zero when a "must" is missed. Options: --only=1,2  --runs=9  --action=canliKayit
+// non-zero when a "must" is missed. Options: --only=1,2  --runs=11  --action=canliKayit
 import { cpus, totalmem } from 'node:os';
 import { parseArgs } from 'node:util';
 
@@ -10,7 +10,7 @@ import { formatTarget, formatValue, verdictOf, type Verdict } from './report.js'
 const { values } = parseArgs({
   options: {
     only: { type: 'string' },
-    runs: { type: 'string', default: '9' },
+    runs: { type: 'string', default: '11' },
     action: { type: 'string', default: 'canliKayit' },
   },
 });
