@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'demo_panel/data/*', '.expo/*'] },
+  { ignores: ['dist/*', 'node_modules/*', 'demo_panel/data/*', '.expo/*', '.tmp/*'] },
   {
     rules: {
       // Everything goes through core/debugLog, which never receives a form or a secret.
