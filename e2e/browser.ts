@@ -6,7 +6,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 export const APP_URL = process.env.E2E_URL ?? 'http://127.0.0.1:8787';
 export const PANEL_TOKEN = process.env.E2E_PANEL_TOKEN ?? '';
 
-const FLAGS = [
+export const FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
