@@ -5,7 +5,14 @@ module.exports = {
   // A whole test's budget on a loaded machine; the fake panel's own waits count idle time only.
   testTimeout: 20000,
   restoreMocks: true,
-  testPathIgnorePatterns: ['/node_modules/', '/demo_panel/', '/e2e/', '/scripts/', '/dist/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/demo_panel/',
+    '/e2e/',
+    '/scripts/',
+    '/dist/',
+    '/bench/',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|@native-html/.*|stringify-entities|character-entities-html4|character-entities-legacy))',
   ],

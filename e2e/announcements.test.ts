@@ -71,18 +71,14 @@ describe('announcements', () => {
     assert.equal(await page.getByTestId('duyuru-card').filter({ visible: true }).count(), 0);
   });
 
-  it(
-    "the browser's Back from the announcement list returns to the menu",
-    { todo: 'needs the browser history of the navigation frame' },
-    async () => {
-      const { page } = app;
-      await visibleText(page, 'Duyurular').click();
-      await page.getByTestId('duyuru-card').filter({ visible: true }).first().waitFor();
-      await page.goBack();
-      await visibleText(page, 'Hoş Geldiniz.').waitFor({ timeout: 5000 });
-      assert.equal(await page.getByTestId('duyuru-card').filter({ visible: true }).count(), 0);
-    },
-  );
+  it("the browser's Back from the announcement list returns to the menu", async () => {
+    const { page } = app;
+    await visibleText(page, 'Duyurular').click();
+    await page.getByTestId('duyuru-card').filter({ visible: true }).first().waitFor();
+    await page.goBack();
+    await visibleText(page, 'Hoş Geldiniz.').waitFor({ timeout: 5000 });
+    assert.equal(await page.getByTestId('duyuru-card').filter({ visible: true }).count(), 0);
+  });
 
   it('posted duyuruList, opened and loaded again, with its fields in order', async () => {
     const requests = (await recordedRequests()).filter((r) => actOf(r) === 'duyuruList');

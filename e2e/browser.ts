@@ -12,7 +12,7 @@ const CONSOLE_FILE = process.env.E2E_CONSOLE_FILE;
 const SECRETS_FILE = process.env.E2E_SECRETS_FILE;
 const JOURNEY = basename(process.argv[1] ?? 'journey');
 
-const FLAGS = [
+export const FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

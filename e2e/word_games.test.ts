@@ -171,18 +171,14 @@ describe('word games', () => {
     await backToCategories(page);
   });
 
-  it(
-    "the browser's Back from a question returns to the categories",
-    { todo: 'needs the browser history of the navigation frame' },
-    async () => {
-      const { page } = app;
-      await visibleText(page, 'İngilizce Kelimeler').click();
-      await visibleTestId(page, 'question-view').waitFor();
-      await page.goBack();
-      await visibleText(page, 'Fen Bilimleri').waitFor({ timeout: 5000 });
-      assert.equal(await page.getByTestId('question-view').filter({ visible: true }).count(), 0);
-    },
-  );
+  it("the browser's Back from a question returns to the categories", async () => {
+    const { page } = app;
+    await visibleText(page, 'İngilizce Kelimeler').click();
+    await visibleTestId(page, 'question-view').waitFor();
+    await page.goBack();
+    await visibleText(page, 'Fen Bilimleri').waitFor({ timeout: 5000 });
+    assert.equal(await page.getByTestId('question-view').filter({ visible: true }).count(), 0);
+  });
 
   it('the panel recorded each request of the word games with its fields in order', async () => {
     const requests = (await recordedRequests()).filter((r) =>

@@ -1,3 +1,3 @@
-import { describeRefreshableList, phoneTwin } from './refreshableListCases';
+import { describeRefreshableList, phoneTwin } from '../test/refreshableListCases';
 
 describeRefreshableList(phoneTwin);

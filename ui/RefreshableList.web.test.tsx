@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import type { RequestForm } from '../core/requestForm';
 import { installFakePanel, type FakePanel } from '../test/fakePanel';
 import { RefreshableList } from './RefreshableList';
-import { browserTwin, describeRefreshableList } from './refreshableListCases';
+import { browserTwin, describeRefreshableList } from '../test/refreshableListCases';
 
 // The browser build draws the list with the web twin.
 jest.mock('./RefreshableRows', () => jest.requireActual('./RefreshableRows.web'));

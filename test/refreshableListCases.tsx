@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RequestForm } from '../core/requestForm';
-import { installFakePanel, type FakePanel, type PanelRequest } from '../test/fakePanel';
-import { RefreshableList, type RefreshableListProps } from './RefreshableList';
+import { installFakePanel, type FakePanel, type PanelRequest } from './fakePanel';
+import { RefreshableList, type RefreshableListProps } from '../ui/RefreshableList';
 
 const request = (): RequestForm => [
   ['modul', 'ATest'],

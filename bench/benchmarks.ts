@@ -1,0 +1,69 @@
+// Every benchmark of `npm run bench`, one entry each, in the order they run. A benchmark
+// is a function from the run's shared context to a figure; an entry without one is
+// waiting for the screens it needs, and is listed but not judged.
+import type { BenchContext } from './context.js';
+import { firstLoad } from './firstLoad.js';
+import { moduleOpen } from './moduleOpen.js';
+import { panelThroughput } from './panelThroughput.js';
+import type { Measurement, Target } from './report.js';
+import { replyToPixels } from './replyToPixels.js';
+import { startUp } from './startup.js';
+
+export type Benchmark = {
+  id: string;
+  title: string;
+  target: Target;
+  run?: (ctx: BenchContext) => Promise<Measurement>;
+  waitsFor?: string;
+};
+
+export const BENCHMARKS: readonly Benchmark[] = [
+  {
+    id: '1',
+    title: 'Start-up to a tappable "Giriş Yap", against the blank template',
+    target: { kind: 'at most', must: 1.8, aim: 1.6, unit: '×' },
+    run: startUp,
+  },
+  {
+    id: '2',
+    title: 'First-load JavaScript (gzip), against the blank template',
+    target: { kind: 'at most', must: 2.5, aim: 2.0, unit: '×' },
+    run: firstLoad,
+  },
+  {
+    id: '3',
+    title: 'Module opened the first time, against the second time',
+    target: { kind: 'at most', must: 2.0, unit: '×' },
+    run: moduleOpen,
+  },
+  {
+    id: '4a',
+    title: 'TestCoz to its first question card, 150 against 20 questions',
+    target: { kind: 'at most', must: 1.5, unit: '×' },
+    waitsFor: 'the TestCoz screen',
+  },
+  {
+    id: '4b',
+    title: 'Conversation opened with 2,000 against 50 messages',
+    target: { kind: 'at most', must: 1.5, unit: '×' },
+    waitsFor: 'the conversation screen',
+  },
+  {
+    id: '5',
+    title: 'Question HTML of 500 kB against 5 kB: drawing time',
+    target: { kind: 'at most', must: 100, unit: '×' },
+    waitsFor: 'the question screens with panel HTML',
+  },
+  {
+    id: '6',
+    title: 'Reply to pixels, 500 rows: from arrival against from memory',
+    target: { kind: 'at most', must: 16, unit: 'ms' },
+    run: replyToPixels,
+  },
+  {
+    id: '7',
+    title: 'Demo panel requests per second, against bare fastify',
+    target: { kind: 'at least', must: 0.5, unit: '×' },
+    run: panelThroughput,
+  },
+];
