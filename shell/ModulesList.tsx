@@ -20,6 +20,7 @@ import { useOpenFlag } from '../ui/useOpenFlag';
 import { enabledTiles, type MenuTileSpec } from './modules';
 import type { ModuleRouteProps } from './navigationTypes';
 import { registerPushToken } from './registerPushToken';
+import { shownTextOf } from '../core/reply';
 
 const noProfile = require('../assets/no-profile.png');
 const menuLogo = require('../assets/menu-logo.png');
@@ -116,7 +117,7 @@ export function ModulesList({ navigation }: Props) {
         />
         <View style={styles.greeting}>
           <Text style={styles.name} testID="menu-name">
-            {menu.name}
+            {shownTextOf(menu.name)}
           </Text>
           <Text style={styles.welcome}>Hoş Geldiniz. </Text>
         </View>
