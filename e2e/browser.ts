@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { basename } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Route,
+} from 'playwright-core';
 
 export const APP_URL = process.env.E2E_URL ?? 'http://127.0.0.1:8787';
 export const PANEL_TOKEN = process.env.E2E_PANEL_TOKEN ?? '';
@@ -121,4 +127,29 @@ export async function assertNoSecretLogged(log: string[]): Promise<void> {
   for (const secret of secrets) {
     assert.ok(!text.includes(secret), `a secret (${secret.slice(0, 3)}…) in the console`);
   }
+}
+
+/**
+ * Answers the app's API from `replyFor(act)` instead of the demo panel, serves the rest of the app's
+ * own host as usual, and keeps every request to another host from leaving the browser (listed in
+ * the returned array).
+ */
+export async function answerPanelWith(
+  context: BrowserContext,
+  replyFor: (act: string) => unknown,
+): Promise<{ otherHosts: string[]; acts: string[] }> {
+  const own = new URL(APP_URL).host;
+  const seen = { otherHosts: [] as string[], acts: [] as string[] };
+  await context.route('**/*', async (route: Route) => {
+    const url = new URL(route.request().url());
+    if (url.protocol === 'data:' || url.host === own) {
+      if (!url.pathname.startsWith('/api')) return route.continue();
+      const act = /name="act"\r\n\r\n([^\r]*)/.exec(route.request().postData() ?? '')?.[1] ?? '';
+      seen.acts.push(act);
+      return route.fulfill({ json: replyFor(act) });
+    }
+    seen.otherHosts.push(url.href);
+    return route.abort();
+  });
+  return seen;
 }

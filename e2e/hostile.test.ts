@@ -1,9 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, openApp, signIn, visibleTestId, visibleText, type AppSession } from './browser';
+import {
+  answerPanelWith,
+  assertNoSecretLogged,
+  APP_URL,
+  openApp,
+  signIn,
+  visibleTestId,
+  visibleText,
+  type AppSession,
+} from './browser';
 
 // A panel that answers every text with hostile markup. Nothing of it may run, no picture may
 // load from another host, and no link but a web one may open.
@@ -83,36 +92,31 @@ function replyFor(act: string): unknown {
   }
 }
 
-// The act of a posted multipart form, read from its body.
-function actOfBody(body: string): string {
-  return /name="act"\r\n\r\n([^\r]*)/.exec(body)?.[1] ?? '';
-}
-
 describe('a panel that answers hostile markup', () => {
   let app: AppSession;
-  const otherHosts: string[] = [];
-  const opened: string[] = [];
-  const acts: string[] = [];
+  let otherHosts: string[] = [];
+  let acts: string[] = [];
+  const navigations: { page: Page | undefined; url: string }[] = [];
+  // What windows other than the app's own were asked to load.
+  const opened = () => navigations.filter((n) => n.page !== app.page).map((n) => n.url);
 
   before(async () => {
     app = await openApp({
       // Before the app loads: the panel's API answers from here, and no request leaves the machine.
       prepare: async (context) => {
-        const own = new URL(APP_URL).host;
-        await context.route('**/*', async (route: Route) => {
-          const url = new URL(route.request().url());
-          if (url.protocol === 'data:' || url.host === own) {
-            if (url.pathname.startsWith('/api')) {
-              const act = actOfBody(route.request().postData() ?? '');
-              acts.push(act);
-              return route.fulfill({ json: replyFor(act) });
-            }
-            return route.continue();
+        ({ otherHosts, acts } = await answerPanelWith(context, replyFor));
+        context.on('request', (r) => {
+          if (!r.isNavigationRequest()) return;
+          // A new window's first request comes before its frame exists.
+          let page: Page | undefined;
+          try {
+            page = r.frame().page();
+            if (r.frame() !== page.mainFrame()) return;
+          } catch {
+            page = undefined;
           }
-          otherHosts.push(url.href);
-          return route.abort();
+          navigations.push({ page, url: r.url() });
         });
-        context.on('page', (page) => opened.push(page.url()));
       },
     });
     await signIn(app.page, '5551112233', 'demo1234');
@@ -161,15 +165,13 @@ describe('a panel that answers hostile markup', () => {
     await assertNothingRan(page, 'the HTML question');
 
     const web = page.getByText('web-bağlantı', { exact: true }).filter({ visible: true }).first();
-    const popup = page
-      .context()
-      .waitForEvent('page', { timeout: 3000 })
-      .catch(() => undefined);
+    const popup = page.context().waitForEvent('page', { timeout: 5000 });
     await web.click({ force: true });
-    await popup;
+    await (await popup).waitForLoadState().catch(() => {});
+    assert.ok(opened().includes(WEB_LINK), `the web link did not open: ${opened().join(', ')}`);
     assert.ok(
-      opened.every((url) => /^https?:/.test(url) || url === 'about:blank'),
-      `opened: ${opened.join(', ')}`,
+      opened().every((url) => /^https?:/.test(url)),
+      `opened: ${opened().join(', ')}`,
     );
     assert.ok(
       otherHosts.every((url) => url.startsWith(WEB_LINK)),
@@ -185,7 +187,9 @@ describe('a panel that answers hostile markup', () => {
     console.log(
       `hostile: ${HOSTILE_MARKUP.length} payloads in ${acts.length} replies (${[...new Set(acts)].join(', ')}); ` +
         `scripts run: ${JSON.stringify((await ranScripts(page)) ?? [])}; remote pictures: 0; ` +
-        `pages opened: ${opened.length}`,
+        `windows opened: ${opened().join(', ')}`,
     );
   });
+
+  it('no console line carries a secret', () => assertNoSecretLogged(app.log));
 });
