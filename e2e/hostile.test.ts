@@ -87,10 +87,77 @@ function replyFor(act: string): unknown {
         x: 1,
         cevap: HOSTILE_TEXT,
       };
+    case 'moduller':
+      return {
+        durum: 'tamam',
+        seheriKontrol: { durum: 'hata' },
+        ttsKontrol: { durum: 'hata' },
+        dailyKontrol: { durum: 'hata' },
+      };
+    case 'yeniTestler':
+      return [{ siraNo: 41, adi: 'Düşman Testi', aciklama: HOSTILE_TEXT, tarih: HOSTILE_TEXT }];
+    case 'soruList':
+      return {
+        durum: 'tamam',
+        sorular: [
+          {
+            siraNo: 1,
+            soru: HOSTILE_TEXT,
+            ...Object.fromEntries(
+              ['A', 'B', 'C', 'D', 'E'].map((l) => [`cevap${l}`, HOSTILE_TEXT]),
+            ),
+          },
+        ],
+        detay: {
+          geriSayim: { saat: 0, dakika: 5, saniye: 0, gecenSure: 0 },
+          sonucAciklama: HOSTILE_TEXT,
+        },
+        isaretlenen: [{ siraNo: 1, sik: HOSTILE_TEXT, soruID: 1 }],
+      };
+    case 'sonEklenenler':
+      return [
+        {
+          siraNo: 7,
+          link: HOSTILE_URL,
+          videoLink: `"><script>${run(30)}</script>`,
+          tarih: HOSTILE_TEXT,
+          admin: { adi: HOSTILE_TEXT, logo: HOSTILE_URL },
+          ders: { adi: HOSTILE_TEXT },
+          konu: { konuAdi: HOSTILE_TEXT },
+        },
+      ];
+    case 'videoDetail':
+      return {
+        durum: 'tamam',
+        kayit: { sonraIzle: '0', favori: '0', aciklama: HOSTILE_TEXT },
+        log: [{ tarih: HOSTILE_TEXT }],
+        video: { siraNo: 7, adi: HOSTILE_TEXT, videoLink: PLAYER_ADDRESS },
+      };
+    case 'ticketBekleyenList':
+      return [{ siraNo: 9, admin: { adi: HOSTILE_TEXT, logo: HOSTILE_URL } }];
+    case 'ticketChatList':
+      return [
+        {
+          _id: 1,
+          text: HOSTILE_TEXT,
+          createdAt: '2026-12-20T10:00:00Z',
+          user: { _id: 2, name: HOSTILE_TEXT, avatar: HOSTILE_URL },
+        },
+        {
+          _id: 2,
+          text: '',
+          image: HOSTILE_URL,
+          createdAt: '2026-12-20T10:01:00Z',
+          user: { _id: 2 },
+        },
+      ];
     default:
       return { durum: 'tamam' };
   }
 }
+
+// A video address that tries to close the player's iframe and add its own.
+const PLAYER_ADDRESS = `https://video.example/a"></iframe><script>${run(31)}</script><iframe src="javascript:${run(32)}`;
 
 describe('a panel that answers hostile markup', () => {
   let app: AppSession;
@@ -184,6 +251,54 @@ describe('a panel that answers hostile markup', () => {
       );
     assert.ok(!pictures.includes(REMOTE_PICTURE), 'the remote picture is in the page');
     assert.ok(!pictures.some((src) => src.startsWith('javascript:')));
+  });
+
+  // Each screen below is reached from the menu, opened afresh (the sign-in is kept).
+  async function fromTheMenu(page: Page) {
+    await page.goto(APP_URL);
+    await visibleText(page, 'Duyurular').waitFor();
+  }
+
+  it('a test, its questions and its sheet show hostile markup without running it', async () => {
+    const { page } = app;
+    await fromTheMenu(page);
+    await visibleText(page, 'Testler').click();
+    await visibleText(page, 'Yeni Testler').click();
+    await visibleText(page, 'Düşman Testi').click();
+    await visibleTestId(page, 'question-0').waitFor();
+    await visibleTestId(page, 'choice-0-A').click();
+    await assertNothingRan(page, 'the test');
+  });
+
+  it('the video page plays only one iframe, whatever address the panel gives', async () => {
+    const { page } = app;
+    await fromTheMenu(page);
+    await visibleText(page, 'Kayıtlar').click();
+    await visibleText(page, 'Son Eklenenler').click();
+    await visibleTestId(page, 'video-play').click();
+    const player = visibleTestId(page, 'player-view');
+    await player.waitFor();
+    const inside = await player.evaluate((frame) => {
+      const doc = (frame as HTMLIFrameElement).contentDocument;
+      return {
+        iframes: doc?.querySelectorAll('iframe').length,
+        scripts: doc?.querySelectorAll('script').length,
+        src: doc?.querySelector('iframe')?.getAttribute('src'),
+      };
+    });
+    assert.deepEqual(inside, { iframes: 1, scripts: 0, src: PLAYER_ADDRESS });
+    await assertNothingRan(page, 'the video page');
+  });
+
+  it('a conversation shows hostile texts and pictures without running them', async () => {
+    const { page } = app;
+    await fromTheMenu(page);
+    await visibleText(page, 'Soru - Cevap').click();
+    await visibleTestId(page, 'bekleyen-list').waitFor();
+    await page.getByText('Detay için tıklayınız...').filter({ visible: true }).first().click();
+    await visibleTestId(page, 'chat-list').waitFor();
+    await page.waitForTimeout(500); // the pictures start loading
+    await assertNothingRan(page, 'the conversation');
     console.log(
       `hostile: ${HOSTILE_MARKUP.length} payloads in ${acts.length} replies (${[...new Set(acts)].join(', ')}); ` +
         `scripts run: ${JSON.stringify((await ranScripts(page)) ?? [])}; remote pictures: 0; ` +
