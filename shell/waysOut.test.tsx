@@ -1,19 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { navigationRef } from '../navigation/navigationRef';
-import { navigateByName } from '../navigation/navigationRule';
-import { renderStacks } from '../test/renderApp';
-import { startScreenTest } from '../test/screenTest';
-import { describeStacks, keyOfStackHolding } from '../test/stackNotation';
 import type { FakePanel } from '../test/fakePanel';
+import { expectBackLeaves, openScreen, topRoute } from '../test/openScreen';
+import { startScreenTest } from '../test/screenTest';
 
 let panel: FakePanel;
 
 beforeEach(async () => {
   panel = await startScreenTest();
 });
-
-const top = () => /(\w+)\]\]$/.exec(describeStacks(navigationRef.getRootState()))?.[1];
 
 // [screen, its module and first screen, its parameters]: every screen that waits on the panel.
 const SCREENS: [string, string, string, object | undefined][] = [
@@ -46,24 +39,12 @@ const SCREENS: [string, string, string, object | undefined][] = [
 
 describe('a request that never completes leaves the back control, which leads away', () => {
   it.each(SCREENS)('%s', async (route, module, first, params) => {
-    renderStacks(`ModulNavigateMainPage[ModulesList, ${module}[${first}]]`);
-    await screen.findAllByLabelText('Geri');
-    if (route !== first) {
-      await act(async () =>
-        navigateByName(
-          navigationRef,
-          keyOfStackHolding(navigationRef.getRootState(), first),
-          route,
-          params,
-        ),
-      );
-    }
-    expect(top()).toBe(route);
+    await openScreen({ route, module, first, params });
+    expect(topRoute()).toBe(route);
     // Whatever it posted stays unanswered.
     await panel.settle();
     expect(panel.requests.length).toBeGreaterThan(0);
     expect(panel.requests.every((request) => !request.settled)).toBe(true);
-    fireEvent.press(screen.getAllByLabelText('Geri').at(-1)!);
-    expect(top()).not.toBe(route);
+    expectBackLeaves();
   });
 });
