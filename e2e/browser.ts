@@ -144,7 +144,15 @@ export async function answerPanelWith(
     const url = new URL(route.request().url());
     if (url.protocol === 'data:' || url.host === own) {
       if (!url.pathname.startsWith('/api')) return route.continue();
-      const act = /name="act"\r\n\r\n([^\r]*)/.exec(route.request().postData() ?? '')?.[1] ?? '';
+      const fields = [
+        ...(route.request().postData() ?? '').matchAll(/name="(\w+)"\r\n\r\n([^\r]*)/g),
+      ].map(([, name, value]): [string, unknown] => [name ?? '', value]);
+      // Secrets sent here never reach the panel's record: the whole-run check hears of them so.
+      if (SECRETS_FILE) {
+        const secrets = secretsIn([{ fields }]);
+        appendFileSync(SECRETS_FILE, [...secrets].map((x) => `${JSON.stringify(x)}\n`).join(''));
+      }
+      const act = String(fields.find(([name]) => name === 'act')?.[1] ?? '');
       seen.acts.push(act);
       return route.fulfill({ json: replyFor(act) });
     }

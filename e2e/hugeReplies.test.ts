@@ -15,10 +15,18 @@ import {
 const LONG_UNBROKEN = 'ş'.repeat(300_000);
 const DEEP_LIST = '<ul><li>'.repeat(240) + 'derin';
 
+let logins = 0;
+
 function replyFor(act: string): unknown {
   switch (act) {
     case 'login':
-      return { durum: 'tamam', id: '515151', adSoyad: 'ğ'.repeat(200_000) };
+      logins += 1;
+      // The first name is past the browser store's quota; the next one only long.
+      return {
+        durum: 'tamam',
+        id: '515151',
+        adSoyad: logins === 1 ? 'a'.repeat(5_300_000) : 'ğ'.repeat(200_000),
+      };
     case 'getMenus':
       return { dosya: 'on', kelime: 'on' };
     case 'duyuruList':
@@ -50,12 +58,22 @@ describe('replies past every real size', () => {
     app = await openApp({
       prepare: (context) => answerPanelWith(context, replyFor).then(() => {}),
     });
-    await signIn(app.page, '5551112233', 'demo1234');
-    await visibleText(app.page, 'Duyurular').waitFor();
   });
   after(() => app.close());
 
   const pageErrors = () => app.log.filter((line) => line.startsWith('pageerror'));
+
+  it('a sign-in over the store quota is not kept, says so, and a reload stays signed out', async () => {
+    const { page } = app;
+    await signIn(page, '5551112233', 'demo1234');
+    await visibleText(page, 'Giriş kaydedilemedi, lütfen tekrar deneyiniz').waitFor();
+    await page.reload();
+    await page.getByPlaceholder('Telefon numarası').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('clientID')), null);
+    await signIn(page, '5551112233', 'demo1234');
+    await visibleText(page, 'Duyurular').waitFor();
+    assert.deepEqual(pageErrors(), []);
+  });
 
   it('an announcement of 300,000 unbroken "ş" is drawn and its back control answers', async () => {
     const { page } = app;
