@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     padding: 14,
   },
   texts: { flex: 1, marginLeft: 14 },
-  name: { fontSize: 20, fontFamily: 'Roboto_medium', color: '#212121' },
+  name: { fontSize: 20, fontFamily: 'Roboto_medium', fontWeight: 'bold', color: '#212121' },
   ask: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 8 },
-  askText: { fontSize: 15, fontFamily: 'Roboto_medium', color: '#757575' },
+  askText: { fontSize: 15, fontFamily: 'Roboto_medium', fontWeight: 'bold', color: '#757575' },
 });
