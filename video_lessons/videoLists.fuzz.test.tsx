@@ -48,7 +48,7 @@ const LISTS: [string, string | object, string, string, unknown][] = [
 
 describe.each(LISTS)('%s', (route, how, act, listID, sample) => {
   it('any reply to the list and a pull leaves its rows and its back control working', async () => {
-    await fuzzAnswers(sample, 40, async (answer) => {
+    await fuzzAnswers(sample, 60, async (answer) => {
       const panel = await startScreenTest();
       const { unmount } = await openHub();
       if (typeof how === 'string') fireEvent.press(screen.getByText(how));

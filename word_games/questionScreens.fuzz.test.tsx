@@ -21,7 +21,7 @@ const press = (testID: string) => {
 
 describe.each(['test', 'secmeli', 'sabitSoru', 'surukle'])('views "%s"', (views) => {
   it('any question and answer reply leaves the choices, the sheet and the back control working', async () => {
-    await fuzzAnswers(SAMPLE, 50, async (answer) => {
+    await fuzzAnswers(SAMPLE, 100, async (answer) => {
       const panel = await setUpPanel();
       const { ref, unmount } = await openCategory(panel, views);
       await replyTo(await panel.request('avSoruVer'), answer);

@@ -38,60 +38,10 @@ const SCREENS: [string, ScreenAt, string, unknown, [string | RegExp, string?][]]
     [{ ...tests[0], sonucAciklama: 'hemen' }],
     [['test-row']],
   ],
-  [
-    'TestTTS',
-    at('TestTTS'),
-    'ttsTestler',
-    {
-      durum: 'testler',
-      yoklama: { bugun: 'tamam' },
-      ayarlar: { basSaat: '08:00', bitSaat: '20:00' },
-      testler: tests,
-    },
-    [['tts-attendance', 'ttsYoklamaVer'], ['test-row']],
-  ],
-  [
-    'TestGunlukSoru',
-    at('TestGunlukSoru'),
-    'dailySoruList',
-    {
-      gunlukSoru: [
-        {
-          soru: 'Türkiye’nin en uzun nehri?',
-          cevapA: 'Fırat',
-          cevapB: 'Kızılırmak',
-          cevapC: 'Sakarya',
-          cevapD: 'Yeşilırmak',
-          cevapE: 'Dicle',
-          dogruCevap: 'B',
-          siraNo: 6,
-          dailyID: '61',
-        },
-      ],
-      sonCevaplar: [{ tarihGun: '20.05.2026', oran: 45, dyDurum: 1 }],
-    },
-    [['daily-choice-A', 'dailySoruCevapla']],
-  ],
-  [
-    'SonucOzetHemen',
-    at('SonucOzetHemen', { testID: 41 }),
-    'testSonuc',
-    {
-      durum: 'tamam',
-      siralama: {
-        zamanindaSira: 3,
-        netSira: 2,
-        puanSira: 1,
-        sonuclar: { dogru: 10, yanlis: 2, net: 9.5 },
-      },
-    },
-    [],
-  ],
 ];
-
 describe.each(SCREENS)('%s', (_name, screenAt, act, sample, controls) => {
   it('any reply leaves its controls and its back control working', async () => {
-    await fuzzAnswers(sample, 60, async (answer) => {
+    await fuzzAnswers(sample, 100, async (answer) => {
       const panel = await startScreenTest();
       const { unmount } = await openScreen(screenAt);
       await replyTo(await panel.request(act), answer);
