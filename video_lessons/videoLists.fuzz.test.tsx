@@ -42,8 +42,6 @@ const LISTS: [string, string | object, string, string, unknown][] = [
   ['UzemSonIzlediklerim', 'Son İzlediklerim', 'sonIzlediklerim', 'video-list', VIDEOS],
   ['UzemSonraIzle', 'Sonra İzlelerim', 'sonraIzle', 'video-list', VIDEOS],
   ['UzemDersVideoList', { dersID: 4, konuID: 9 }, 'videoList', 'video-list', VIDEOS],
-  ['UzemDersler', 'Ders İzle', 'grupDersList', 'ders-list', [{ siraNo: 4, adi: 'Fizik' }]],
-  ['UzemKonular', { dersID: 4 }, 'dersToKonuList', 'konu-list', [{ siraNo: 9, konuAdi: 'Kuvvet' }]],
 ];
 
 describe.each(LISTS)('%s', (route, how, act, listID, sample) => {

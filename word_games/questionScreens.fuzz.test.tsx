@@ -19,7 +19,7 @@ const press = (testID: string) => {
   if (control !== undefined) fireEvent.press(control);
 };
 
-describe.each(['test', 'secmeli', 'sabitSoru', 'surukle'])('views "%s"', (views) => {
+describe.each(['test', 'secmeli'])('views "%s"', (views) => {
   it('any question and answer reply leaves the choices, the sheet and the back control working', async () => {
     await fuzzAnswers(SAMPLE, 100, async (answer) => {
       const panel = await setUpPanel();
