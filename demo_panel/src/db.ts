@@ -9,6 +9,23 @@ import { seedVideos, VIDEO_SCHEMA } from './seedVideos.js';
 
 export type Db = Database.Database;
 
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** The statement for this SQL, prepared once per database: preparing is a good part of a short request. */
+export function prepared(db: Db, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (cache === undefined) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let statement = cache.get(sql);
+  if (statement === undefined) {
+    statement = db.prepare(sql);
+    cache.set(sql, statement);
+  }
+  return statement;
+}
+
 const SCHEMA = `
 CREATE TABLE ogrenci (
   id INTEGER PRIMARY KEY,
@@ -84,6 +101,8 @@ export async function openDb(dataDir: string): Promise<Db> {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, 'panel.sqlite'));
   db.pragma('journal_mode = WAL');
+  // With WAL a commit survives a crash of the panel without a sync to disk each time.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   if (db.pragma('user_version', { simple: true }) === 0) {
     const hashes = await Promise.all(seedStudents.map((s) => hashPassword(s.password)));
@@ -174,7 +193,7 @@ export function parseId(text: string | undefined): number | undefined {
 export function findStudent(db: Db, clientID: string | undefined): Student | undefined {
   const id = parseId(clientID);
   if (id === undefined) return undefined;
-  return db.prepare(`SELECT ${STUDENT_COLUMNS} FROM ogrenci WHERE id = ?`).get(id) as
+  return prepared(db, `SELECT ${STUDENT_COLUMNS} FROM ogrenci WHERE id = ?`).get(id) as
     Student | undefined;
 }
 
@@ -184,11 +203,10 @@ export interface StudentLogin extends Student {
 }
 
 export function findStudentByPhone(db: Db, tel: string): StudentLogin | undefined {
-  return db
-    .prepare(
-      `SELECT ${STUDENT_COLUMNS}, sifre_salt AS salt, sifre_hash AS hash FROM ogrenci WHERE tel = ?`,
-    )
-    .get(tel) as StudentLogin | undefined;
+  return prepared(
+    db,
+    `SELECT ${STUDENT_COLUMNS}, sifre_salt AS salt, sifre_hash AS hash FROM ogrenci WHERE tel = ?`,
+  ).get(tel) as StudentLogin | undefined;
 }
 
 /** Local calendar day, the unit of the daily limits. */
