@@ -1,9 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { createWriteStream } from 'node:fs';
-import { rm } from 'node:fs/promises';
+import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { pipeline } from 'node:stream/promises';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 export const MAX_FILE_BYTES = 5 * 1024 * 1024;
 export const MAX_FIELD_BYTES = 1024 * 1024;
@@ -36,35 +34,152 @@ export class FormError extends Error {
   }
 }
 
-/** Reads every part of a multipart body in wire order, streaming file parts into uploadsDir. */
+/** Lets multipart bodies through to readForm unread, as the only body type the API takes. */
+export function acceptForms(app: FastifyInstance): void {
+  app.addContentTypeParser('multipart/form-data', (_request, _payload, done) => done(null));
+}
+
+/** Reads every part of a multipart body in wire order, storing file parts in uploadsDir. */
 export async function readForm(request: FastifyRequest, uploadsDir: string): Promise<FormPart[]> {
+  const boundary = boundaryOf(request.headers['content-type']);
+  if (boundary === undefined) throw new FormError('İstek okunamadı', 400);
+  const body = await readBody(request.raw);
   const parts: FormPart[] = [];
   try {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const storedName = `${randomUUID()}.${EXTENSIONS[part.mimetype] ?? 'bin'}`;
-        const file: SavedFile = {
-          filename: part.filename,
-          mimetype: part.mimetype,
-          size: 0,
-          storedName,
-          path: join(uploadsDir, storedName),
-        };
-        parts.push({ name: part.fieldname, file });
-        await pipeline(part.file, createWriteStream(file.path));
-        if (part.file.truncated) throw new FormError('Dosya 5 MB sınırını aşıyor', 413);
-        file.size = part.file.bytesRead;
-      } else {
-        if (part.valueTruncated || part.fieldnameTruncated)
-          throw new FormError('Alan çok uzun', 413);
-        parts.push({ name: part.fieldname, value: String(part.value) });
+    for (const raw of splitForm(body, boundary)) {
+      if (raw.filename === undefined) {
+        if (raw.content.length > MAX_FIELD_BYTES) throw new FormError('Alan çok uzun', 413);
+        parts.push({ name: raw.name, value: raw.content.toString('utf8') });
+        continue;
       }
+      if (raw.content.length > MAX_FILE_BYTES)
+        throw new FormError('Dosya 5 MB sınırını aşıyor', 413);
+      const storedName = `${randomUUID()}.${EXTENSIONS[raw.mimetype] ?? 'bin'}`;
+      const file: SavedFile = {
+        filename: raw.filename,
+        mimetype: raw.mimetype,
+        size: raw.content.length,
+        storedName,
+        path: join(uploadsDir, storedName),
+      };
+      parts.push({ name: raw.name, file });
+      await writeFile(file.path, raw.content);
     }
   } catch (err) {
     await discardFiles(parts);
     throw err;
   }
   return parts;
+}
+
+// One picture and the text beside it fit; a longer body is read to its end but not kept.
+const MAX_BODY_BYTES = MAX_FILE_BYTES + MAX_FIELD_BYTES;
+const MAX_PARTS = 200;
+const MAX_NAME_BYTES = 100;
+
+async function readBody(stream: AsyncIterable<Buffer>): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of stream) {
+    size += chunk.length;
+    if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+  }
+  if (size > MAX_BODY_BYTES) throw new FormError('Dosya 5 MB sınırını aşıyor', 413);
+  return chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks, size);
+}
+
+function boundaryOf(contentType: string | undefined): string | undefined {
+  const match =
+    /^multipart\/form-data\s*;(?:.*;)?\s*boundary=(?:"([^"]{1,70})"|([^\s;"]{1,70}))/i.exec(
+      contentType ?? '',
+    );
+  return match === null ? undefined : (match[1] ?? match[2]);
+}
+
+interface RawPart {
+  name: string;
+  filename: string | undefined;
+  mimetype: string;
+  content: Buffer;
+}
+
+const broken = () => new FormError('İstek okunamadı', 400);
+
+/** The parts of a whole multipart body; parts without a form-data name are skipped, as browsers never send them. */
+export function splitForm(body: Buffer, boundary: string): RawPart[] {
+  const delimiter = Buffer.from(`\r\n--${boundary}`, 'latin1');
+  // The first delimiter opens the body or follows a preamble ending in CRLF.
+  let at = body.subarray(0, delimiter.length - 2).equals(delimiter.subarray(2))
+    ? -2
+    : body.indexOf(delimiter);
+  const parts: RawPart[] = [];
+  for (;;) {
+    if (at === -1) throw broken();
+    let pos = at + delimiter.length;
+    if (body[pos] === DASH && body[pos + 1] === DASH) return parts;
+    while (body[pos] === SPACE || body[pos] === TAB) pos += 1;
+    if (body[pos] !== CR || body[pos + 1] !== LF) throw broken();
+    pos += 2;
+    const headersEnd =
+      body[pos] === CR && body[pos + 1] === LF ? pos : body.indexOf(HEADERS_END, pos);
+    if (headersEnd === -1) throw broken();
+    const contentStart = headersEnd + (headersEnd === pos ? 2 : 4);
+    const end = body.indexOf(delimiter, contentStart);
+    if (end === -1) throw broken();
+    const part = partOf(body.toString('utf8', pos, headersEnd), body.subarray(contentStart, end));
+    if (part !== undefined) {
+      if (parts.length === MAX_PARTS) throw new FormError('Çok fazla alan', 413);
+      parts.push(part);
+    }
+    at = end;
+  }
+}
+
+const [CR, LF, SPACE, TAB, DASH] = [13, 10, 32, 9, 45];
+const HEADERS_END = Buffer.from('\r\n\r\n');
+
+function partOf(headerText: string, content: Buffer): RawPart | undefined {
+  let disposition: Map<string, string> | undefined;
+  let mimetype = 'text/plain';
+  for (const line of headerText.split('\r\n')) {
+    const colon = line.indexOf(':');
+    if (colon === -1) continue;
+    const header = line.slice(0, colon).trim().toLowerCase();
+    const value = line.slice(colon + 1).trim();
+    if (header === 'content-disposition') disposition = dispositionOf(value);
+    else if (header === 'content-type')
+      mimetype = value.split(';', 1)[0]!.trim().toLowerCase() || mimetype;
+  }
+  const name = disposition?.get('name');
+  if (name === undefined) return undefined;
+  if (Buffer.byteLength(name) > MAX_NAME_BYTES) throw new FormError('Alan çok uzun', 413);
+  return { name, filename: disposition!.get('filename'), mimetype, content };
+}
+
+/** The parameters of a form-data disposition, by lower-case name; undefined for any other disposition. */
+export function dispositionOf(value: string): Map<string, string> | undefined {
+  const kind = /^\s*([^\s;]+)\s*/.exec(value);
+  if (kind === null || kind[1]!.toLowerCase() !== 'form-data') return undefined;
+  const params = new Map<string, string>();
+  const param = /;\s*([^\s=;]+)\s*=\s*(?:"((?:[^"\\]|\\.)*)"|([^\s;]*))\s*/gy;
+  param.lastIndex = kind[0].length;
+  for (let m = param.exec(value); m !== null; m = param.exec(value)) {
+    const key = m[1]!.toLowerCase();
+    const text = m[2] === undefined ? m[3]! : m[2].replace(/\\(.)/g, '$1');
+    if (key === 'filename*') {
+      const extended = /^utf-8'[^']*'(.*)$/i.exec(text);
+      if (extended !== null) params.set('filename', safeDecode(extended[1]!));
+    } else if (!params.has(key)) params.set(key, text);
+  }
+  return params;
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }
 
 export function textField(parts: readonly FormPart[], name: string): string | undefined {

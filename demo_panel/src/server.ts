@@ -1,17 +1,15 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { findAction } from './actions/index.js';
 import { hata, type PublicContext } from './actions/types.js';
 import { findStudent, openDb, type Db } from './db.js';
 import {
+  acceptForms,
   discardFiles,
   FormError,
-  MAX_FIELD_BYTES,
-  MAX_FILE_BYTES,
   readForm,
   textField,
   type FormPart,
@@ -60,9 +58,7 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
 
   const app = Fastify({ logger: false });
   app.addHook('onClose', async () => db.close());
-  await app.register(fastifyMultipart, {
-    limits: { fileSize: MAX_FILE_BYTES, fieldSize: MAX_FIELD_BYTES, parts: 200 },
-  });
+  acceptForms(app);
 
   // Set before any route: a route keeps the handlers in force when it is declared.
   app.setNotFoundHandler(async (request, reply) => {
