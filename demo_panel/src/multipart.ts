@@ -138,7 +138,13 @@ export function splitForm(body: Buffer, boundary: string): RawPart[] {
 const [CR, LF, SPACE, TAB, DASH] = [13, 10, 32, 9, 45];
 const HEADERS_END = Buffer.from('\r\n\r\n');
 
+// What every browser and the app send for a text field, read without the general header parsing.
+const PLAIN_FIELD = /^content-disposition: form-data; name="([^"\\]*)"$/i;
+
 function partOf(headerText: string, content: Buffer): RawPart | undefined {
+  const plain = PLAIN_FIELD.exec(headerText);
+  if (plain !== null)
+    return checkedName({ name: plain[1]!, filename: undefined, mimetype: 'text/plain', content });
   let disposition: Map<string, string> | undefined;
   let mimetype = 'text/plain';
   for (const line of headerText.split('\r\n')) {
@@ -152,8 +158,13 @@ function partOf(headerText: string, content: Buffer): RawPart | undefined {
   }
   const name = disposition?.get('name');
   if (name === undefined) return undefined;
-  if (Buffer.byteLength(name) > MAX_NAME_BYTES) throw new FormError('Alan çok uzun', 413);
-  return { name, filename: disposition!.get('filename'), mimetype, content };
+  return checkedName({ name, filename: disposition!.get('filename'), mimetype, content });
+}
+
+function checkedName(part: RawPart): RawPart {
+  if (part.name.length > MAX_NAME_BYTES || Buffer.byteLength(part.name) > MAX_NAME_BYTES)
+    throw new FormError('Alan çok uzun', 413);
+  return part;
 }
 
 /** The parameters of a form-data disposition, by lower-case name; undefined for any other disposition. */
