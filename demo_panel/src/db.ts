@@ -185,6 +185,8 @@ export interface Student {
 const STUDENT_COLUMNS =
   'id, ad_soyad AS adSoyad, resim, dosya, kelime, uzem, test, ticket, gunluk_limit AS gunlukLimit';
 
+const STUDENT_BY_ID = `SELECT ${STUDENT_COLUMNS} FROM ogrenci WHERE id = ?`;
+
 /** A row id sent as text: only a plain decimal number counts. */
 export function parseId(text: string | undefined): number | undefined {
   return text !== undefined && /^[1-9][0-9]{0,14}$/.test(text) ? Number(text) : undefined;
@@ -193,8 +195,7 @@ export function parseId(text: string | undefined): number | undefined {
 export function findStudent(db: Db, clientID: string | undefined): Student | undefined {
   const id = parseId(clientID);
   if (id === undefined) return undefined;
-  return prepared(db, `SELECT ${STUDENT_COLUMNS} FROM ogrenci WHERE id = ?`).get(id) as
-    Student | undefined;
+  return prepared(db, STUDENT_BY_ID).get(id) as Student | undefined;
 }
 
 export interface StudentLogin extends Student {

@@ -199,5 +199,6 @@ export function textField(parts: readonly FormPart[], name: string): string | un
 }
 
 export async function discardFiles(parts: readonly FormPart[]): Promise<void> {
-  await Promise.all(parts.map((p) => ('file' in p ? rm(p.file.path, { force: true }) : undefined)));
+  const files = parts.filter((p) => 'file' in p);
+  if (files.length > 0) await Promise.all(files.map((p) => rm(p.file.path, { force: true })));
 }

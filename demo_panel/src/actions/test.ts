@@ -140,13 +140,27 @@ function questionsOf(db: Db, test: TestRow): QuestionRow[] {
   ).all(test.id) as QuestionRow[];
 }
 
-function inTest(db: Db, test: TestRow, soruID: number | undefined): boolean {
-  if (soruID === undefined) return false;
-  const found = prepared(db, 'SELECT 1 FROM test_soru WHERE id = ? AND test_id = ?').get(
-    soruID,
-    test.id,
-  );
-  return found !== undefined;
+// One live mark and the session's time, written together; the transaction is made once per database.
+const marksSavers = new WeakMap<Db, (...mark: [number, number, number, Letter, number]) => void>();
+
+function saveMark(db: Db) {
+  let save = marksSavers.get(db);
+  if (save === undefined) {
+    save = db.transaction((ogrenciID, testID, soruID, sik, gecenSure) => {
+      prepared(
+        db,
+        `INSERT INTO test_isaret (ogrenci_id, soru_id, sik, gecen_sure) VALUES (?, ?, ?, ?)
+         ON CONFLICT (ogrenci_id, soru_id) DO UPDATE SET sik = excluded.sik, gecen_sure = excluded.gecen_sure
+         WHERE excluded.gecen_sure >= test_isaret.gecen_sure`,
+      ).run(ogrenciID, soruID, sik, gecenSure);
+      prepared(
+        db,
+        'UPDATE test_oturum SET gecen_sure = MAX(gecen_sure, ?) WHERE ogrenci_id = ? AND test_id = ?',
+      ).run(gecenSure, ogrenciID, testID);
+    });
+    marksSavers.set(db, save);
+  }
+  return save;
 }
 
 function marksOf(db: Db, student: Student, test: TestRow): Map<number, Letter> {
@@ -340,25 +354,22 @@ const actions: Record<string, StudentAction> = {
 
   // Posts may arrive in any order: the mark with the most time spent wins, an equal one by arrival.
   canliKayit: ({ db, student, text }) => {
-    const open = openSession(db, student, text('testID'));
+    const testID = parseId(text('testID'));
+    const soruID = parseId(text('soruID'));
     const gecenSure = parseSeconds(text('gecenSure'));
     const sik = text('sik');
-    const soruID = parseId(text('soruID'));
+    const open =
+      testID === undefined
+        ? undefined
+        : (prepared(
+            db,
+            `SELECT EXISTS (SELECT 1 FROM test_soru s WHERE s.id = ? AND s.test_id = o.test_id) AS inTest
+             FROM test_oturum o WHERE o.ogrenci_id = ? AND o.test_id = ? AND o.bitis_zaman IS NULL`,
+          ).get(soruID ?? null, student.id, testID) as { inTest: number } | undefined);
     if (open === undefined) return hata('Test açık değil');
     if (gecenSure === undefined || !isLetter(sik)) return hata('Geçersiz işaret');
-    if (!inTest(db, open.test, soruID)) return hata('Soru bu testte yok');
-    db.transaction(() => {
-      prepared(
-        db,
-        `INSERT INTO test_isaret (ogrenci_id, soru_id, sik, gecen_sure) VALUES (?, ?, ?, ?)
-         ON CONFLICT (ogrenci_id, soru_id) DO UPDATE SET sik = excluded.sik, gecen_sure = excluded.gecen_sure
-         WHERE excluded.gecen_sure >= test_isaret.gecen_sure`,
-      ).run(student.id, soruID, sik, gecenSure);
-      prepared(
-        db,
-        'UPDATE test_oturum SET gecen_sure = MAX(gecen_sure, ?) WHERE ogrenci_id = ? AND test_id = ?',
-      ).run(gecenSure, student.id, open.test.id);
-    })();
+    if (open.inTest !== 1) return hata('Soru bu testte yok');
+    saveMark(db)(student.id, testID!, soruID!, sik, gecenSure);
     return tamam;
   },
 
