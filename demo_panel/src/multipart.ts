@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 export const MAX_FILE_BYTES = 5 * 1024 * 1024;
@@ -77,15 +78,24 @@ const MAX_BODY_BYTES = MAX_FILE_BYTES + MAX_FIELD_BYTES;
 const MAX_PARTS = 200;
 const MAX_NAME_BYTES = 100;
 
-async function readBody(stream: AsyncIterable<Buffer>): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of stream) {
-    size += chunk.length;
-    if (size <= MAX_BODY_BYTES) chunks.push(chunk);
-  }
-  if (size > MAX_BODY_BYTES) throw new FormError('Dosya 5 MB sınırını aşıyor', 413);
-  return chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks, size);
+function readBody(stream: Readable): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    stream.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    });
+    stream.once('error', reject);
+    // A body cut off by the client ends without 'end'.
+    stream.once('close', () => {
+      if (!stream.readableEnded) reject(new FormError('İstek okunamadı', 400));
+    });
+    stream.once('end', () => {
+      if (size > MAX_BODY_BYTES) reject(new FormError('Dosya 5 MB sınırını aşıyor', 413));
+      else resolve(chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks, size));
+    });
+  });
 }
 
 function boundaryOf(contentType: string | undefined): string | undefined {
