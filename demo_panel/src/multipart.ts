@@ -117,26 +117,25 @@ const broken = () => new FormError('İstek okunamadı', 400);
 
 /** The parts of a whole multipart body; parts without a form-data name are skipped, as browsers never send them. */
 export function splitForm(body: Buffer, boundary: string): RawPart[] {
-  const delimiter = Buffer.from(`\r\n--${boundary}`, 'latin1');
+  // In a latin1 view every byte is one character, so the search runs on a string at byte offsets.
+  const text = body.toString('latin1');
+  const delimiter = `\r\n--${boundary}`;
   // The first delimiter opens the body or follows a preamble ending in CRLF.
-  let at = body.subarray(0, delimiter.length - 2).equals(delimiter.subarray(2))
-    ? -2
-    : body.indexOf(delimiter);
+  let at = text.startsWith(delimiter.slice(2)) ? -2 : text.indexOf(delimiter);
   const parts: RawPart[] = [];
   for (;;) {
     if (at === -1) throw broken();
     let pos = at + delimiter.length;
-    if (body[pos] === DASH && body[pos + 1] === DASH) return parts;
-    while (body[pos] === SPACE || body[pos] === TAB) pos += 1;
-    if (body[pos] !== CR || body[pos + 1] !== LF) throw broken();
+    if (text.startsWith('--', pos)) return parts;
+    while (text[pos] === ' ' || text[pos] === '\t') pos += 1;
+    if (!text.startsWith('\r\n', pos)) throw broken();
     pos += 2;
-    const headersEnd =
-      body[pos] === CR && body[pos + 1] === LF ? pos : body.indexOf(HEADERS_END, pos);
+    const headersEnd = text.startsWith('\r\n', pos) ? pos : text.indexOf('\r\n\r\n', pos);
     if (headersEnd === -1) throw broken();
     const contentStart = headersEnd + (headersEnd === pos ? 2 : 4);
-    const end = body.indexOf(delimiter, contentStart);
+    const end = text.indexOf(delimiter, contentStart);
     if (end === -1) throw broken();
-    const part = partOf(body.toString('utf8', pos, headersEnd), body.subarray(contentStart, end));
+    const part = partOf(utf8Of(text.slice(pos, headersEnd)), body.subarray(contentStart, end));
     if (part !== undefined) {
       if (parts.length === MAX_PARTS) throw new FormError('Çok fazla alan', 413);
       parts.push(part);
@@ -145,8 +144,10 @@ export function splitForm(body: Buffer, boundary: string): RawPart[] {
   }
 }
 
-const [CR, LF, SPACE, TAB, DASH] = [13, 10, 32, 9, 45];
-const HEADERS_END = Buffer.from('\r\n\r\n');
+// Header bytes are UTF-8, as browsers send names; plain ASCII needs no second decoding.
+function utf8Of(latin1: string): string {
+  return /[^\x00-\x7f]/.test(latin1) ? Buffer.from(latin1, 'latin1').toString('utf8') : latin1;
+}
 
 // What every browser and the app send for a text field, read without the general header parsing.
 const PLAIN_FIELD = /^content-disposition: form-data; name="([^"\\]*)"$/i;
