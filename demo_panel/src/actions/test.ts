@@ -140,13 +140,32 @@ function questionsOf(db: Db, test: TestRow): QuestionRow[] {
   ).all(test.id) as QuestionRow[];
 }
 
-// One live mark and the session's time, written together; the transaction is made once per database.
-const marksSavers = new WeakMap<Db, (...mark: [number, number, number, Letter, number]) => void>();
+interface LiveMark {
+  ogrenciID: number;
+  testID: number | undefined;
+  soruID: number | undefined;
+  sik: string | undefined;
+  gecenSure: number | undefined;
+}
 
-function saveMark(db: Db) {
-  let save = marksSavers.get(db);
+// The check and the write of a live mark in one transaction, made once per database.
+const liveMarks = new WeakMap<Db, (mark: LiveMark) => unknown>();
+
+function liveMark(db: Db) {
+  let save = liveMarks.get(db);
   if (save === undefined) {
-    save = db.transaction((ogrenciID, testID, soruID, sik, gecenSure) => {
+    save = db.transaction(({ ogrenciID, testID, soruID, sik, gecenSure }: LiveMark) => {
+      const open =
+        testID === undefined
+          ? undefined
+          : (prepared(
+              db,
+              `SELECT EXISTS (SELECT 1 FROM test_soru s WHERE s.id = ? AND s.test_id = o.test_id) AS inTest
+               FROM test_oturum o WHERE o.ogrenci_id = ? AND o.test_id = ? AND o.bitis_zaman IS NULL`,
+            ).get(soruID ?? null, ogrenciID, testID) as { inTest: number } | undefined);
+      if (open === undefined) return hata('Test açık değil');
+      if (gecenSure === undefined || !isLetter(sik)) return hata('Geçersiz işaret');
+      if (open.inTest !== 1) return hata('Soru bu testte yok');
       prepared(
         db,
         `INSERT INTO test_isaret (ogrenci_id, soru_id, sik, gecen_sure) VALUES (?, ?, ?, ?)
@@ -157,8 +176,9 @@ function saveMark(db: Db) {
         db,
         'UPDATE test_oturum SET gecen_sure = MAX(gecen_sure, ?) WHERE ogrenci_id = ? AND test_id = ?',
       ).run(gecenSure, ogrenciID, testID);
+      return tamam;
     });
-    marksSavers.set(db, save);
+    liveMarks.set(db, save);
   }
   return save;
 }
@@ -353,25 +373,14 @@ const actions: Record<string, StudentAction> = {
   },
 
   // Posts may arrive in any order: the mark with the most time spent wins, an equal one by arrival.
-  canliKayit: ({ db, student, text }) => {
-    const testID = parseId(text('testID'));
-    const soruID = parseId(text('soruID'));
-    const gecenSure = parseSeconds(text('gecenSure'));
-    const sik = text('sik');
-    const open =
-      testID === undefined
-        ? undefined
-        : (prepared(
-            db,
-            `SELECT EXISTS (SELECT 1 FROM test_soru s WHERE s.id = ? AND s.test_id = o.test_id) AS inTest
-             FROM test_oturum o WHERE o.ogrenci_id = ? AND o.test_id = ? AND o.bitis_zaman IS NULL`,
-          ).get(soruID ?? null, student.id, testID) as { inTest: number } | undefined);
-    if (open === undefined) return hata('Test açık değil');
-    if (gecenSure === undefined || !isLetter(sik)) return hata('Geçersiz işaret');
-    if (open.inTest !== 1) return hata('Soru bu testte yok');
-    saveMark(db)(student.id, testID!, soruID!, sik, gecenSure);
-    return tamam;
-  },
+  canliKayit: ({ db, student, text }) =>
+    liveMark(db)({
+      ogrenciID: student.id,
+      testID: parseId(text('testID')),
+      soruID: parseId(text('soruID')),
+      sik: text('sik'),
+      gecenSure: parseSeconds(text('gecenSure')),
+    }),
 
   // The app's sheet is its final word: its letters settle marks that the posts left tied.
   testBitir: ({ db, student, text }) => {
