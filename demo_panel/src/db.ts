@@ -192,10 +192,30 @@ export function parseId(text: string | undefined): number | undefined {
   return text !== undefined && /^[1-9][0-9]{0,14}$/.test(text) ? Number(text) : undefined;
 }
 
-export function findStudent(db: Db, clientID: string | undefined): Student | undefined {
+// Students change only when seeded or edited by hand: a found student is kept for a moment, so that
+// a burst of requests asks the database once, and a hand edit shows within that moment.
+export const STUDENT_KEPT_MS = 1000;
+const foundStudents = new WeakMap<Db, Map<number, { student: Student; until: number }>>();
+
+export function findStudent(
+  db: Db,
+  clientID: string | undefined,
+  now = performance.now(),
+): Student | undefined {
   const id = parseId(clientID);
   if (id === undefined) return undefined;
-  return prepared(db, STUDENT_BY_ID).get(id) as Student | undefined;
+  let kept = foundStudents.get(db);
+  if (kept === undefined) {
+    kept = new Map();
+    foundStudents.set(db, kept);
+  }
+  const hit = kept.get(id);
+  if (hit !== undefined && hit.until > now) return hit.student;
+  const student = prepared(db, STUDENT_BY_ID).get(id) as Student | undefined;
+  // Only students that exist are kept, so made-up ids cannot grow the map.
+  if (student === undefined) kept.delete(id);
+  else kept.set(id, { student: Object.freeze(student), until: now + STUDENT_KEPT_MS });
+  return student;
 }
 
 export interface StudentLogin extends Student {
