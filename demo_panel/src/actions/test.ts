@@ -155,27 +155,34 @@ function liveMark(db: Db) {
   let save = liveMarks.get(db);
   if (save === undefined) {
     save = db.transaction(({ ogrenciID, testID, soruID, sik, gecenSure }: LiveMark) => {
+      // The session with what is stored of this mark, so that a post that changes nothing writes nothing.
       const open =
         testID === undefined
           ? undefined
           : (prepared(
               db,
-              `SELECT EXISTS (SELECT 1 FROM test_soru s WHERE s.id = ? AND s.test_id = o.test_id) AS inTest
-               FROM test_oturum o WHERE o.ogrenci_id = ? AND o.test_id = ? AND o.bitis_zaman IS NULL`,
-            ).get(soruID ?? null, ogrenciID, testID) as { inTest: number } | undefined);
+              `SELECT o.gecen_sure AS spent, i.sik, i.gecen_sure AS markSpent,
+                 EXISTS (SELECT 1 FROM test_soru s WHERE s.id = ? AND s.test_id = o.test_id) AS inTest
+               FROM test_oturum o LEFT JOIN test_isaret i ON i.ogrenci_id = o.ogrenci_id AND i.soru_id = ?
+               WHERE o.ogrenci_id = ? AND o.test_id = ? AND o.bitis_zaman IS NULL`,
+            ).get(soruID ?? null, soruID ?? null, ogrenciID, testID) as
+              | { spent: number; sik: Letter | null; markSpent: number | null; inTest: number }
+              | undefined);
       if (open === undefined) return hata('Test açık değil');
       if (gecenSure === undefined || !isLetter(sik)) return hata('Geçersiz işaret');
       if (open.inTest !== 1) return hata('Soru bu testte yok');
-      prepared(
-        db,
-        `INSERT INTO test_isaret (ogrenci_id, soru_id, sik, gecen_sure) VALUES (?, ?, ?, ?)
-         ON CONFLICT (ogrenci_id, soru_id) DO UPDATE SET sik = excluded.sik, gecen_sure = excluded.gecen_sure
-         WHERE excluded.gecen_sure >= test_isaret.gecen_sure`,
-      ).run(ogrenciID, soruID, sik, gecenSure);
-      prepared(
-        db,
-        'UPDATE test_oturum SET gecen_sure = MAX(gecen_sure, ?) WHERE ogrenci_id = ? AND test_id = ?',
-      ).run(gecenSure, ogrenciID, testID);
+      const stored = open.markSpent;
+      if (stored === null || gecenSure > stored || (gecenSure === stored && sik !== open.sik))
+        prepared(
+          db,
+          `INSERT INTO test_isaret (ogrenci_id, soru_id, sik, gecen_sure) VALUES (?, ?, ?, ?)
+           ON CONFLICT (ogrenci_id, soru_id) DO UPDATE SET sik = excluded.sik, gecen_sure = excluded.gecen_sure`,
+        ).run(ogrenciID, soruID, sik, gecenSure);
+      if (gecenSure > open.spent)
+        prepared(
+          db,
+          'UPDATE test_oturum SET gecen_sure = ? WHERE ogrenci_id = ? AND test_id = ?',
+        ).run(gecenSure, ogrenciID, testID);
       return tamam;
     });
     liveMarks.set(db, save);
