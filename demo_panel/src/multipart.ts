@@ -209,7 +209,13 @@ export function textField(parts: readonly FormPart[], name: string): string | un
   return undefined;
 }
 
-export async function discardFiles(parts: readonly FormPart[]): Promise<void> {
-  const files = parts.filter((p) => 'file' in p);
-  if (files.length > 0) await Promise.all(files.map((p) => rm(p.file.path, { force: true })));
+/** Removes the stored files of the parts, but those kept. */
+export async function discardFiles(
+  parts: readonly FormPart[],
+  kept: ReadonlySet<SavedFile> = new Set(),
+): Promise<void> {
+  const removals = [];
+  for (const p of parts)
+    if ('file' in p && !kept.has(p.file)) removals.push(rm(p.file.path, { force: true }));
+  if (removals.length > 0) await Promise.all(removals);
 }

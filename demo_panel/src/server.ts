@@ -94,7 +94,7 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
       const [status, body] = await answer(db, parts, request, expected, kept);
       return await reply.code(status).send(body);
     } finally {
-      await discardFiles(parts.filter((p) => !('file' in p) || !kept.has(p.file)));
+      await discardFiles(parts, kept);
     }
   }
   app.post('/api', handleApi);
@@ -175,7 +175,7 @@ async function answer(
   if (action.public) return [200, await action.run(ctx)];
   const student = findStudent(db, text('clientID'));
   if (student === undefined) return [403, hata('Oturum bulunamadı')];
-  return [200, await action.run({ ...ctx, student })];
+  return [200, await action.run(Object.assign(ctx, { student }))];
 }
 
 // Hashing both sides first gives equal lengths, so the comparison leaks neither content nor length.
