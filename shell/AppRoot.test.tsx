@@ -16,6 +16,9 @@ jest.mock('expo-font', () => {
       }, []);
       return state;
     },
+    // The icon sets ask whether their font is in; the menu draws one while it loads.
+    isLoaded: () => true,
+    loadAsync: async () => {},
   };
 });
 

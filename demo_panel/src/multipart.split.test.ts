@@ -90,10 +90,10 @@ test('a broken form is refused, not read in part', () => {
     );
 });
 
-test('disposition parameters: quoted, escaped, extended names, the first of a repeated one', () => {
+test('disposition parameters: quoted, backslashes as sent, extended names, the first of a repeated one', () => {
   const cases: [string, Record<string, string> | undefined][] = [
     ['form-data; name="a"', { name: 'a' }],
-    ['form-data;name=a;filename="x \\"y\\".png"', { name: 'a', filename: 'x "y".png' }],
+    ['form-data;name=a;filename="..\\x.png"', { name: 'a', filename: '..\\x.png' }],
     ['form-data; name="a"; name="b"', { name: 'a' }],
     [
       `form-data; name="f"; filename*=UTF-8''%C3%A7i%C3%A7ek.png`,

@@ -18,13 +18,30 @@ export interface SavedFile {
 
 export type FormPart = { name: string; value: string } | { name: string; file: SavedFile };
 
-// Only pictures keep a type the browser renders; anything else is served as opaque bytes.
-const EXTENSIONS: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-};
+// The only files the app sends are pictures: a part is kept only when its first bytes are one of these,
+// whatever its name or declared type says, and it is stored under the extension its bytes name.
+const SIGNATURES: { ext: string; matches(head: Buffer): boolean }[] = [
+  { ext: 'jpg', matches: (h) => h[0] === 0xff && h[1] === 0xd8 && h[2] === 0xff },
+  {
+    ext: 'png',
+    matches: (h) => h.subarray(0, 8).equals(Buffer.from('\x89PNG\r\n\x1a\n', 'latin1')),
+  },
+  { ext: 'gif', matches: (h) => /^GIF8[79]a/.test(h.toString('latin1', 0, 6)) },
+  {
+    ext: 'webp',
+    matches: (h) => h.toString('latin1', 0, 4) === 'RIFF' && h.toString('latin1', 8, 12) === 'WEBP',
+  },
+];
+
+// A file name is only recorded, never used as a path; one that looks like a path is a forged request.
+function isPathLike(filename: string): boolean {
+  return /[/\\\0]|^\.\.?$|^[A-Za-z]:/.test(filename);
+}
+
+function pictureExtension(content: Buffer): string | undefined {
+  const head = content.subarray(0, 12);
+  return SIGNATURES.find((s) => s.matches(head))?.ext;
+}
 
 export class FormError extends Error {
   constructor(
@@ -53,9 +70,12 @@ export async function readForm(request: FastifyRequest, uploadsDir: string): Pro
         parts.push({ name: raw.name, value: raw.content.toString('utf8') });
         continue;
       }
+      if (isPathLike(raw.filename)) throw new FormError('Geçersiz dosya adı', 400);
       if (raw.content.length > MAX_FILE_BYTES)
         throw new FormError('Dosya 5 MB sınırını aşıyor', 413);
-      const storedName = `${randomUUID()}.${EXTENSIONS[raw.mimetype] ?? 'bin'}`;
+      const ext = pictureExtension(raw.content);
+      if (ext === undefined) throw new FormError('Dosya bir resim değil', 415);
+      const storedName = `${randomUUID()}.${ext}`;
       const file: SavedFile = {
         filename: raw.filename,
         mimetype: raw.mimetype,
@@ -183,11 +203,12 @@ export function dispositionOf(value: string): Map<string, string> | undefined {
   const kind = /^\s*([^\s;]+)\s*/.exec(value);
   if (kind === null || kind[1]!.toLowerCase() !== 'form-data') return undefined;
   const params = new Map<string, string>();
-  const param = /;\s*([^\s=;]+)\s*=\s*(?:"((?:[^"\\]|\\.)*)"|([^\s;]*))\s*/gy;
+  // Browsers percent-encode quotes and send backslashes as they are, so a quoted value ends at the next quote.
+  const param = /;\s*([^\s=;]+)\s*=\s*(?:"([^"]*)"|([^\s;]*))\s*/gy;
   param.lastIndex = kind[0].length;
   for (let m = param.exec(value); m !== null; m = param.exec(value)) {
     const key = m[1]!.toLowerCase();
-    const text = m[2] === undefined ? m[3]! : m[2].replace(/\\(.)/g, '$1');
+    const text = m[2] ?? m[3]!;
     if (key === 'filename*') {
       const extended = /^utf-8'[^']*'(.*)$/i.exec(text);
       if (extended !== null) params.set('filename', safeDecode(extended[1]!));

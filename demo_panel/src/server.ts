@@ -102,8 +102,10 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
   await app.register(videoPlayerRoutes(db));
 
   if (recorded !== undefined) {
-    app.get('/__requests', async () => recorded);
-    app.delete('/__requests', async () => {
+    // The record holds every token and password sent to the panel: only the machine itself may read it.
+    const loopbackOnly = { onRequest: refuseUnlessLoopback };
+    app.get('/__requests', loopbackOnly, async () => recorded);
+    app.delete('/__requests', loopbackOnly, async () => {
       recorded.length = 0;
       return { durum: 'tamam' };
     });
@@ -176,6 +178,10 @@ async function answer(
   const student = findStudent(db, text('clientID'));
   if (student === undefined) return [403, hata('Oturum bulunamadı')];
   return [200, await action.run(Object.assign(ctx, { student }))];
+}
+
+async function refuseUnlessLoopback(request: FastifyRequest, reply: FastifyReply) {
+  if (!/^(127\.|::1$|::ffff:127\.)/.test(request.ip)) return reply.code(404).send(hata());
 }
 
 // Hashing both sides first gives equal lengths, so the comparison leaks neither content nor length.
