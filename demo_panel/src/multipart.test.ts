@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { after, before, test } from 'node:test';
-import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { FormError, MAX_FILE_BYTES, readForm, type FormPart } from './multipart.js';
+import { acceptForms, FormError, MAX_FILE_BYTES, readForm, type FormPart } from './multipart.js';
 import { tempDir } from './testing.js';
 
 // A bare route over readForm, so that what it stores can be seen before any action discards it.
@@ -15,10 +14,7 @@ before(async () => {
   root = tempDir();
   uploads = join(root, 'a', 'uploads');
   app = Fastify();
-  await app.register(fastifyMultipart, {
-    limits: { fileSize: MAX_FILE_BYTES },
-    preservePath: true,
-  });
+  acceptForms(app);
   app.setErrorHandler(async (error: { statusCode?: number; message: string }, _req, reply) =>
     reply.code(error instanceof FormError ? error.statusCode : 500).send({ mesaj: error.message }),
   );
