@@ -5,6 +5,10 @@ module.exports = {
   // A whole test's budget on a loaded machine; the fake panel's own waits count idle time only.
   testTimeout: 20000,
   restoreMocks: true,
+  // The reply fuzzers hold megabyte texts: a worker per core can run a 24 GB machine out of
+  // memory, so half the cores, and a worker that grew large is replaced between files.
+  maxWorkers: '50%',
+  workerIdleMemoryLimit: '1GB',
   testPathIgnorePatterns: [
     '/node_modules/',
     '/demo_panel/',
