@@ -9,6 +9,7 @@ let finishFonts: (error?: Error) => void = () => {};
 jest.mock('expo-font', () => {
   const { useState, useEffect } = jest.requireActual('react');
   return {
+    loadAsync: () => new Promise(() => {}),
     useFonts: () => {
       const [state, setState] = useState([false, null]);
       useEffect(() => {
