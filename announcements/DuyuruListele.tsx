@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fieldOf, isPanelObject, textOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
+import { Card } from '../ui/Card';
 import { RefreshableList } from '../ui/RefreshableList';
 import type { DuyuruMainParamList } from './DuyuruMain';
 
@@ -32,7 +33,7 @@ function DuyuruCard({ duyuru }: { duyuru: unknown }) {
   const logo = textOf(fieldOf(admin, 'logo'));
   const authorName = textOf(fieldOf(admin, 'adi'));
   return (
-    <View style={styles.card} testID="duyuru-card">
+    <Card testID="duyuru-card">
       <View style={styles.author}>
         {isPanelObject(admin) && logo !== '' && (
           <Image
@@ -54,26 +55,13 @@ function DuyuruCard({ duyuru }: { duyuru: unknown }) {
       <View style={styles.footer}>
         <Text style={styles.footerText}>{textOf(fieldOf(duyuru, 'adi'))}</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#eceff1' },
   list: { paddingTop: 10 },
-  card: {
-    marginHorizontal: 10,
-    marginBottom: 12,
-    backgroundColor: '#fff',
-    borderRadius: 6,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#cfd8dc',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
   author: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   authorPicture: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
   authorName: { fontSize: 15, fontFamily: 'Roboto_medium', color: '#212121' },

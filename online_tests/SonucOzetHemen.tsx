@@ -101,10 +101,8 @@ const styles = StyleSheet.create({
   label: { color: '#fff', fontSize: 14, fontFamily: 'Roboto', marginTop: 4 },
   button: {
     marginTop: 28,
-    marginHorizontal: 12,
     paddingVertical: 15,
     alignItems: 'center',
-    borderRadius: 6,
     backgroundColor: '#2e7d32',
   },
   buttonText: { color: '#fff', fontSize: 17, fontFamily: 'Roboto_medium' },

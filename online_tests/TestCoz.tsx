@@ -2,7 +2,6 @@ import { MaterialIcons } from '../ui/icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
@@ -58,7 +57,6 @@ export function TestCoz({ navigation, route }: Props) {
   const navigateTo = useNavigateTo();
   const { width } = useWindowDimensions();
   const { countdown, start, elapsedNow } = useCountdown();
-  const [loading, setLoading] = useState(true);
   const [questions, setQuestions] = useState<unknown[]>([]);
   const [sheet, setSheet] = useState<AnswerSheet>([]);
   // Taps read these, not the last drawing, so quick marks build on each other.
@@ -75,7 +73,6 @@ export function TestCoz({ navigation, route }: Props) {
       details.current = test.details;
       latestSheet.current = test.sheet;
       setSheet(test.sheet);
-      setLoading(false);
       start(fieldOf(test.details, 'geriSayim'));
     });
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
@@ -148,20 +145,16 @@ export function TestCoz({ navigation, route }: Props) {
         style={styles.strip}
         testID="answer-strip"
       />
-      {loading ? (
-        <ActivityIndicator size="large" color="#263238" style={styles.loading} />
-      ) : (
-        <FlatList
-          data={questions}
-          keyExtractor={positionKey}
-          renderItem={renderQuestion}
-          initialNumToRender={3}
-          maxToRenderPerBatch={3}
-          windowSize={7}
-          ListFooterComponent={<View style={styles.spacer} testID="list-spacer" />}
-          testID="question-list"
-        />
-      )}
+      <FlatList
+        data={questions}
+        keyExtractor={positionKey}
+        renderItem={renderQuestion}
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={7}
+        ListFooterComponent={<View style={styles.spacer} testID="list-spacer" />}
+        testID="question-list"
+      />
     </View>
   );
 }
@@ -258,7 +251,6 @@ const styles = StyleSheet.create({
   },
   columnNumber: { color: '#fff', fontSize: 12, fontFamily: 'Roboto' },
   columnLetter: { color: '#fff', fontSize: 17, fontFamily: 'Roboto_medium', minHeight: 22 },
-  loading: { flex: 1 },
   card: {
     marginHorizontal: LIST_MARGIN,
     marginTop: LIST_MARGIN,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fieldOf, textOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
 import { useNavigateTo } from '../navigation/useNavigateTo';
+import { Card } from '../ui/Card';
 import { RefreshableList } from '../ui/RefreshableList';
 import { TeacherPicture } from './TeacherPicture';
 import type { TicketMainParamList } from './TicketMain';
@@ -42,7 +43,7 @@ export function TicketAdminList(_props: Props) {
 // Only " Soru Sor" answers a tap; the rest of the card is there to read.
 function TeacherCard({ teacher, onAsk }: { teacher: unknown; onAsk: () => void }) {
   return (
-    <View style={styles.card} testID="teacher-card">
+    <Card style={styles.card} testID="teacher-card">
       <TeacherPicture logo={fieldOf(teacher, 'logo')} />
       <View style={styles.texts}>
         <Text style={styles.name}>{textOf(fieldOf(teacher, 'adi'))}</Text>
@@ -58,7 +59,7 @@ function TeacherCard({ teacher, onAsk }: { teacher: unknown; onAsk: () => void }
           <Text style={styles.askText}> Soru Sor</Text>
         </Pressable>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -68,21 +69,11 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 10,
     marginBottom: 10,
     padding: 14,
-    backgroundColor: '#fff',
-    borderRadius: 6,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#cfd8dc',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
   },
   texts: { flex: 1, marginLeft: 14 },
-  name: { fontSize: 20, fontFamily: 'Roboto_medium', color: '#212121' },
+  name: { fontSize: 20, fontFamily: 'Roboto_medium', fontWeight: 'bold', color: '#212121' },
   ask: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 8 },
-  askText: { fontSize: 15, fontFamily: 'Roboto_medium', color: '#757575' },
+  askText: { fontSize: 15, fontFamily: 'Roboto_medium', fontWeight: 'bold', color: '#757575' },
 });

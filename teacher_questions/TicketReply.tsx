@@ -118,7 +118,7 @@ export function TicketReply({ navigation, route }: Props) {
       user={STUDENT}
       onSend={sendTexts}
       placeholder="Mesajınızı Yazınız"
-      locale="tr-TR"
+      locale="tr"
       SendControl={SendControl}
     />
   );

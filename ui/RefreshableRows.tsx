@@ -17,7 +17,7 @@ export type RefreshableRowsProps = {
   // A blank spacer closes the list unless a screen says otherwise.
   spacer?: boolean;
   pullToRefresh?: boolean;
-  // Shown in place of the rows while there are none, also before the first reply.
+  // Shown alone in place of the rows (no spacer) while there are none, also before the first reply.
   emptyView?: ReactElement;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -42,7 +42,11 @@ export function RefreshableRows({
       keyExtractor={(_row, index) => String(index)}
       renderItem={({ item, index }) => renderRow(item, index)}
       ListEmptyComponent={emptyView}
-      ListFooterComponent={spacer ? <View style={styles.spacer} testID="list-spacer" /> : null}
+      ListFooterComponent={
+        spacer && !(emptyView && rows.length === 0) ? (
+          <View style={styles.spacer} testID="list-spacer" />
+        ) : null
+      }
       refreshControl={
         pullToRefresh ? (
           <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />

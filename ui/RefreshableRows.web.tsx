@@ -38,7 +38,11 @@ export function RefreshableRows({
         ) : null
       }
       ListEmptyComponent={emptyView}
-      ListFooterComponent={spacer ? <View style={styles.spacer} testID="list-spacer" /> : null}
+      ListFooterComponent={
+        spacer && !(emptyView && rows.length === 0) ? (
+          <View style={styles.spacer} testID="list-spacer" />
+        ) : null
+      }
       contentContainerStyle={contentContainerStyle}
       testID={testID}
     />

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fieldOf, isPanelObject, textOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
 import { useNavigateTo } from '../navigation/useNavigateTo';
+import { Card } from '../ui/Card';
 import { RefreshableList } from '../ui/RefreshableList';
 import { videoPageParams } from './videoRules';
 
@@ -28,7 +29,7 @@ function VideoCard({ video }: { video: unknown }) {
   const admin = fieldOf(video, 'admin');
   const logo = textOf(fieldOf(admin, 'logo'));
   return (
-    <View style={styles.card} testID="video-card">
+    <Card testID="video-card">
       <View style={styles.top}>
         {logo !== '' && (
           <Image source={{ uri: logo }} style={styles.picture} testID="video-admin-picture" />
@@ -51,26 +52,13 @@ function VideoCard({ video }: { video: unknown }) {
         <Text style={styles.lessonName}>{textOf(fieldOf(fieldOf(video, 'ders'), 'adi'))}</Text>
         <Text style={styles.topicName}>{textOf(fieldOf(fieldOf(video, 'konu'), 'konuAdi'))}</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#eceff1' },
   list: { paddingTop: 10 },
-  card: {
-    marginHorizontal: 10,
-    marginBottom: 12,
-    backgroundColor: '#fff',
-    borderRadius: 6,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#cfd8dc',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
   top: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   picture: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
   names: { flex: 1 },
