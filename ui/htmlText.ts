@@ -1,4 +1,7 @@
-import { Parser } from 'htmlparser2';
+// Required, not imported: the HTML view's renderer requires the same build, and an import
+// would bundle the package's second (ESM) build beside it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { Parser } = require('htmlparser2') as typeof import('htmlparser2');
 
 // Past this much markup the renderer would hold the screen for seconds (it lays out every
 // element on the JavaScript thread: about 5 ms a kilobyte in the browser, so 40 kB costs
