@@ -1,9 +1,19 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const noSecretInLog = require('./lint/noSecretInLog');
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'demo_panel/data/*', '.expo/*', '.tmp/*'] },
+  {
+    plugins: { local: { rules: { 'no-secret-in-log': noSecretInLog } } },
+    rules: { 'local/no-secret-in-log': 'error' },
+  },
+  {
+    // Tests hand secrets to the log on purpose, to see that they come out masked.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'local/no-secret-in-log': 'off' },
+  },
   {
     rules: {
       // Everything goes through core/debugLog, which never receives a form or a secret.

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { fieldOf, isPanelObject, textOf } from '../core/reply';
+import { fieldOf, isPanelObject, shownTextOf, textOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
 import { Card } from '../ui/Card';
 import { RefreshableList } from '../ui/RefreshableList';
@@ -31,7 +31,7 @@ export function DuyuruListele(_props: Props) {
 function DuyuruCard({ duyuru }: { duyuru: unknown }) {
   const admin = fieldOf(duyuru, 'admin');
   const logo = textOf(fieldOf(admin, 'logo'));
-  const authorName = textOf(fieldOf(admin, 'adi'));
+  const authorName = shownTextOf(fieldOf(admin, 'adi'));
   return (
     <Card testID="duyuru-card">
       <View style={styles.author}>
@@ -48,12 +48,12 @@ function DuyuruCard({ duyuru }: { duyuru: unknown }) {
         )}
         <View>
           {isPanelObject(admin) && <Text style={styles.authorName}>{authorName}</Text>}
-          <Text style={styles.date}>{textOf(fieldOf(duyuru, 'tarih'))}</Text>
+          <Text style={styles.date}>{shownTextOf(fieldOf(duyuru, 'tarih'))}</Text>
         </View>
       </View>
-      <Text style={styles.body}>{textOf(fieldOf(duyuru, 'aciklama'))}</Text>
+      <Text style={styles.body}>{shownTextOf(fieldOf(duyuru, 'aciklama'))}</Text>
       <View style={styles.footer}>
-        <Text style={styles.footerText}>{textOf(fieldOf(duyuru, 'adi'))}</Text>
+        <Text style={styles.footerText}>{shownTextOf(fieldOf(duyuru, 'adi'))}</Text>
       </View>
     </Card>
   );

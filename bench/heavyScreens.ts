@@ -235,7 +235,8 @@ export async function largeHtml(ctx: BenchContext): Promise<Measurement> {
     act: 'avSoruVer',
     path: ['Uygulamalar'],
     target: (page) => visible(page, 'Fen Bilimleri'),
-    probe: (page) => page.evaluate(timeTapToText, MARKER),
+    // A text too long to show is drawn cut, ending in "…".
+    probe: (page) => page.evaluate(timeTapToText, [MARKER, '…']),
     reply: questionWithHtml,
   });
 
@@ -282,7 +283,7 @@ export async function largeHtml(ctx: BenchContext): Promise<Measurement> {
   return {
     value: median(large) / median(small),
     details: [
-      `500 kB ${ms(median(large))}, 5 kB ${ms(median(small))} to the last words drawn (medians of ${ctx.options.runs})`,
+      `500 kB ${ms(median(large))}, 5 kB ${ms(median(small))} to the last words (or the cut) drawn (medians of ${ctx.options.runs})`,
       `back control while the 500 kB question draws: slowest answer ${ms(answer)} of ${answers.length}`,
     ],
     alsoRequired: [

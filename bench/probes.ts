@@ -116,8 +116,8 @@ export function timeRowsDrawn(args: {
 }
 
 // From the tap (its pointerdown) to the first frame in which some text node of the page
-// holds `text`: a fragment drawn to its last words.
-export function timeTapToText(text: string): void {
+// holds one of `texts`: a fragment drawn to its last words, or to the mark of its cut.
+export function timeTapToText(texts: readonly string[]): void {
   const page = window as unknown as Probed;
   page.__benchOpened = new Promise((resolve) => {
     let tappedAt: number | undefined;
@@ -128,7 +128,7 @@ export function timeTapToText(text: string): void {
     const drawn = () => {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node !== null; node = walker.nextNode())
-        if (node.nodeValue?.includes(text)) return true;
+        if (texts.some((text) => node.nodeValue?.includes(text))) return true;
       return false;
     };
     const frame = () =>

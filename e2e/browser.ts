@@ -1,10 +1,22 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { basename } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Route,
+} from 'playwright-core';
 
 export const APP_URL = process.env.E2E_URL ?? 'http://127.0.0.1:8787';
 export const PANEL_TOKEN = process.env.E2E_PANEL_TOKEN ?? '';
+// Set by the journey runner: every console line of the run, and every secret sent, for its one
+// check over the whole run (the record is cleared between journeys).
+const CONSOLE_FILE = process.env.E2E_CONSOLE_FILE;
+const SECRETS_FILE = process.env.E2E_SECRETS_FILE;
+const JOURNEY = basename(process.argv[1] ?? 'journey');
 
 export const FLAGS = [
   '--disable-gpu',
@@ -18,16 +30,25 @@ export const FLAGS = [
 export type AppSession = { browser: Browser; page: Page; log: string[]; close(): Promise<void> };
 
 // A phone-sized page on the browser build; everything the app writes to the console is kept.
-export async function openApp(): Promise<AppSession> {
+// `prepare` runs before the app loads (to route its requests, say).
+export async function openApp(
+  options: { prepare?: (context: BrowserContext) => Promise<void> } = {},
+): Promise<AppSession> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: FLAGS });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
   });
+  await options.prepare?.(context);
   const page = await context.newPage();
   const log: string[] = [];
-  page.on('console', (message) => log.push(`${message.type()}: ${message.text()}`));
-  page.on('pageerror', (error) => log.push(`pageerror: ${error.message}`));
+  const keep = (line: string) => {
+    log.push(line);
+    if (CONSOLE_FILE)
+      appendFileSync(CONSOLE_FILE, `${JSON.stringify({ journey: JOURNEY, line })}\n`);
+  };
+  page.on('console', (message) => keep(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => keep(`pageerror: ${error.message}`));
   await page.goto(APP_URL);
   return { browser, page, log, close: () => browser.close() };
 }
@@ -69,6 +90,10 @@ export async function recordedRequests(): Promise<RecordedRequest[]> {
 }
 
 export async function clearRecord(): Promise<void> {
+  if (SECRETS_FILE) {
+    const secrets = secretsIn(await recordedRequests());
+    appendFileSync(SECRETS_FILE, [...secrets].map((s) => `${JSON.stringify(s)}\n`).join(''));
+  }
   await fetch(`${APP_URL}/__requests`, { method: 'DELETE' });
 }
 
@@ -84,16 +109,55 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 const SECRET_FIELDS = new Set(['token', 'pass', 'clientID', 'pushToken']);
 
-// Every secret the panel received (the token, passwords, clientIDs, push tokens) stays out of the console.
-export async function assertNoSecretLogged(log: string[]): Promise<void> {
-  const secrets = new Set<string>([PANEL_TOKEN]);
-  for (const request of await recordedRequests()) {
+/** The token and every password, clientID and push token in these requests. */
+export function secretsIn(requests: readonly RecordedRequest[]): Set<string> {
+  const secrets = new Set<string>(PANEL_TOKEN === '' ? [] : [PANEL_TOKEN]);
+  for (const request of requests) {
     for (const [name, value] of request.fields) {
       if (SECRET_FIELDS.has(name) && String(value) !== '') secrets.add(String(value));
     }
   }
+  return secrets;
+}
+
+// Every secret the panel received (the token, passwords, clientIDs, push tokens) stays out of the console.
+export async function assertNoSecretLogged(log: string[]): Promise<void> {
+  const secrets = secretsIn(await recordedRequests());
   const text = log.join('\n');
   for (const secret of secrets) {
     assert.ok(!text.includes(secret), `a secret (${secret.slice(0, 3)}…) in the console`);
   }
+}
+
+/**
+ * Answers the app's API from `replyFor(act)` instead of the demo panel, serves the rest of the app's
+ * own host as usual, and keeps every request to another host from leaving the browser (listed in
+ * the returned array).
+ */
+export async function answerPanelWith(
+  context: BrowserContext,
+  replyFor: (act: string) => unknown,
+): Promise<{ otherHosts: string[]; acts: string[] }> {
+  const own = new URL(APP_URL).host;
+  const seen = { otherHosts: [] as string[], acts: [] as string[] };
+  await context.route('**/*', async (route: Route) => {
+    const url = new URL(route.request().url());
+    if (url.protocol === 'data:' || url.host === own) {
+      if (!url.pathname.startsWith('/api')) return route.continue();
+      const fields = [
+        ...(route.request().postData() ?? '').matchAll(/name="(\w+)"\r\n\r\n([^\r]*)/g),
+      ].map(([, name, value]): [string, unknown] => [name ?? '', value]);
+      // Secrets sent here never reach the panel's record: the whole-run check hears of them so.
+      if (SECRETS_FILE) {
+        const secrets = secretsIn([{ fields }]);
+        appendFileSync(SECRETS_FILE, [...secrets].map((x) => `${JSON.stringify(x)}\n`).join(''));
+      }
+      const act = String(fields.find(([name]) => name === 'act')?.[1] ?? '');
+      seen.acts.push(act);
+      return route.fulfill({ json: replyFor(act) });
+    }
+    seen.otherHosts.push(url.href);
+    return route.abort();
+  });
+  return seen;
 }

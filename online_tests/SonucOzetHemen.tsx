@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { logDebug } from '../core/debugLog';
 import { fetchSunucu } from '../core/fetchSunucu';
 import { redacted } from '../core/redact';
-import { fieldOf, textOf } from '../core/reply';
+import { fieldOf, shownTextOf, textOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
 import type { TestMainParamList } from './TestMain';
 
@@ -76,7 +76,7 @@ function BoxRow({ boxes, values }: { boxes: readonly Box[]; values: unknown }) {
           style={[styles.box, { width: width / 3, backgroundColor: box.colour }]}
           testID={`result-${box.field}`}
         >
-          <Text style={styles.figure}>{textOf(fieldOf(values, box.field))}</Text>
+          <Text style={styles.figure}>{shownTextOf(fieldOf(values, box.field))}</Text>
           <Text style={styles.label}>{box.label}</Text>
         </View>
       ))}

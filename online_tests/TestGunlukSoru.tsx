@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchSunucu } from '../core/fetchSunucu';
-import { fieldOf, textOf } from '../core/reply';
+import { fieldOf, shownTextOf } from '../core/reply';
 import type { PanelReply, RequestForm } from '../core/requestForm';
 import { RefreshableRows } from '../ui/RefreshableRows';
 import { useOpenFlag } from '../ui/useOpenFlag';
@@ -83,7 +83,7 @@ function DailyQuestion({ question, onAnswer }: QuestionProps) {
   return (
     <View style={styles.question} testID="daily-question">
       <View style={styles.questionBox}>
-        <Text style={styles.questionText}>{textOf(fieldOf(question, 'soru'))}</Text>
+        <Text style={styles.questionText}>{shownTextOf(fieldOf(question, 'soru'))}</Text>
       </View>
       {CHOICE_LETTERS.map((letter) => (
         <Pressable
@@ -93,7 +93,7 @@ function DailyQuestion({ question, onAnswer }: QuestionProps) {
           style={styles.choice}
           testID={`daily-choice-${letter}`}
         >
-          <Text style={styles.choiceText}>{textOf(fieldOf(question, `cevap${letter}`))}</Text>
+          <Text style={styles.choiceText}>{shownTextOf(fieldOf(question, `cevap${letter}`))}</Text>
         </Pressable>
       ))}
     </View>

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { shownTextOf } from '../core/reply';
 
 type Props = {
   glyph: ReactElement;
@@ -18,10 +19,10 @@ export function TestRow({ glyph, texts, onPress, testID }: Props) {
         {glyph}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title}>{shownTextOf(title)}</Text>
         {details.map((text, index) => (
           <Text key={index} style={styles.detail}>
-            {text}
+            {shownTextOf(text)}
           </Text>
         ))}
       </View>

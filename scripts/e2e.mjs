@@ -74,15 +74,25 @@ try {
   const journeys = readdirSync('e2e')
     .filter((name) => name.endsWith(process.env.E2E_ONLY ?? '.test.ts'))
     .map((name) => join('e2e', name));
+  const env = {
+    ...process.env,
+    E2E_URL: address,
+    E2E_PANEL_TOKEN: token,
+    CHROMIUM_PATH: chromium,
+    E2E_CONSOLE_FILE: join(work, 'console.jsonl'),
+    E2E_SECRETS_FILE: join(work, 'secrets.jsonl'),
+  };
   const run = spawnSync(
     'node',
     ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...journeys],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, E2E_URL: address, E2E_PANEL_TOKEN: token, CHROMIUM_PATH: chromium },
-    },
+    { stdio: 'inherit', env },
   );
-  status = run.status ?? 1;
+  // One check over the console of the whole run, whatever the journeys' own checks said.
+  const check = spawnSync('node', ['--import', 'tsx', 'e2e/secretCheck.ts'], {
+    stdio: 'inherit',
+    env,
+  });
+  status = run.status || check.status || 0;
 } finally {
   panel.kill('SIGTERM');
   rmSync(work, { recursive: true, force: true });

@@ -9,7 +9,6 @@ let finishFonts: (error?: Error) => void = () => {};
 jest.mock('expo-font', () => {
   const { useState, useEffect } = jest.requireActual('react');
   return {
-    loadAsync: () => new Promise(() => {}),
     useFonts: () => {
       const [state, setState] = useState([false, null]);
       useEffect(() => {
@@ -17,6 +16,9 @@ jest.mock('expo-font', () => {
       }, []);
       return state;
     },
+    // The icon sets ask whether their font is in; the menu draws one while it loads.
+    isLoaded: () => true,
+    loadAsync: async () => {},
   };
 });
 

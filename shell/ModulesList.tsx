@@ -20,6 +20,7 @@ import { useOpenFlag } from '../ui/useOpenFlag';
 import { enabledTiles, preloadModules, type MenuTileSpec } from './modules';
 import type { ModuleRouteProps } from './navigationTypes';
 import { registerPushToken } from './registerPushToken';
+import { shownTextOf } from '../core/reply';
 
 const noProfile = require('../assets/no-profile.png');
 const menuLogo = require('../assets/menu-logo.png');
@@ -94,8 +95,12 @@ export function ModulesList({ navigation }: Props) {
   }
 
   if (!menu) {
+    // A reply that never comes must not hold the student here: the logout stays in reach.
     return (
       <View style={styles.loading}>
+        <View style={styles.loadingLogout}>
+          <LogoutControl onPress={() => void logout()} />
+        </View>
         <Text style={styles.loadingText}>Yükleniyor...</Text>
       </View>
     );
@@ -115,20 +120,11 @@ export function ModulesList({ navigation }: Props) {
         />
         <View style={styles.greeting}>
           <Text style={styles.name} testID="menu-name">
-            {menu.name}
+            {shownTextOf(menu.name)}
           </Text>
           <Text style={styles.welcome}>Hoş Geldiniz. </Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Çıkış Yap"
-          hitSlop={8}
-          onPress={() => void logout()}
-          style={styles.logout}
-          testID="menu-logout"
-        >
-          <AntDesign name="logout" size={26} color="#fff" aria-hidden />
-        </Pressable>
+        <LogoutControl onPress={() => void logout()} />
       </View>
       <View style={styles.tiles}>
         {menu.tiles.map((tile) => (
@@ -153,8 +149,24 @@ export function ModulesList({ navigation }: Props) {
   );
 }
 
+function LogoutControl({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Çıkış Yap"
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.logout}
+      testID="menu-logout"
+    >
+      <AntDesign name="logout" size={26} color="#fff" aria-hidden />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#2E2E2E' },
+  loadingLogout: { position: 'absolute', top: 40, right: 16 },
   loadingText: { color: '#fff', fontSize: 16, fontFamily: 'Roboto' },
   screen: { flex: 1, backgroundColor: '#2E2E2E' },
   headerRow: {

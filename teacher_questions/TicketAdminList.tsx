@@ -2,7 +2,7 @@ import { Entypo } from '../ui/icons/Entypo';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fieldOf, textOf } from '../core/reply';
+import { fieldOf, shownTextOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { Card } from '../ui/Card';
@@ -46,7 +46,7 @@ function TeacherCard({ teacher, onAsk }: { teacher: unknown; onAsk: () => void }
     <Card style={styles.card} testID="teacher-card">
       <TeacherPicture logo={fieldOf(teacher, 'logo')} />
       <View style={styles.texts}>
-        <Text style={styles.name}>{textOf(fieldOf(teacher, 'adi'))}</Text>
+        <Text style={styles.name}>{shownTextOf(fieldOf(teacher, 'adi'))}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Soru Sor"

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fieldOf, textOf } from '../core/reply';
+import { fieldOf, shownTextOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
@@ -88,7 +88,7 @@ function ConversationRow({
     >
       <TeacherPicture logo={fieldOf(admin, 'logo')} />
       <View style={styles.texts}>
-        <Text style={styles.name}>{textOf(fieldOf(admin, 'adi'))}</Text>
+        <Text style={styles.name}>{shownTextOf(fieldOf(admin, 'adi'))}</Text>
         <Text style={styles.hint}> Detay için tıklayınız...</Text>
       </View>
     </Pressable>

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fieldOf, textOf } from '../core/reply';
+import { fieldOf, shownTextOf, textOf } from '../core/reply';
 import { dayLabel, readDate, sameDay, timeLabel } from './chatDates';
 
 export type ChatUser = { _id: string | number };
@@ -137,7 +137,7 @@ type BubbleProps = { message: unknown; own: boolean; showDay: boolean; locale: s
 // Memoised: a new message in front leaves the bubbles already drawn as they are.
 const Bubble = memo(function Bubble({ message, own, showDay, locale }: BubbleProps) {
   const date = dateOf(message);
-  const text = textOf(fieldOf(message, 'text'));
+  const text = shownTextOf(fieldOf(message, 'text'));
   const image = textOf(fieldOf(message, 'image'));
   return (
     <View>

@@ -1,7 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking, Pressable, StyleSheet, type TextStyle } from 'react-native';
 
-import { HtmlView, isOpenableLink, sanitizeAttributes } from './HtmlView';
+import {
+  HtmlView,
+  isOpenableLink,
+  MAX_HTML_DEPTH,
+  MAX_HTML_ELEMENTS,
+  sanitizeAttributes,
+} from './HtmlView';
 
 let openURL: jest.SpyInstance;
 
@@ -102,7 +108,15 @@ it('an event-handler attribute is dropped, whatever its case', () => {
 describe('pictures', () => {
   it.each([
     ['https://panel.test/a.png', true],
+    ['http://panel.test/media/b.gif', true],
     ['data:image/png;base64,AAAA', true],
+    // A picture from any other host is a tracking pixel.
+    ['https://izci.example/pixel.gif', false],
+    ['https://panel.test.izci.example/a.png', false],
+    ['https://panel.test:8443/a.png', false],
+    ['//izci.example/a.png', false],
+    ['/media/a.png', false],
+    ['data:text/html;base64,AAAA', false],
     ['javascript:ranByPanel()', false],
     ['x', false],
     ['file:///sdcard/a.png', false],
@@ -113,6 +127,59 @@ describe('pictures', () => {
     if (shown)
       expect(await screen.findByTestId('image-success')).toHaveProp('source', { uri: src });
     else expect(screen.queryByTestId('img')).toBeNull();
+  });
+});
+
+it('a picture keeps no srcset, which could load it from elsewhere', () => {
+  const attribs = { src: 'https://panel.test/a.png', srcset: 'https://izci.example/p.gif 2x' };
+  sanitizeAttributes(attribs);
+  expect(attribs).toEqual({ src: 'https://panel.test/a.png' });
+});
+
+describe('fragments past the bounds', () => {
+  const drawnText = () =>
+    screen.UNSAFE_root.findAll((n: { type: unknown }) => typeof n.type === 'string')
+      .flatMap((n: { children: unknown[] }) => n.children.filter((c) => typeof c === 'string'))
+      .join('');
+
+  it.each([
+    ['lists', '<ul><li>', 10_000],
+    ['bold', '<b>', 10_000],
+    ['divs and spans', '<div><span>', 5_000],
+    ['just past the depth', '<b>', MAX_HTML_DEPTH + 1],
+  ])('%s nested deep keep their text and stay within the depth', (_case, open, times) => {
+    render(<HtmlView html={`<p>baş</p>${open.repeat(times)}derin<i>son</i>`} />);
+    expect(drawnText()).toContain('baş');
+    expect(drawnText()).toMatch(/derin\s*son/);
+    expect(
+      screen.queryAllByTestId('b').length + screen.queryAllByTestId('li').length,
+    ).toBeLessThanOrEqual(MAX_HTML_DEPTH);
+  });
+
+  it('a fragment at the depth bound is drawn as it is', () => {
+    render(<HtmlView html={`${'<b>'.repeat(MAX_HTML_DEPTH - 1)}iç`} />);
+    expect(screen.getAllByTestId('b')).toHaveLength(MAX_HTML_DEPTH - 1);
+  });
+
+  it('a script deep inside leaves no text when flattened', () => {
+    render(<HtmlView html={`${'<b>'.repeat(100)}a<script>gizli()</script>b`} />);
+    expect(drawnText()).toMatch(/a\s*b/);
+    expect(drawnText()).not.toContain('gizli');
+  });
+
+  it('elements past the bound are left out, those before drawn', () => {
+    render(<HtmlView html={'<b>x</b>'.repeat(MAX_HTML_ELEMENTS * 2)} />);
+    const drawn = screen.getAllByTestId('b').length;
+    expect(drawn).toBeGreaterThan(MAX_HTML_ELEMENTS / 4);
+    expect(drawn).toBeLessThanOrEqual(MAX_HTML_ELEMENTS);
+  });
+
+  it('a 1 MB unbroken text is drawn cut, with break points', () => {
+    render(<HtmlView html={`<p>${'ş'.repeat(1 << 20)}</p>`} />);
+    const text = drawnText();
+    expect(text.length).toBeLessThan(30_000);
+    expect(text).toContain('\u200b');
+    expect(text.endsWith('…')).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { MAX_SHOWN_CHARS } from '../core/reply';
 import { HtmlView, IGNORED_TAGS } from './HtmlView';
 import { exceedsMarkupLimit, htmlToText, MARKUP_LENGTH_LIMIT } from './htmlText';
 
@@ -48,10 +49,20 @@ describe('exceedsMarkupLimit', () => {
   });
 });
 
-it('draws a fragment past the bound as its text, without the scripts', () => {
-  const paragraphs = '<p>Bir <b>soru</b> satırı.</p>'.repeat(MARKUP_LENGTH_LIMIT / 20);
-  render(<HtmlView html={`${paragraphs}<script>gizli()</script><p>Son satır &amp; bitti.</p>`} />);
-  const text = screen.getByText(/Son satır & bitti\.$/);
-  expect(text.props.children).toMatch(/^Bir soru satırı\.\nBir soru satırı\./);
-  expect(text.props.children).not.toMatch(/gizli|<b>/);
+describe('a fragment past the bound', () => {
+  it('draws as its text, without the scripts', () => {
+    const paragraphs = '<p><b><i><u>A</u></i></b></p>'.repeat(MARKUP_LENGTH_LIMIT / 20);
+    render(
+      <HtmlView html={`${paragraphs}<script>gizli()</script><p>Son satır &amp; bitti.</p>`} />,
+    );
+    const text = screen.getByText(/Son satır & bitti\.$/);
+    expect(text.props.children).toMatch(/^A\nA\n/);
+    expect(text.props.children).not.toMatch(/gizli|<b>/);
+  });
+
+  it('is drawn cut when its text is too long to show', () => {
+    render(<HtmlView html={`<p>${'uzun metin '.repeat(MAX_SHOWN_CHARS)}</p><p>son</p>`} />);
+    const text = screen.getByText(/…$/);
+    expect(text.props.children.length).toBeLessThanOrEqual(MAX_SHOWN_CHARS + 1);
+  });
 });

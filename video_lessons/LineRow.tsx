@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { shownTextOf } from '../core/reply';
 
 type Props = { glyph: ReactElement; name: string; onPress: () => void };
 
@@ -15,7 +16,7 @@ export function LineRow({ glyph, name, onPress }: Props) {
     >
       {glyph}
       <Text style={styles.name} numberOfLines={1}>
-        {name}
+        {shownTextOf(name)}
       </Text>
     </Pressable>
   );

@@ -14,7 +14,7 @@ import {
 
 import { logDebug } from '../core/debugLog';
 import { fetchSunucu } from '../core/fetchSunucu';
-import { durumOf, fieldOf, isPanelObject, rowsOf, textOf } from '../core/reply';
+import { durumOf, fieldOf, isPanelObject, rowsOf, shownTextOf, textOf } from '../core/reply';
 import type { PanelObject } from '../core/requestForm';
 import { PlayerView } from '../ui/PlayerView';
 import { showToast } from '../ui/toast';
@@ -157,7 +157,7 @@ export function VideoIzle({ route }: Props) {
       <Text style={styles.logHeading}>Son İzlemeleriniz</Text>
       {log.map((row, index) => (
         <Text key={String(index)} style={styles.logRow} testID="video-log-row">
-          {textOf(fieldOf(row, 'tarih'))}
+          {shownTextOf(fieldOf(row, 'tarih'))}
         </Text>
       ))}
       <View style={styles.spacer} testID="list-spacer" />

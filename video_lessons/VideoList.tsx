@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../ui/icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fieldOf, isPanelObject, textOf } from '../core/reply';
+import { fieldOf, isPanelObject, shownTextOf, textOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { Card } from '../ui/Card';
@@ -35,8 +35,8 @@ function VideoCard({ video }: { video: unknown }) {
           <Image source={{ uri: logo }} style={styles.picture} testID="video-admin-picture" />
         )}
         <View style={styles.names}>
-          {isPanelObject(admin) && <Text style={styles.adminName}>{textOf(admin.adi)}</Text>}
-          <Text style={styles.date}>{textOf(fieldOf(video, 'tarih'))}</Text>
+          {isPanelObject(admin) && <Text style={styles.adminName}>{shownTextOf(admin.adi)}</Text>}
+          <Text style={styles.date}>{shownTextOf(fieldOf(video, 'tarih'))}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -49,8 +49,10 @@ function VideoCard({ video }: { video: unknown }) {
         </Pressable>
       </View>
       <View style={styles.lesson}>
-        <Text style={styles.lessonName}>{textOf(fieldOf(fieldOf(video, 'ders'), 'adi'))}</Text>
-        <Text style={styles.topicName}>{textOf(fieldOf(fieldOf(video, 'konu'), 'konuAdi'))}</Text>
+        <Text style={styles.lessonName}>{shownTextOf(fieldOf(fieldOf(video, 'ders'), 'adi'))}</Text>
+        <Text style={styles.topicName}>
+          {shownTextOf(fieldOf(fieldOf(video, 'konu'), 'konuAdi'))}
+        </Text>
       </View>
     </Card>
   );

@@ -2,7 +2,7 @@ import { Entypo } from '../ui/icons/Entypo';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { fieldOf, textOf } from '../core/reply';
+import { fieldOf, shownTextOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
@@ -51,8 +51,8 @@ function CategoryRow({ category }: { category: unknown }) {
     >
       <Entypo name="documents" size={40} color="#fff" aria-hidden />
       <View style={styles.texts}>
-        <Text style={styles.name}>{textOf(fieldOf(category, 'adi'))}</Text>
-        <Text style={styles.description}>{textOf(fieldOf(category, 'aciklama'))}</Text>
+        <Text style={styles.name}>{shownTextOf(fieldOf(category, 'adi'))}</Text>
+        <Text style={styles.description}>{shownTextOf(fieldOf(category, 'aciklama'))}</Text>
       </View>
     </Pressable>
   );

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '../core/reply';
+import { shownTextOf } from '../core/reply';
 import type { KelimeMainParamList } from './KelimeMain';
 import { AnswerText, DailyLimitView, QuestionFrame } from './QuestionParts';
 import { FIXED_QUESTIONS } from './questionRules';
@@ -25,7 +25,7 @@ export function AvsabitSoru({ navigation, route }: Props) {
       wrongTitle="Upss :("
       question={
         <View style={styles.question}>
-          <Text style={styles.text}>{textOf(game.state.question.soru)}</Text>
+          <Text style={styles.text}>{shownTextOf(game.state.question.soru)}</Text>
         </View>
       }
       renderAnswer={(answer) => <AnswerText answer={answer} />}

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '../core/reply';
+import { shownTextOf } from '../core/reply';
 import type { KelimeMainParamList } from './KelimeMain';
 import { AnswerText, DailyLimitView, QuestionFrame } from './QuestionParts';
 import { PLAIN_QUESTIONS } from './questionRules';
@@ -25,7 +25,7 @@ export function Avsecmeli({ navigation, route }: Props) {
       wrongTitle="Offhhh :("
       question={
         <View style={styles.question}>
-          <Text style={styles.word}>{textOf(game.state.question.soru)}</Text>
+          <Text style={styles.word}>{shownTextOf(game.state.question.soru)}</Text>
           <Text style={styles.ask}> Kelimesinin anlamı nedir ? </Text>
         </View>
       }

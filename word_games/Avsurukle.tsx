@@ -3,7 +3,7 @@ import { MaterialIcons } from '../ui/icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { textOf } from '../core/reply';
+import { shownTextOf } from '../core/reply';
 import type { KelimeMainParamList } from './KelimeMain';
 import { AnswerText, DailyLimitView, QuestionFrame, useLeaveQuestion } from './QuestionParts';
 import { WHO_AM_I_QUESTIONS } from './questionRules';
@@ -28,7 +28,7 @@ export function Avsurukle({ navigation, route }: Props) {
       game={game}
       background={background}
       wrongTitle="Offhhh :("
-      question={<ScoreBand game={game} soru={textOf(game.state.question.soru)} />}
+      question={<ScoreBand game={game} soru={shownTextOf(game.state.question.soru)} />}
       renderAnswer={(answer) => <AnswerText answer={answer} />}
     >
       <TipSheet game={game} />
@@ -88,7 +88,7 @@ function TipSheet({ game }: { game: QuestionGame }) {
             <MaterialIcons name="clear" size={26} color="#4B515D" aria-hidden />
           </Pressable>
           <Text style={styles.tipText} testID="tip-text">
-            {game.state.shownTip}
+            {shownTextOf(game.state.shownTip)}
           </Text>
         </View>
       </View>

@@ -12,7 +12,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { fieldOf, textOf } from '../core/reply';
+import { fieldOf, shownTextOf } from '../core/reply';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { ANIMATION_POOLS } from './animationPools';
 import type { QuestionGame } from './useQuestionGame';
@@ -95,7 +95,7 @@ export function QuestionFrame({
 
 // A row's text as plain white text.
 export function AnswerText({ answer }: { answer: unknown }) {
-  return <Text style={styles.answerText}>{textOf(fieldOf(answer, 'cevap'))}</Text>;
+  return <Text style={styles.answerText}>{shownTextOf(fieldOf(answer, 'cevap'))}</Text>;
 }
 
 // The system's back action over a sheet leaves the screen, as it does in every other state.
@@ -127,7 +127,9 @@ function ResultSheet({ game, wrongTitle }: { game: QuestionGame; wrongTitle: str
           {correct ? 'Tebrikler !' : wrongTitle}
         </Text>
         <Text style={styles.sheetLine}>{correct ? 'Doğru Cevap' : 'Yanlış Cevap'}</Text>
-        {!correct && <Text style={styles.sheetLine}>{textOf(fieldOf(question, 'cevap'))}</Text>}
+        {!correct && (
+          <Text style={styles.sheetLine}>{shownTextOf(fieldOf(question, 'cevap'))}</Text>
+        )}
         <View style={styles.controls}>
           <SheetControl
             colour={colour}

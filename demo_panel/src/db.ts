@@ -9,6 +9,23 @@ import { seedVideos, VIDEO_SCHEMA } from './seedVideos.js';
 
 export type Db = Database.Database;
 
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** The statement for this SQL, prepared once per database: preparing is a good part of a short request. */
+export function prepared(db: Db, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (cache === undefined) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let statement = cache.get(sql);
+  if (statement === undefined) {
+    statement = db.prepare(sql);
+    cache.set(sql, statement);
+  }
+  return statement;
+}
+
 const SCHEMA = `
 CREATE TABLE ogrenci (
   id INTEGER PRIMARY KEY,
@@ -84,6 +101,8 @@ export async function openDb(dataDir: string): Promise<Db> {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, 'panel.sqlite'));
   db.pragma('journal_mode = WAL');
+  // With WAL a commit survives a crash of the panel without a sync to disk each time.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   if (db.pragma('user_version', { simple: true }) === 0) {
     const hashes = await Promise.all(seedStudents.map((s) => hashPassword(s.password)));
@@ -166,16 +185,37 @@ export interface Student {
 const STUDENT_COLUMNS =
   'id, ad_soyad AS adSoyad, resim, dosya, kelime, uzem, test, ticket, gunluk_limit AS gunlukLimit';
 
+const STUDENT_BY_ID = `SELECT ${STUDENT_COLUMNS} FROM ogrenci WHERE id = ?`;
+
 /** A row id sent as text: only a plain decimal number counts. */
 export function parseId(text: string | undefined): number | undefined {
   return text !== undefined && /^[1-9][0-9]{0,14}$/.test(text) ? Number(text) : undefined;
 }
 
-export function findStudent(db: Db, clientID: string | undefined): Student | undefined {
+// Students change only when seeded or edited by hand: a found student is kept for a moment, so that
+// a burst of requests asks the database once, and a hand edit shows within that moment.
+export const STUDENT_KEPT_MS = 1000;
+const foundStudents = new WeakMap<Db, Map<number, { student: Student; until: number }>>();
+
+export function findStudent(
+  db: Db,
+  clientID: string | undefined,
+  now = performance.now(),
+): Student | undefined {
   const id = parseId(clientID);
   if (id === undefined) return undefined;
-  return db.prepare(`SELECT ${STUDENT_COLUMNS} FROM ogrenci WHERE id = ?`).get(id) as
-    Student | undefined;
+  let kept = foundStudents.get(db);
+  if (kept === undefined) {
+    kept = new Map();
+    foundStudents.set(db, kept);
+  }
+  const hit = kept.get(id);
+  if (hit !== undefined && hit.until > now) return hit.student;
+  const student = prepared(db, STUDENT_BY_ID).get(id) as Student | undefined;
+  // Only students that exist are kept, so made-up ids cannot grow the map.
+  if (student === undefined) kept.delete(id);
+  else kept.set(id, { student: Object.freeze(student), until: now + STUDENT_KEPT_MS });
+  return student;
 }
 
 export interface StudentLogin extends Student {
@@ -184,11 +224,10 @@ export interface StudentLogin extends Student {
 }
 
 export function findStudentByPhone(db: Db, tel: string): StudentLogin | undefined {
-  return db
-    .prepare(
-      `SELECT ${STUDENT_COLUMNS}, sifre_salt AS salt, sifre_hash AS hash FROM ogrenci WHERE tel = ?`,
-    )
-    .get(tel) as StudentLogin | undefined;
+  return prepared(
+    db,
+    `SELECT ${STUDENT_COLUMNS}, sifre_salt AS salt, sifre_hash AS hash FROM ogrenci WHERE tel = ?`,
+  ).get(tel) as StudentLogin | undefined;
 }
 
 /** Local calendar day, the unit of the daily limits. */

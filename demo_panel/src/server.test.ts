@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { startPanel, tempDir, TOKEN, type TestPanel } from './testing.js';
 
+const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const OTHER_PANEL = 'Bu uygulama başka bir panel için yapılmış (beklenen panel: vemo)';
 const OTHER_VERSION = 'Desteklenmeyen API sürümü (beklenen sürüm: v1)';
 
@@ -103,14 +104,18 @@ describe('request checks', () => {
     const small = await panel.post([
       ['modul', 'AOturum'],
       ['act', 'getMenus'],
-      ['resim', new Blob([new Uint8Array(1000)], { type: 'image/png' }), 'a.png'],
+      ['resim', new Blob([PNG_HEAD, new Uint8Array(1000)], { type: 'image/png' }), 'a.png'],
       ['panel', 'vemo'],
       ['token', 'wrong'],
       ['version', 'v1'],
     ]);
     assert.equal(small.status, 403);
     const big = await panel.post([
-      ['resim', new Blob([new Uint8Array(5 * 1024 * 1024 + 1)], { type: 'image/jpeg' }), 'b.jpg'],
+      [
+        'resim',
+        new Blob([PNG_HEAD, new Uint8Array(5 * 1024 * 1024)], { type: 'image/png' }),
+        'b.png',
+      ],
       ['modul', 'AOturum'],
       ['act', 'getMenus'],
       ['panel', 'vemo'],
@@ -172,7 +177,7 @@ test('recording keeps every request with its fields in wire order, and clears on
     await panel.post([
       ['modul', 'ATicket'],
       ['act', 'ticketPictureReply'],
-      ['resim', new Blob(['abc'], { type: 'image/jpeg' }), 'foto.jpg'],
+      ['resim', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'foto.jpg'],
       ['token', TOKEN],
     ]);
     const log = (await (await fetch(`${panel.url}/__requests`)).json()) as {

@@ -1,17 +1,15 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { hash, timingSafeEqual } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { findAction } from './actions/index.js';
 import { hata, type PublicContext } from './actions/types.js';
 import { findStudent, openDb, type Db } from './db.js';
 import {
+  acceptForms,
   discardFiles,
   FormError,
-  MAX_FIELD_BYTES,
-  MAX_FILE_BYTES,
   readForm,
   textField,
   type FormPart,
@@ -60,9 +58,7 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
 
   const app = Fastify({ logger: false });
   app.addHook('onClose', async () => db.close());
-  await app.register(fastifyMultipart, {
-    limits: { fileSize: MAX_FILE_BYTES, fieldSize: MAX_FIELD_BYTES, parts: 200 },
-  });
+  acceptForms(app);
 
   // Set before any route: a route keeps the handlers in force when it is declared.
   app.setNotFoundHandler(async (request, reply) => {
@@ -98,7 +94,7 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
       const [status, body] = await answer(db, parts, request, expected, kept);
       return await reply.code(status).send(body);
     } finally {
-      await discardFiles(parts.filter((p) => !('file' in p) || !kept.has(p.file)));
+      await discardFiles(parts, kept);
     }
   }
   app.post('/api', handleApi);
@@ -106,8 +102,10 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
   await app.register(videoPlayerRoutes(db));
 
   if (recorded !== undefined) {
-    app.get('/__requests', async () => recorded);
-    app.delete('/__requests', async () => {
+    // The record holds every token and password sent to the panel: only the machine itself may read it.
+    const loopbackOnly = { onRequest: refuseUnlessLoopback };
+    app.get('/__requests', loopbackOnly, async () => recorded);
+    app.delete('/__requests', loopbackOnly, async () => {
       recorded.length = 0;
       return { durum: 'tamam' };
     });
@@ -179,12 +177,16 @@ async function answer(
   if (action.public) return [200, await action.run(ctx)];
   const student = findStudent(db, text('clientID'));
   if (student === undefined) return [403, hata('Oturum bulunamadı')];
-  return [200, await action.run({ ...ctx, student })];
+  return [200, await action.run(Object.assign(ctx, { student }))];
+}
+
+async function refuseUnlessLoopback(request: FastifyRequest, reply: FastifyReply) {
+  if (!/^(127\.|::1$|::ffff:127\.)/.test(request.ip)) return reply.code(404).send(hata());
 }
 
 // Hashing both sides first gives equal lengths, so the comparison leaks neither content nor length.
 function sha256(text: string): Buffer {
-  return createHash('sha256').update(text).digest();
+  return hash('sha256', text, 'buffer');
 }
 
 function recordOf(parts: readonly FormPart[]): RecordedRequest {

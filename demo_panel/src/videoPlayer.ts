@@ -1,7 +1,7 @@
 // The player pages of the demo videos, and the clip they play: the panel's videos point here,
 // so that the video page plays something real with nothing outside this machine.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from './db.js';
+import { prepared, type Db } from './db.js';
 import { makeClip } from './videoClip.js';
 
 export const CLIP_PATH = '/uzem/klip.mp4';
@@ -78,9 +78,9 @@ export function videoPlayerRoutes(db: Db) {
   return async (app: FastifyInstance) => {
     app.get(CLIP_PATH, sendClip);
     app.get<{ Params: { yol: string } }>('/uzem/izle/:yol', async (request, reply) => {
-      const video = db
-        .prepare('SELECT adi FROM uzem_video WHERE yol = ?')
-        .get(request.params.yol) as { adi: string } | undefined;
+      const video = prepared(db, 'SELECT adi FROM uzem_video WHERE yol = ?').get(
+        request.params.yol,
+      ) as { adi: string } | undefined;
       if (video === undefined) return reply.code(404).type('text/plain').send('Video bulunamadı');
       return reply.type('text/html; charset=utf-8').send(playerPage(video.adi));
     });

@@ -1,5 +1,5 @@
 // What a student keeps about a video: the two marks, the note and the viewings.
-import type { Db } from './db.js';
+import { prepared, type Db } from './db.js';
 
 export type VideoMark = 'favori' | 'sonraIzle';
 
@@ -21,11 +21,12 @@ export function setVideoMark(
   on: boolean,
   at = new Date().toISOString(),
 ): void {
-  db.prepare(MARK_SQL[mark]).run(student, video, on ? '1' : '0', on ? at : null);
+  prepared(db, MARK_SQL[mark]).run(student, video, on ? '1' : '0', on ? at : null);
 }
 
 export function setVideoNote(db: Db, student: number, video: number, text: string): void {
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO uzem_kayit (ogrenci_id, video_id, aciklama) VALUES (?, ?, ?)
      ON CONFLICT (ogrenci_id, video_id) DO UPDATE SET aciklama = excluded.aciklama`,
   ).run(student, video, text);
@@ -37,7 +38,7 @@ export function addViewing(
   video: number,
   at = new Date().toISOString(),
 ): void {
-  db.prepare('INSERT INTO uzem_izleme (ogrenci_id, video_id, zaman) VALUES (?, ?, ?)').run(
+  prepared(db, 'INSERT INTO uzem_izleme (ogrenci_id, video_id, zaman) VALUES (?, ?, ?)').run(
     student,
     video,
     at,

@@ -1,3 +1,4 @@
+import { prepared } from '../db.js';
 import type { StudentAction } from './types.js';
 
 interface Row {
@@ -18,13 +19,12 @@ export function formatTarih(iso: string): string {
 
 export const duyuru: Record<string, StudentAction> = {
   duyuruList: ({ db, mediaUrl }) => {
-    const rows = db
-      .prepare(
-        `SELECT d.id AS siraNo, d.adi, d.aciklama, d.zaman, y.adi AS yoneticiAdi, y.resim AS yoneticiResim
+    const rows = prepared(
+      db,
+      `SELECT d.id AS siraNo, d.adi, d.aciklama, d.zaman, y.adi AS yoneticiAdi, y.resim AS yoneticiResim
          FROM duyuru d LEFT JOIN yonetici y ON y.id = d.yonetici_id
          ORDER BY d.zaman DESC, d.id DESC`,
-      )
-      .all() as Row[];
+    ).all() as Row[];
     return rows.map((r) => ({
       siraNo: r.siraNo,
       adi: r.adi,

@@ -39,3 +39,12 @@ export function findAction(
   const guarded = studentActions.get(modul)?.get(act);
   return guarded === undefined ? undefined : { public: false, run: guarded };
 }
+
+/** Every action the panel answers, so that checks over all of them follow the registry. */
+export function listActions(): { modul: string; act: string; public: boolean }[] {
+  const list = (actions: Map<string, Map<string, unknown>>, open: boolean) =>
+    [...actions].flatMap(([modul, acts]) =>
+      [...acts.keys()].map((act) => ({ modul, act, public: open })),
+    );
+  return [...list(publicActions, true), ...list(studentActions, false)];
+}

@@ -1,4 +1,4 @@
-import { parseId, today, type Db } from '../db.js';
+import { parseId, prepared, today, type Db } from '../db.js';
 import { MEDIA } from '../seed.js';
 import { hata, tamam, type StudentAction } from './types.js';
 
@@ -14,7 +14,7 @@ interface QuestionRow {
 function categoryExists(db: Db, katID: number | undefined): katID is number {
   return (
     katID !== undefined &&
-    db.prepare('SELECT 1 FROM kelime_kategori WHERE id = ?').get(katID) !== undefined
+    prepared(db, 'SELECT 1 FROM kelime_kategori WHERE id = ?').get(katID) !== undefined
   );
 }
 
@@ -22,32 +22,32 @@ const mediaReference = new RegExp(`${MEDIA.replace(/[{}]/g, '\\$&')}/([\\w.-]+)`
 
 export const kelime: Record<string, StudentAction> = {
   kategoriList: ({ db }) =>
-    db
-      .prepare('SELECT id AS siraNo, adi, aciklama, renk, views FROM kelime_kategori ORDER BY id')
-      .all(),
+    prepared(
+      db,
+      'SELECT id AS siraNo, adi, aciklama, renk, views FROM kelime_kategori ORDER BY id',
+    ).all(),
 
   avSoruVer: ({ db, student, text, mediaUrl }) => {
     const katID = parseId(text('katID'));
     if (!categoryExists(db, katID)) return hata('Kategori bulunamadı');
     const gun = today();
-    const { used } = db
-      .prepare(
-        'SELECT COUNT(*) AS used FROM kelime_cevap WHERE ogrenci_id = ? AND kategori_id = ? AND gun = ?',
-      )
-      .get(student.id, katID, gun) as { used: number };
+    const { used } = prepared(
+      db,
+      'SELECT COUNT(*) AS used FROM kelime_cevap WHERE ogrenci_id = ? AND kategori_id = ? AND gun = ?',
+    ).get(student.id, katID, gun) as { used: number };
     if (used >= student.gunlukLimit) return hata('Günlük hakkınız doldu');
 
     // The question answered least often today comes next, lowest id first, so the order is predictable.
-    const q = db
-      .prepare(
-        `SELECT s.id, s.soru, s.siklar, s.x, s.cevap, s.tips FROM kelime_soru s
+    const q = prepared(
+      db,
+      `SELECT s.id, s.soru, s.siklar, s.x, s.cevap, s.tips FROM kelime_soru s
          WHERE s.kategori_id = ?
          ORDER BY (SELECT COUNT(*) FROM kelime_cevap c WHERE c.soru_id = s.id AND c.ogrenci_id = ? AND c.gun = ?), s.id
          LIMIT 1`,
-      )
-      .get(katID, student.id, gun) as QuestionRow | undefined;
+    ).get(katID, student.id, gun) as QuestionRow | undefined;
     if (q === undefined) return hata('Bu kategoride soru yok');
-    db.prepare(
+    prepared(
+      db,
       `INSERT INTO kelime_verilen (ogrenci_id, kategori_id, soru_id) VALUES (?, ?, ?)
        ON CONFLICT (ogrenci_id, kategori_id) DO UPDATE SET soru_id = excluded.soru_id`,
     ).run(student.id, katID, q.id);
@@ -77,13 +77,13 @@ export const kelime: Record<string, StudentAction> = {
     const puanText = text('puan');
     if (puanText !== undefined && !/^-?[0-9]{1,6}$/.test(puanText)) return hata('Geçersiz puan');
 
-    const served = db
-      .prepare(
-        'SELECT soru_id AS soruID FROM kelime_verilen WHERE ogrenci_id = ? AND kategori_id = ?',
-      )
-      .get(student.id, katID) as { soruID: number } | undefined;
+    const served = prepared(
+      db,
+      'SELECT soru_id AS soruID FROM kelime_verilen WHERE ogrenci_id = ? AND kategori_id = ?',
+    ).get(student.id, katID) as { soruID: number } | undefined;
     db.transaction(() => {
-      db.prepare(
+      prepared(
+        db,
         `INSERT INTO kelime_cevap (ogrenci_id, kategori_id, soru_id, sonuc, puan, gun, zaman)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       ).run(
@@ -95,7 +95,7 @@ export const kelime: Record<string, StudentAction> = {
         today(),
         new Date().toISOString(),
       );
-      db.prepare('DELETE FROM kelime_verilen WHERE ogrenci_id = ? AND kategori_id = ?').run(
+      prepared(db, 'DELETE FROM kelime_verilen WHERE ogrenci_id = ? AND kategori_id = ?').run(
         student.id,
         katID,
       );

@@ -1,4 +1,4 @@
-import { parseId, today, type Db, type Student } from '../db.js';
+import { parseId, prepared, today, type Db, type Student } from '../db.js';
 import {
   dayOffset,
   gunText,
@@ -46,11 +46,10 @@ interface QuestionRow {
 const NONE: Settings = { seheri: 0, tts: 'yok', gunluk: 0, ttsKayit: '' };
 
 function settingsOf(db: Db, student: Student): Settings {
-  const row = db
-    .prepare(
-      'SELECT seheri, tts, gunluk, tts_kayit AS ttsKayit FROM test_ogrenci WHERE ogrenci_id = ?',
-    )
-    .get(student.id) as Settings | undefined;
+  const row = prepared(
+    db,
+    'SELECT seheri, tts, gunluk, tts_kayit AS ttsKayit FROM test_ogrenci WHERE ogrenci_id = ?',
+  ).get(student.id) as Settings | undefined;
   return row ?? NONE;
 }
 
@@ -94,9 +93,10 @@ interface TtsView {
 
 function attendedOn(db: Db, student: Student, day: string): boolean {
   return (
-    db
-      .prepare('SELECT 1 FROM tts_yoklama WHERE ogrenci_id = ? AND gun = ?')
-      .get(student.id, day) !== undefined
+    prepared(db, 'SELECT 1 FROM tts_yoklama WHERE ogrenci_id = ? AND gun = ?').get(
+      student.id,
+      day,
+    ) !== undefined
   );
 }
 
@@ -119,35 +119,83 @@ function ttsStandingOf(db: Db, student: Student, now = new Date()): TtsView {
 function findTest(db: Db, testID: string | undefined): TestRow | undefined {
   const id = parseId(testID);
   if (id === undefined) return undefined;
-  return db
-    .prepare(
-      'SELECT id, tur, adi, aciklama, tarih, sure, sonuc_aciklama AS sonucAciklama FROM test WHERE id = ?',
-    )
-    .get(id) as TestRow | undefined;
+  return prepared(
+    db,
+    'SELECT id, tur, adi, aciklama, tarih, sure, sonuc_aciklama AS sonucAciklama FROM test WHERE id = ?',
+  ).get(id) as TestRow | undefined;
 }
 
 function sessionOf(db: Db, student: Student, test: TestRow): Session | undefined {
-  return db
-    .prepare(
-      `SELECT gecen_sure AS gecenSure, bitis_sure AS bitisSure, dogru, yanlis, net, bitis_zaman AS bitisZaman
+  return prepared(
+    db,
+    `SELECT gecen_sure AS gecenSure, bitis_sure AS bitisSure, dogru, yanlis, net, bitis_zaman AS bitisZaman
        FROM test_oturum WHERE ogrenci_id = ? AND test_id = ?`,
-    )
-    .get(student.id, test.id) as Session | undefined;
+  ).get(student.id, test.id) as Session | undefined;
 }
 
 function questionsOf(db: Db, test: TestRow): QuestionRow[] {
-  return db
-    .prepare('SELECT id, soru, siklar, dogru FROM test_soru WHERE test_id = ? ORDER BY sira, id')
-    .all(test.id) as QuestionRow[];
+  return prepared(
+    db,
+    'SELECT id, soru, siklar, dogru FROM test_soru WHERE test_id = ? ORDER BY sira, id',
+  ).all(test.id) as QuestionRow[];
+}
+
+interface LiveMark {
+  ogrenciID: number;
+  testID: number | undefined;
+  soruID: number | undefined;
+  sik: string | undefined;
+  gecenSure: number | undefined;
+}
+
+// The check and the write of a live mark in one transaction, made once per database.
+const liveMarks = new WeakMap<Db, (mark: LiveMark) => unknown>();
+
+function liveMark(db: Db) {
+  let save = liveMarks.get(db);
+  if (save === undefined) {
+    save = db.transaction(({ ogrenciID, testID, soruID, sik, gecenSure }: LiveMark) => {
+      // The session with what is stored of this mark, so that a post that changes nothing writes nothing.
+      const open =
+        testID === undefined
+          ? undefined
+          : (prepared(
+              db,
+              `SELECT o.gecen_sure AS spent, i.sik, i.gecen_sure AS markSpent,
+                 EXISTS (SELECT 1 FROM test_soru s WHERE s.id = ? AND s.test_id = o.test_id) AS inTest
+               FROM test_oturum o LEFT JOIN test_isaret i ON i.ogrenci_id = o.ogrenci_id AND i.soru_id = ?
+               WHERE o.ogrenci_id = ? AND o.test_id = ? AND o.bitis_zaman IS NULL`,
+            ).get(soruID ?? null, soruID ?? null, ogrenciID, testID) as
+              | { spent: number; sik: Letter | null; markSpent: number | null; inTest: number }
+              | undefined);
+      if (open === undefined) return hata('Test açık değil');
+      if (gecenSure === undefined || !isLetter(sik)) return hata('Geçersiz işaret');
+      if (open.inTest !== 1) return hata('Soru bu testte yok');
+      const stored = open.markSpent;
+      if (stored === null || gecenSure > stored || (gecenSure === stored && sik !== open.sik))
+        prepared(
+          db,
+          `INSERT INTO test_isaret (ogrenci_id, soru_id, sik, gecen_sure) VALUES (?, ?, ?, ?)
+           ON CONFLICT (ogrenci_id, soru_id) DO UPDATE SET sik = excluded.sik, gecen_sure = excluded.gecen_sure`,
+        ).run(ogrenciID, soruID, sik, gecenSure);
+      if (gecenSure > open.spent)
+        prepared(
+          db,
+          'UPDATE test_oturum SET gecen_sure = ? WHERE ogrenci_id = ? AND test_id = ?',
+        ).run(gecenSure, ogrenciID, testID);
+      return tamam;
+    });
+    liveMarks.set(db, save);
+  }
+  return save;
 }
 
 function marksOf(db: Db, student: Student, test: TestRow): Map<number, Letter> {
-  const rows = db
-    .prepare(
-      `SELECT i.soru_id AS soruID, i.sik FROM test_isaret i JOIN test_soru s ON s.id = i.soru_id
+  const rows = prepared(
+    db,
+    `SELECT i.soru_id AS soruID, i.sik FROM test_isaret i JOIN test_soru s ON s.id = i.soru_id
        WHERE i.ogrenci_id = ? AND s.test_id = ?`,
-    )
-    .all(student.id, test.id) as { soruID: number; sik: Letter }[];
+  ).all(student.id, test.id) as { soruID: number; sik: Letter }[];
   return new Map(rows.map((r) => [r.soruID, r.sik]));
 }
 
@@ -172,14 +220,13 @@ function openSession(db: Db, student: Student, testID: string | undefined) {
 }
 
 function unfinishedOfKind(db: Db, student: Student, tur: TestKind): TestRow[] {
-  return db
-    .prepare(
-      `SELECT t.id, t.adi, t.aciklama, t.tarih FROM test t
+  return prepared(
+    db,
+    `SELECT t.id, t.adi, t.aciklama, t.tarih FROM test t
        WHERE t.tur = ? AND NOT EXISTS (
          SELECT 1 FROM test_oturum o WHERE o.test_id = t.id AND o.ogrenci_id = ? AND o.bitis_zaman IS NOT NULL)
        ORDER BY t.id`,
-    )
-    .all(tur, student.id) as TestRow[];
+  ).all(tur, student.id) as TestRow[];
 }
 
 function choicesOf(siklar: string): Record<string, string> {
@@ -189,12 +236,11 @@ function choicesOf(siklar: string): Record<string, string> {
 
 // Ranks among everyone who finished the test: by time, by net, by net with time breaking ties.
 function rankingOf(db: Db, student: Student, test: TestRow) {
-  const all = db
-    .prepare(
-      `SELECT ogrenci_id AS id, bitis_sure AS sure, net FROM test_oturum
+  const all = prepared(
+    db,
+    `SELECT ogrenci_id AS id, bitis_sure AS sure, net FROM test_oturum
        WHERE test_id = ? AND bitis_zaman IS NOT NULL`,
-    )
-    .all(test.id) as { id: number; sure: number; net: number }[];
+  ).all(test.id) as { id: number; sure: number; net: number }[];
   const me = all.find((r) => r.id === student.id)!;
   const rank = (ahead: (r: (typeof all)[number]) => boolean) => 1 + all.filter(ahead).length;
   return {
@@ -244,14 +290,13 @@ const actions: Record<string, StudentAction> = {
   },
 
   testCozumList: ({ db, student }) => {
-    const rows = db
-      .prepare(
-        `SELECT t.id AS testID, t.adi, t.aciklama, o.bitis_zaman AS bitis, t.sonuc_aciklama AS sonucAciklama
+    const rows = prepared(
+      db,
+      `SELECT t.id AS testID, t.adi, t.aciklama, o.bitis_zaman AS bitis, t.sonuc_aciklama AS sonucAciklama
          FROM test_oturum o JOIN test t ON t.id = o.test_id
          WHERE o.ogrenci_id = ? AND o.bitis_zaman IS NOT NULL
          ORDER BY o.bitis_zaman DESC, t.id DESC`,
-      )
-      .all(student.id) as {
+    ).all(student.id) as {
       testID: number;
       adi: string;
       aciklama: string;
@@ -290,9 +335,10 @@ const actions: Record<string, StudentAction> = {
   ttsYoklamaVer: ({ db, student }) => {
     const tts = ttsStandingOf(db, student);
     if (tts.state !== 'ceza' && tts.state !== 'testler') return hata('Şu an yoklama verilemez');
-    const added = db
-      .prepare('INSERT OR IGNORE INTO tts_yoklama (ogrenci_id, gun, ceza) VALUES (?, ?, ?)')
-      .run(student.id, today(), Number(tts.state === 'ceza'));
+    const added = prepared(
+      db,
+      'INSERT OR IGNORE INTO tts_yoklama (ogrenci_id, gun, ceza) VALUES (?, ?, ?)',
+    ).run(student.id, today(), Number(tts.state === 'ceza'));
     return added.changes === 1 ? tamam : hata('Bugünkü yoklama zaten verildi');
   },
 
@@ -300,7 +346,7 @@ const actions: Record<string, StudentAction> = {
     const test = findTest(db, text('testID'));
     if (test === undefined || !mayOpen(db, student, test, text('durum')))
       return hata('Test bulunamadı');
-    db.prepare('INSERT OR IGNORE INTO test_oturum (ogrenci_id, test_id) VALUES (?, ?)').run(
+    prepared(db, 'INSERT OR IGNORE INTO test_oturum (ogrenci_id, test_id) VALUES (?, ?)').run(
       student.id,
       test.id,
     );
@@ -334,26 +380,14 @@ const actions: Record<string, StudentAction> = {
   },
 
   // Posts may arrive in any order: the mark with the most time spent wins, an equal one by arrival.
-  canliKayit: ({ db, student, text }) => {
-    const open = openSession(db, student, text('testID'));
-    const gecenSure = parseSeconds(text('gecenSure'));
-    const sik = text('sik');
-    const soruID = parseId(text('soruID'));
-    if (open === undefined) return hata('Test açık değil');
-    if (gecenSure === undefined || !isLetter(sik)) return hata('Geçersiz işaret');
-    if (!questionsOf(db, open.test).some((q) => q.id === soruID)) return hata('Soru bu testte yok');
-    db.transaction(() => {
-      db.prepare(
-        `INSERT INTO test_isaret (ogrenci_id, soru_id, sik, gecen_sure) VALUES (?, ?, ?, ?)
-         ON CONFLICT (ogrenci_id, soru_id) DO UPDATE SET sik = excluded.sik, gecen_sure = excluded.gecen_sure
-         WHERE excluded.gecen_sure >= test_isaret.gecen_sure`,
-      ).run(student.id, soruID, sik, gecenSure);
-      db.prepare(
-        'UPDATE test_oturum SET gecen_sure = MAX(gecen_sure, ?) WHERE ogrenci_id = ? AND test_id = ?',
-      ).run(gecenSure, student.id, open.test.id);
-    })();
-    return tamam;
-  },
+  canliKayit: ({ db, student, text }) =>
+    liveMark(db)({
+      ogrenciID: student.id,
+      testID: parseId(text('testID')),
+      soruID: parseId(text('soruID')),
+      sik: text('sik'),
+      gecenSure: parseSeconds(text('gecenSure')),
+    }),
 
   // The app's sheet is its final word: its letters settle marks that the posts left tied.
   testBitir: ({ db, student, text }) => {
@@ -364,7 +398,8 @@ const actions: Record<string, StudentAction> = {
     const questions = questionsOf(db, open.test);
     const sheet = sheetLetters(text('cevaplar'), new Set(questions.map((q) => q.id)));
     const finished = db.transaction(() => {
-      const setMark = db.prepare(
+      const setMark = prepared(
+        db,
         `INSERT INTO test_isaret (ogrenci_id, soru_id, sik, gecen_sure) VALUES (?, ?, ?, ?)
          ON CONFLICT (ogrenci_id, soru_id) DO UPDATE SET sik = excluded.sik, gecen_sure = excluded.gecen_sure`,
       );
@@ -373,21 +408,20 @@ const actions: Record<string, StudentAction> = {
       const marked = questions.filter((q) => marks.has(q.id));
       const dogru = marked.filter((q) => marks.get(q.id) === q.dogru).length;
       const yanlis = marked.length - dogru;
-      return db
-        .prepare(
-          `UPDATE test_oturum SET bitis_sure = ?, gecen_sure = MAX(gecen_sure, ?), dogru = ?, yanlis = ?, net = ?,
+      return prepared(
+        db,
+        `UPDATE test_oturum SET bitis_sure = ?, gecen_sure = MAX(gecen_sure, ?), dogru = ?, yanlis = ?, net = ?,
            bitis_zaman = ? WHERE ogrenci_id = ? AND test_id = ? AND bitis_zaman IS NULL`,
-        )
-        .run(
-          bitisSure,
-          bitisSure,
-          dogru,
-          yanlis,
-          dogru - yanlis / 4,
-          new Date().toISOString(),
-          student.id,
-          open.test.id,
-        );
+      ).run(
+        bitisSure,
+        bitisSure,
+        dogru,
+        yanlis,
+        dogru - yanlis / 4,
+        new Date().toISOString(),
+        student.id,
+        open.test.id,
+      );
     })();
     return finished.changes === 1 ? tamam : hata('Test açık değil');
   },
@@ -409,29 +443,27 @@ const actions: Record<string, StudentAction> = {
 
   dailySoruList: ({ db, student }) => {
     if (!dailyEnabled(db, student)) return hata('Günlük soru size açık değil');
-    const questions = db
-      .prepare(
-        `SELECT p.id AS dailyID, s.id AS siraNo, s.soru, s.siklar, s.dogru FROM gunluk_plan p
+    const questions = prepared(
+      db,
+      `SELECT p.id AS dailyID, s.id AS siraNo, s.soru, s.siklar, s.dogru FROM gunluk_plan p
          JOIN gunluk_soru s ON s.id = p.soru_id
          WHERE p.gun = ? AND NOT EXISTS (
            SELECT 1 FROM gunluk_cevap c WHERE c.plan_id = p.id AND c.ogrenci_id = ?)
          ORDER BY p.id`,
-      )
-      .all(today(), student.id) as {
+    ).all(today(), student.id) as {
       dailyID: number;
       siraNo: number;
       soru: string;
       siklar: string;
       dogru: Letter;
     }[];
-    const past = db
-      .prepare(
-        `SELECT p.gun, c.dogru,
+    const past = prepared(
+      db,
+      `SELECT p.gun, c.dogru,
            (SELECT ROUND(100.0 * SUM(a.dogru) / COUNT(*)) FROM gunluk_cevap a WHERE a.plan_id = p.id) AS oran
          FROM gunluk_cevap c JOIN gunluk_plan p ON p.id = c.plan_id
          WHERE c.ogrenci_id = ? ORDER BY p.gun DESC, p.id DESC LIMIT 30`,
-      )
-      .all(student.id) as { gun: string; dogru: number; oran: number }[];
+    ).all(student.id) as { gun: string; dogru: number; oran: number }[];
     return {
       durum: 'tamam',
       gunlukSoru: questions.map((q) => ({
@@ -449,20 +481,18 @@ const actions: Record<string, StudentAction> = {
   dailySoruCevapla: ({ db, student, text }) => {
     if (!dailyEnabled(db, student)) return hata('Günlük soru size açık değil');
     const cevap = text('cevap');
-    const plan = db
-      .prepare(
-        `SELECT p.id, s.dogru FROM gunluk_plan p JOIN gunluk_soru s ON s.id = p.soru_id
+    const plan = prepared(
+      db,
+      `SELECT p.id, s.dogru FROM gunluk_plan p JOIN gunluk_soru s ON s.id = p.soru_id
          WHERE p.id = ? AND p.soru_id = ? AND p.gun = ?`,
-      )
-      .get(parseId(text('dailySoruID')), parseId(text('soruID')), today()) as
+    ).get(parseId(text('dailySoruID')), parseId(text('soruID')), today()) as
       { id: number; dogru: Letter } | undefined;
     if (plan === undefined) return hata('Bugünün sorusu değil');
     if (!isLetter(cevap)) return hata('Geçersiz cevap');
-    const added = db
-      .prepare(
-        'INSERT OR IGNORE INTO gunluk_cevap (ogrenci_id, plan_id, cevap, dogru, zaman) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(student.id, plan.id, cevap, Number(cevap === plan.dogru), new Date().toISOString());
+    const added = prepared(
+      db,
+      'INSERT OR IGNORE INTO gunluk_cevap (ogrenci_id, plan_id, cevap, dogru, zaman) VALUES (?, ?, ?, ?, ?)',
+    ).run(student.id, plan.id, cevap, Number(cevap === plan.dogru), new Date().toISOString());
     return added.changes === 1 ? tamam : hata('Bu soru zaten cevaplandı');
   },
 };

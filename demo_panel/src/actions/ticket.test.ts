@@ -223,13 +223,11 @@ describe('questions to teachers', () => {
     }
   });
 
-  test('a picture named to climb out of the uploads folder stays inside under a generated name', async () => {
+  test('a picture named to climb out of the uploads folder is refused, and nothing is written', async () => {
     const before = uploads();
     const reply = await sendPicture(ayse, 'ticketID', '1', asApp(JPEG, '../../../evil.jpg'));
-    assert.equal(reply.durum, 'tamam');
-    const added = uploads().filter((n) => !before.includes(n));
-    assert.equal(added.length, 1);
-    assert.match(added[0]!, /^[0-9a-f-]{36}\.jpg$/);
+    assert.equal(reply.durum, 'hata');
+    assert.deepEqual(uploads(), before);
     assert.ok(!readdirSync(panel.dataDir).includes('evil.jpg'));
   });
 

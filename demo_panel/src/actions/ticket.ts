@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { open, rename, rm } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { parseId, type Db, type Student } from '../db.js';
+import { parseId, prepared, type Db, type Student } from '../db.js';
 import type { SavedFile } from '../multipart.js';
 import { hata, type StudentAction, type StudentContext } from './types.js';
 
@@ -39,22 +39,21 @@ function keyOf(text: StudentContext['text']): Key | undefined {
 }
 
 function findTeacher(db: Db, id: number): TeacherRow | undefined {
-  return db.prepare('SELECT id, adi, resim FROM yonetici WHERE id = ?').get(id) as
+  return prepared(db, 'SELECT id, adi, resim FROM yonetici WHERE id = ?').get(id) as
     TeacherRow | undefined;
 }
 
 function openTicketWith(db: Db, student: Student, teacherId: number): number | undefined {
-  return db
-    .prepare(
-      'SELECT id FROM ticket WHERE ogrenci_id = ? AND yonetici_id = ? AND acik = 1 ORDER BY id DESC LIMIT 1',
-    )
+  return prepared(
+    db,
+    'SELECT id FROM ticket WHERE ogrenci_id = ? AND yonetici_id = ? AND acik = 1 ORDER BY id DESC LIMIT 1',
+  )
     .pluck()
     .get(student.id, teacherId) as number | undefined;
 }
 
 function ownOpenTicket(db: Db, student: Student, ticketId: number): number | undefined {
-  return db
-    .prepare('SELECT id FROM ticket WHERE id = ? AND ogrenci_id = ? AND acik = 1')
+  return prepared(db, 'SELECT id FROM ticket WHERE id = ? AND ogrenci_id = ? AND acik = 1')
     .pluck()
     .get(ticketId, student.id) as number | undefined;
 }
@@ -71,17 +70,18 @@ function ticketForSend(db: Db, student: Student, key: Key, now: string): number 
   const existing = openTicketWith(db, student, key.id);
   if (existing !== undefined) return existing;
   return Number(
-    db
-      .prepare('INSERT INTO ticket (ogrenci_id, yonetici_id, acilis) VALUES (?, ?, ?)')
-      .run(student.id, key.id, now).lastInsertRowid,
+    prepared(db, 'INSERT INTO ticket (ogrenci_id, yonetici_id, acilis) VALUES (?, ?, ?)').run(
+      student.id,
+      key.id,
+      now,
+    ).lastInsertRowid,
   );
 }
 
 /** The conversation a chat list shows: none yet for a teacher the student has not written to. */
 function ticketForReading(db: Db, student: Student, key: Key): number | null | undefined {
   if (key.kind === 'ticketID') {
-    const owned = db
-      .prepare('SELECT id FROM ticket WHERE id = ? AND ogrenci_id = ?')
+    const owned = prepared(db, 'SELECT id FROM ticket WHERE id = ? AND ogrenci_id = ?')
       .pluck()
       .get(key.id, student.id) as number | undefined;
     return owned;
@@ -92,11 +92,10 @@ function ticketForReading(db: Db, student: Student, key: Key): number | null | u
 
 function addMessage(db: Db, ticketId: number, metin: string, resim: string | null, now: string) {
   return Number(
-    db
-      .prepare(
-        'INSERT INTO ticket_mesaj (ticket_id, ogretmenden, metin, resim, zaman) VALUES (?, 0, ?, ?, ?)',
-      )
-      .run(ticketId, metin, resim, now).lastInsertRowid,
+    prepared(
+      db,
+      'INSERT INTO ticket_mesaj (ticket_id, ogretmenden, metin, resim, zaman) VALUES (?, 0, ?, ?, ?)',
+    ).run(ticketId, metin, resim, now).lastInsertRowid,
   );
 }
 
@@ -146,15 +145,14 @@ const ticketModuleOn = (student: Student) => student.ticket === 'on';
 export const ticket: Record<string, StudentAction> = {
   ticketBekleyenList: ({ db, student, mediaUrl }) => {
     if (!ticketModuleOn(student)) return hata();
-    const rows = db
-      .prepare(
-        `SELECT t.id AS siraNo, y.adi, y.resim, MAX(m.zaman) AS son
+    const rows = prepared(
+      db,
+      `SELECT t.id AS siraNo, y.adi, y.resim, MAX(m.zaman) AS son
          FROM ticket t JOIN yonetici y ON y.id = t.yonetici_id
          LEFT JOIN ticket_mesaj m ON m.ticket_id = t.id
          WHERE t.ogrenci_id = ? AND t.acik = 1
          GROUP BY t.id ORDER BY COALESCE(son, t.acilis) DESC, t.id DESC`,
-      )
-      .all(student.id) as { siraNo: number; adi: string; resim: string | null }[];
+    ).all(student.id) as { siraNo: number; adi: string; resim: string | null }[];
     return rows.map((r) => ({
       siraNo: r.siraNo,
       admin: { adi: r.adi, ...(r.resim === null ? {} : { logo: mediaUrl(r.resim) }) },
@@ -163,9 +161,10 @@ export const ticket: Record<string, StudentAction> = {
 
   ticketDepartmentList: ({ db, student, mediaUrl }) => {
     if (!ticketModuleOn(student)) return hata();
-    const rows = db
-      .prepare('SELECT id, adi, resim FROM yonetici ORDER BY id')
-      .all() as TeacherRow[];
+    const rows = prepared(
+      db,
+      'SELECT id, adi, resim FROM yonetici ORDER BY id',
+    ).all() as TeacherRow[];
     return rows.map((r) => ({
       siraNo: r.id,
       adi: r.adi,
@@ -179,14 +178,13 @@ export const ticket: Record<string, StudentAction> = {
     const ticketId = ticketForReading(db, student, key);
     if (ticketId === undefined) return hata();
     if (ticketId === null) return [];
-    const rows = db
-      .prepare(
-        `SELECT m.id, m.ogretmenden, m.metin, m.resim, m.zaman,
+    const rows = prepared(
+      db,
+      `SELECT m.id, m.ogretmenden, m.metin, m.resim, m.zaman,
                 y.id AS yoneticiId, y.adi AS yoneticiAdi, y.resim AS yoneticiResim
          FROM ticket_mesaj m JOIN ticket t ON t.id = m.ticket_id JOIN yonetici y ON y.id = t.yonetici_id
          WHERE m.ticket_id = ? ORDER BY m.zaman DESC, m.id DESC`,
-      )
-      .all(ticketId) as MessageRow[];
+    ).all(ticketId) as MessageRow[];
     return rows.map((m) => ({
       _id: m.id,
       text: m.metin,

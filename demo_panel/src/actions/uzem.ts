@@ -1,4 +1,4 @@
-import { parseId, type Db } from '../db.js';
+import { parseId, prepared, type Db } from '../db.js';
 import { addViewing, setVideoMark, setVideoNote, type VideoMark } from '../videoRecords.js';
 import { formatTarih } from './duyuru.js';
 import { hata, tamam, type StudentAction, type StudentContext } from './types.js';
@@ -55,13 +55,13 @@ function videoRow(r: VideoRow, ctx: StudentContext) {
 
 function list(ctx: StudentContext, sql: string, ...params: unknown[]) {
   if (ctx.student.uzem !== 'on') return hata('Bu modül size kapalı');
-  const rows = ctx.db.prepare(sql).all(...params) as VideoRow[];
+  const rows = prepared(ctx.db, sql).all(...params) as VideoRow[];
   return rows.map((r) => videoRow(r, ctx));
 }
 
 function findVideo(db: Db, videoID: number | undefined): VideoRow | undefined {
   if (videoID === undefined) return undefined;
-  return db.prepare(`${VIDEO_SELECT} WHERE v.id = ?`).get(videoID) as VideoRow | undefined;
+  return prepared(db, `${VIDEO_SELECT} WHERE v.id = ?`).get(videoID) as VideoRow | undefined;
 }
 
 // The four changes the video page asks for.
@@ -114,19 +114,17 @@ export const uzem: Record<string, StudentAction> = {
     const video = findVideo(db, parseId(text('videoID')));
     if (video === undefined) return hata('Video bulunamadı');
     addViewing(db, student.id, video.siraNo);
-    const kayit = db
-      .prepare(
-        `SELECT sonra_izle AS sonraIzle, favori, aciklama FROM uzem_kayit
+    const kayit = prepared(
+      db,
+      `SELECT sonra_izle AS sonraIzle, favori, aciklama FROM uzem_kayit
          WHERE ogrenci_id = ? AND video_id = ?`,
-      )
-      .get(student.id, video.siraNo) ?? { sonraIzle: '0', favori: '0', aciklama: '' };
+    ).get(student.id, video.siraNo) ?? { sonraIzle: '0', favori: '0', aciklama: '' };
     const log = (
-      db
-        .prepare(
-          `SELECT zaman FROM uzem_izleme WHERE ogrenci_id = ? AND video_id = ?
+      prepared(
+        db,
+        `SELECT zaman FROM uzem_izleme WHERE ogrenci_id = ? AND video_id = ?
            ORDER BY zaman DESC, id DESC LIMIT ${LOG_LIMIT}`,
-        )
-        .all(student.id, video.siraNo) as { zaman: string }[]
+      ).all(student.id, video.siraNo) as { zaman: string }[]
     ).map((r) => ({ tarih: formatTarih(r.zaman) }));
     const row = videoRow(video, ctx);
     return {

@@ -1,0 +1,102 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationRef } from '../navigation/navigationRef';
+import type { FakePanel } from '../test/fakePanel';
+import { startScreenTest } from '../test/screenTest';
+import { describeStacks } from '../test/stackNotation';
+import { EmptyScreen } from '../ui/EmptyScreen';
+import { TestCoz, type TestCozParams } from './TestCoz';
+
+type Params = {
+  TestKategoriler: undefined;
+  TestCoz: TestCozParams;
+  SonucOzetHemen: { testID: unknown };
+  SonucOzetSonra: undefined;
+};
+const Stack = createNativeStackNavigator<Params>();
+
+let panel: FakePanel;
+let alert: jest.SpyInstance;
+
+beforeEach(async () => {
+  panel = await startScreenTest();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{
+          routes: [
+            { name: 'TestKategoriler' },
+            { name: 'TestCoz', params: { durum: 'yeni', testID: 41 } },
+          ],
+        }}
+      >
+        <Stack.Navigator>
+          <Stack.Screen name="TestKategoriler" component={EmptyScreen} />
+          <Stack.Screen name="TestCoz" component={TestCoz} />
+          <Stack.Screen name="SonucOzetHemen" component={EmptyScreen} />
+          <Stack.Screen name="SonucOzetSonra" component={EmptyScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+});
+
+const question = (siraNo: number) => ({ siraNo, soru: `Soru ${siraNo}`, cevapA: 'a', cevapB: 'b' });
+const stripLabels = () =>
+  screen
+    .queryAllByTestId(/^sheet-/, { includeHiddenElements: true })
+    .map((column) => column.props.accessibilityLabel);
+
+it('marks answered in reverse order and after the result opened change neither the sheet nor the screen', async () => {
+  await (
+    await panel.request('soruList')
+  ).replyJson({
+    sorular: [question(101), question(102)],
+    detay: { geriSayim: { saat: 0, dakika: 5, saniye: 0, gecenSure: 0 }, sonucAciklama: 'hemen' },
+    isaretlenen: [
+      { siraNo: 1, sik: '', soruID: 101 },
+      { siraNo: 2, sik: '', soruID: 102 },
+    ],
+  });
+  fireEvent.press(await screen.findByTestId('choice-0-A'));
+  fireEvent.press(screen.getByTestId('choice-1-B'));
+  fireEvent.press(screen.getByTestId('choice-0-B'));
+  const marks = [
+    await panel.request('canliKayit', 0),
+    await panel.request('canliKayit', 1),
+    await panel.request('canliKayit', 2),
+  ];
+  await marks[2]!.replyJson({ durum: 'hata' });
+  await marks[0]!.replyJson({ durum: 'tamam' });
+  const shown = stripLabels();
+  expect(shown).toEqual(['1. soru: B', '2. soru: B']);
+
+  fireEvent.press(screen.getByLabelText('Testi Bitir'));
+  const kabul = alert.mock.calls.at(-1)?.[2]?.find((b: { text: string }) => b.text === 'Kabul');
+  act(() => kabul.onPress());
+  const bitir = await panel.request('testBitir');
+  expect(JSON.parse(String(bitir.value('cevaplar')))).toEqual([
+    { siraNo: 1, sik: 'B', soruID: 101 },
+    { siraNo: 2, sik: 'B', soruID: 102 },
+  ]);
+  await bitir.replyJson({ durum: 'tamam' });
+  expect(describeStacks(navigationRef.getRootState())).toBe(
+    'TestKategoriler, TestCoz, SonucOzetHemen',
+  );
+  await marks[1]!.replyJson({ durum: 'tamam' });
+  expect(describeStacks(navigationRef.getRootState())).toBe(
+    'TestKategoriler, TestCoz, SonucOzetHemen',
+  );
+  expect(stripLabels()).toEqual(shown);
+});

@@ -1,0 +1,38 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderStacks } from '../test/renderApp';
+import { fuzzAnswers, replyTo } from '../test/replyFuzz';
+import { startScreenTest } from '../test/screenTest';
+import { describeStacks } from '../test/stackNotation';
+
+const SAMPLE = {
+  durum: 'tamam',
+  id: '70301',
+  adSoyad: 'Ayşe Yılmaz',
+  logo: 'https://panel.test/ayse.png',
+};
+
+function signIn() {
+  fireEvent.changeText(screen.getByPlaceholderText('Telefon numarası'), '5551112233');
+  fireEvent.changeText(screen.getByPlaceholderText('Şifreniz'), 'demo1234');
+  fireEvent.press(screen.getByText('Giriş Yap'));
+}
+
+it('any login reply leaves the login working, or opens a menu whose logout works', async () => {
+  await fuzzAnswers(SAMPLE, 150, async (answer) => {
+    const panel = await startScreenTest({});
+    const { ref, unmount } = renderStacks('LoginRegisterPage');
+    signIn();
+    await replyTo(await panel.request('login'), answer);
+    if (describeStacks(ref.getRootState()) === 'LoginRegisterPage') {
+      signIn();
+      await panel.request('login', 1);
+    } else {
+      expect(describeStacks(ref.getRootState())).toMatch(/ModulNavigateMainPage\[ModulesList\]$/);
+      await replyTo(await panel.request('getMenus'), answer);
+      fireEvent.press(await screen.findByLabelText('Çıkış Yap'));
+      expect(await screen.findByText('Giriş Yap')).toBeOnTheScreen();
+    }
+    unmount();
+  });
+}, 300_000);

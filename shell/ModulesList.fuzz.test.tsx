@@ -1,0 +1,30 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderStacks } from '../test/renderApp';
+import { fuzzAnswers, HUGE_TEXTS, replyTo } from '../test/replyFuzz';
+import { startScreenTest } from '../test/screenTest';
+import { describeStacks } from '../test/stackNotation';
+
+const SAMPLE = { dosya: 'on', kelime: 'on', uzem: 'on', test: 'on', ticket: 'on' };
+
+it('any menu reply, with any stored name, leaves the tiles and the logout working', async () => {
+  let run = 0;
+  await fuzzAnswers(SAMPLE, 150, async (answer) => {
+    // The stored name came from a login reply, so it can be as large as one.
+    const adSoyad = HUGE_TEXTS[run++ % 8] ?? 'Ayşe Yılmaz';
+    const panel = await startScreenTest({ clientID: '12', adSoyad, logo: 'x' });
+    const { ref, unmount } = renderStacks('ModulNavigateMainPage[ModulesList]');
+    await replyTo(await panel.request('getMenus'), answer);
+    const tile = (await screen.findByTestId('menu')) && screen.queryAllByTestId(/^menu-tile-/)[0];
+    if (tile !== undefined) {
+      fireEvent.press(tile);
+      expect(describeStacks(ref.getRootState())).toMatch(
+        /^ModulNavigateMainPage\[ModulesList, \w+/,
+      );
+      fireEvent.press(await screen.findByLabelText('Geri'));
+    }
+    fireEvent.press(await screen.findByLabelText('Çıkış Yap'));
+    expect(await screen.findByText('Giriş Yap')).toBeOnTheScreen();
+    unmount();
+  });
+}, 300_000);

@@ -1,0 +1,57 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+
+import { renderStacks } from '../test/renderApp';
+import { startScreenTest } from '../test/screenTest';
+import { describeStacks } from '../test/stackNotation';
+import type { FakePanel } from '../test/fakePanel';
+
+let panel: FakePanel;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  panel = await startScreenTest({ clientID: '12', adSoyad: 'Ayşe Yılmaz' });
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValue({
+    granted: true,
+  } as Notifications.NotificationPermissionsStatus);
+  jest.mocked(Notifications.getDevicePushTokenAsync).mockResolvedValue({
+    type: 'android',
+    data: 'fcm-push-token',
+  });
+});
+
+const MENU = 'ModulNavigateMainPage[ModulesList]';
+
+it('a menu reply that never comes still leaves the logout, which signs out', async () => {
+  const { ref } = renderStacks(MENU);
+  await panel.request('getMenus');
+  expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Çıkış Yap'));
+  expect(await screen.findByText('Giriş Yap')).toBeOnTheScreen();
+  expect(describeStacks(ref.getRootState())).toMatch(/LoginRegisterPage$/);
+});
+
+it('the two opening requests answered in reverse order: the tiles of getMenus, the registration logged', async () => {
+  renderStacks(MENU);
+  const menus = await panel.request('getMenus');
+  const push = await panel.request('mobilTokenKayit');
+  await push.replyJson({ durum: 'tamam' });
+  expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
+  await menus.replyJson({ dosya: 'on', test: 'on' });
+  expect(await screen.findByText('Duyurular')).toBeOnTheScreen();
+  expect(screen.getByText('Testler')).toBeOnTheScreen();
+  expect(screen.queryByText('Uygulamalar')).toBeNull();
+  expect(log).toHaveBeenCalledWith('mobilTokenKayit', expect.stringContaining('tamam'));
+});
+
+it('a menu reply that comes after the logout opens nothing and leaves the login as it is', async () => {
+  const { ref } = renderStacks(`LoginRegisterPage, ${MENU}`);
+  const menus = await panel.request('getMenus');
+  fireEvent.press(screen.getByLabelText('Çıkış Yap'));
+  expect(await screen.findByText('Giriş Yap')).toBeOnTheScreen();
+  const after = describeStacks(ref.getRootState());
+  await menus.replyJson({ dosya: 'on' });
+  expect(describeStacks(ref.getRootState())).toBe(after);
+  expect(screen.queryByText('Duyurular')).toBeNull();
+});

@@ -1,0 +1,39 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderStacks } from '../test/renderApp';
+import { fuzzAnswers, replyTo } from '../test/replyFuzz';
+import { startScreenTest } from '../test/screenTest';
+import { describeStacks } from '../test/stackNotation';
+import { LIST } from './questionScreenKit';
+
+const SAMPLE = [
+  { siraNo: 7, adi: 'Hayvanlar', aciklama: 'Hayvan adları', renk: 'success', views: 'secmeli' },
+  { siraNo: '12', adi: 'Kim bu?', aciklama: 'Ünlüler', renk: 'dark', views: 'surukle' },
+];
+
+// The module's stack loads lazily; loaded once here, so that no run waits for it.
+beforeAll(() => import('./KelimeMain'));
+
+it('any reply to the categories leaves the rows and the back control working', async () => {
+  await fuzzAnswers(SAMPLE, 150, async (answer) => {
+    const panel = await startScreenTest();
+    const { ref, unmount } = renderStacks(LIST);
+    await replyTo(await panel.request('kategoriList'), answer);
+    await screen.findByTestId('kategori-list');
+    await act(async () =>
+      screen.getByTestId('kategori-list').props.refreshControl.props.onRefresh(),
+    );
+    await replyTo(await panel.request('kategoriList', 1), answer);
+    // A row opens its question screen or nothing; either way the way back leads to the list.
+    const row = screen.queryAllByTestId('kategori-row')[0];
+    if (row !== undefined) fireEvent.press(row);
+    fireEvent.press(screen.getAllByLabelText('Geri').at(-1)!);
+    const after = describeStacks(ref.getRootState());
+    if (after !== 'ModulNavigateMainPage[ModulesList]') {
+      expect(after).toBe('ModulNavigateMainPage[ModulesList, KelimeMain[AvKategori]]');
+      fireEvent.press(screen.getAllByLabelText('Geri').at(-1)!);
+      expect(describeStacks(ref.getRootState())).toBe('ModulNavigateMainPage[ModulesList]');
+    }
+    unmount();
+  });
+}, 300_000);
