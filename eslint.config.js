@@ -24,12 +24,18 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@expo/vector-icons',
-              message:
-                'Import each icon set by its own path (@expo/vector-icons/MaterialIcons): the root ships every icon font.',
+              message: 'Draw icons with the sets in ui/icons/: the root ships every icon font.',
             },
             {
               name: '@react-native-async-storage/async-storage',
               message: 'Use core/signIn: the stored sign-in is the only data the app keeps.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+              message:
+                'Draw icons with the sets in ui/icons/: a full set ships its whole glyph map.',
             },
           ],
         },

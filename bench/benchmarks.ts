@@ -3,6 +3,7 @@
 // waiting for the screens it needs, and is listed but not judged.
 import type { BenchContext } from './context.js';
 import { firstLoad } from './firstLoad.js';
+import { conversation, largeHtml, testQuestions } from './heavyScreens.js';
 import { moduleOpen } from './moduleOpen.js';
 import { panelThroughput } from './panelThroughput.js';
 import type { Measurement, Target } from './report.js';
@@ -40,19 +41,19 @@ export const BENCHMARKS: readonly Benchmark[] = [
     id: '4a',
     title: 'TestCoz to its first question card, 150 against 20 questions',
     target: { kind: 'at most', must: 1.5, unit: '×' },
-    waitsFor: 'the TestCoz screen',
+    run: testQuestions,
   },
   {
     id: '4b',
     title: 'Conversation opened with 2,000 against 50 messages',
     target: { kind: 'at most', must: 1.5, unit: '×' },
-    waitsFor: 'the conversation screen',
+    run: conversation,
   },
   {
     id: '5',
     title: 'Question HTML of 500 kB against 5 kB: drawing time',
     target: { kind: 'at most', must: 100, unit: '×' },
-    waitsFor: 'the question screens with panel HTML',
+    run: largeHtml,
   },
   {
     id: '6',

@@ -114,3 +114,112 @@ export function timeRowsDrawn(args: {
     requestAnimationFrame(frame);
   });
 }
+
+// From the tap (its pointerdown) to the first frame in which some text node of the page
+// holds one of `texts`: a fragment drawn to its last words, or to the mark of its cut.
+export function timeTapToText(texts: readonly string[]): void {
+  const page = window as unknown as Probed;
+  page.__benchOpened = new Promise((resolve) => {
+    let tappedAt: number | undefined;
+    addEventListener('pointerdown', (event) => (tappedAt ??= event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const drawn = () => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode())
+        if (texts.some((text) => node.nodeValue?.includes(text))) return true;
+      return false;
+    };
+    const frame = () =>
+      tappedAt !== undefined && drawn()
+        ? resolve(performance.now() - tappedAt)
+        : requestAnimationFrame(frame);
+    requestAnimationFrame(frame);
+  });
+}
+
+// From a pointerdown inside the control labelled `label` to the first frame in which the
+// element with `testId` is on top at its centre. Installed before the screen starts its
+// work, so that a busy page cannot delay the listening, only the answer.
+export function timeLabelledTapToScreen(args: { label: string; testId: string }): void {
+  const page = window as unknown as Probed;
+  page.__benchOpened = new Promise((resolve) => {
+    let tappedAt: number | undefined;
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        const target = event.target instanceof Element ? event.target : null;
+        if (target?.closest(`[aria-label="${args.label}"]`)) tappedAt ??= event.timeStamp;
+      },
+      { capture: true },
+    );
+    const drawn = () =>
+      [...document.querySelectorAll(`[data-testid="${args.testId}"]`)].some((element) => {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && element.contains(hit);
+      });
+    const frame = () =>
+      tappedAt !== undefined && drawn()
+        ? resolve(performance.now() - tappedAt)
+        : requestAnimationFrame(frame);
+    requestAnimationFrame(frame);
+  });
+}
+
+// Scrolls the list with `listTestId` to its end by half a window a frame, and counts the
+// frames in which part of the list's box shows no card (ids starting with `cardPrefix`):
+// a gap between cards wider than `gap` px is a blank card. Resolves with the longest run
+// of such frames in a row and the number of frames the scroll took.
+export function watchBlankFrames(args: {
+  listTestId: string;
+  cardPrefix: string;
+  gap: number;
+}): Promise<{ longest: number; frames: number }> {
+  const list = [...document.querySelectorAll(`[data-testid="${args.listTestId}"]`)].find(
+    (element) => element.getBoundingClientRect().height > 0,
+  );
+  if (list === undefined) return Promise.resolve({ longest: -1, frames: 0 });
+  const scroller =
+    [list, ...list.querySelectorAll('*')].find(
+      (element) => element.scrollHeight > element.clientHeight + 1,
+    ) ?? list;
+  const blank = () => {
+    const box = scroller.getBoundingClientRect();
+    const top = Math.max(box.top, 0);
+    const bottom = Math.min(box.bottom, innerHeight);
+    const cards = [...scroller.querySelectorAll(`[data-testid^="${args.cardPrefix}"]`)]
+      .filter((card) => /\d$/.test(card.getAttribute('data-testid') ?? ''))
+      .map((card) => card.getBoundingClientRect())
+      .filter((card) => card.height > 0 && card.bottom > top && card.top < bottom)
+      .sort((a, b) => a.top - b.top);
+    let covered = top;
+    for (const card of cards) {
+      if (card.top - covered > args.gap) return true;
+      covered = Math.max(covered, card.bottom);
+    }
+    // Below the last card only the footer may show, and only once the end is reached.
+    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    return !atEnd && bottom - covered > args.gap;
+  };
+  return new Promise((resolve) => {
+    let run = 0;
+    let longest = 0;
+    let frames = 0;
+    const frame = () => {
+      frames += 1;
+      run = blank() ? run + 1 : 0;
+      longest = Math.max(longest, run);
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      if (scroller.scrollTop >= end - 1) {
+        resolve({ longest, frames });
+        return;
+      }
+      scroller.scrollTop = Math.min(end, scroller.scrollTop + innerHeight / 2);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}

@@ -1,4 +1,4 @@
-import Foundation from '@expo/vector-icons/Foundation';
+import { Foundation } from '../ui/icons/Foundation';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 

@@ -12,12 +12,8 @@ import { documentTitle } from '../navigation/documentTitle';
 import { navigationRef } from '../navigation/navigationRef';
 import { AlertHost } from '../ui/alert';
 import { ToastHost } from '../ui/toast';
+import { FONTS } from './fonts';
 import { RootStack, type FirstRoute } from './RootStack';
-
-const FONTS = {
-  Roboto: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
-  Roboto_medium: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
-};
 
 // Any stored clientID, even an empty text, means signed in; an unreadable store means signed out.
 async function decideFirstRoute(): Promise<FirstRoute> {

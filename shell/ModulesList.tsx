@@ -1,4 +1,4 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
+import { AntDesign } from '../ui/icons/AntDesign';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -17,7 +17,7 @@ import { useNavigateTo } from '../navigation/useNavigateTo';
 import { MenuTile } from '../ui/MenuTile';
 import { showToast } from '../ui/toast';
 import { useOpenFlag } from '../ui/useOpenFlag';
-import { enabledTiles, type MenuTileSpec } from './modules';
+import { enabledTiles, preloadModules, type MenuTileSpec } from './modules';
 import type { ModuleRouteProps } from './navigationTypes';
 import { registerPushToken } from './registerPushToken';
 import { shownTextOf } from '../core/reply';
@@ -56,6 +56,9 @@ export function ModulesList({ navigation }: Props) {
   const [menu, setMenu] = useState<Menu>();
   const loadedFor = useRef<Promise<string | null>>(undefined);
   const { width } = useWindowDimensions();
+
+  // The modules' code loads while the student looks at the menu, not after a tap.
+  useEffect(preloadModules, []);
 
   // The opening steps, run again for each new opening: the menu's loading and, beside it,
   // the push-token registration, both for the student signed in now.

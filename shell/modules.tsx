@@ -1,8 +1,9 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ModuleRouteProps } from '../navigation/moduleRoute';
-import type { AntDesignGlyph } from '../ui/MenuTile';
+import type { AntDesignGlyph } from '../ui/icons/AntDesign';
+import { preloadIconFonts } from '../ui/icons/preloadIconFonts';
 
 export type ModuleRoute =
   'DuyuruMain' | 'KelimeMain' | 'TestMain' | 'TicketMain' | 'KarneMain' | 'UzemMain';
@@ -11,42 +12,42 @@ type ModuleEntry = {
   route: ModuleRoute;
   // The header colour of the module, shown behind the spinner while its code loads.
   colour: string;
-  load: () => Promise<ComponentType<ModuleRouteProps>>;
+  stack: (stacks: ModuleStacks) => ComponentType<ModuleRouteProps>;
 };
 
 // The one place that names the modules, in the order of the module stack's routes.
-// Each module's code is loaded when its route is first opened, so the login screen
-// and the menu carry none of it.
+// The modules' code is loaded once the menu is shown, so the login screen and the menu
+// carry none of it.
 const MODULES: readonly ModuleEntry[] = [
   {
     route: 'DuyuruMain',
     colour: '#880e4f',
-    load: () => import('../announcements/DuyuruMain').then((m) => m.DuyuruMain),
+    stack: (stacks) => stacks.DuyuruMain,
   },
   {
     route: 'KelimeMain',
     colour: '#3e2723',
-    load: () => import('../word_games/KelimeMain').then((m) => m.KelimeMain),
+    stack: (stacks) => stacks.KelimeMain,
   },
   {
     route: 'TestMain',
     colour: '#263238',
-    load: () => import('../online_tests/TestMain').then((m) => m.TestMain),
+    stack: (stacks) => stacks.TestMain,
   },
   {
     route: 'TicketMain',
     colour: '#880e4f',
-    load: () => import('../teacher_questions/TicketMain').then((m) => m.TicketMain),
+    stack: (stacks) => stacks.TicketMain,
   },
   {
     route: 'KarneMain',
     colour: '#212121',
-    load: () => import('../report_card/KarneMain').then((m) => m.KarneMain),
+    stack: (stacks) => stacks.KarneMain,
   },
   {
     route: 'UzemMain',
     colour: '#1b5e20',
-    load: () => import('../video_lessons/UzemMain').then((m) => m.UzemMain),
+    stack: (stacks) => stacks.UzemMain,
   },
 ];
 
@@ -109,20 +110,55 @@ type ModuleStackScreen = (props: ModuleRouteProps) => ReactElement;
 
 export type ModuleScreen = { route: ModuleRoute; component: ModuleStackScreen };
 
-function lazyModule({ colour, load }: ModuleEntry): ModuleStackScreen {
-  const Stack = lazy(() => load().then((component) => ({ default: component })));
-  return function LazyModule(props: ModuleRouteProps) {
-    return (
-      <Suspense fallback={<ModuleLoading colour={colour} />}>
-        <Stack {...props} />
-      </Suspense>
-    );
+type ModuleStacks = typeof import('./moduleStacks');
+
+// The modules' stacks once their code is in memory, and the load under way. A route opened
+// after the code arrived draws its stack in the same pass, with no placeholder in between.
+let loadedStacks: ModuleStacks | undefined;
+let pendingStacks: Promise<ModuleStacks> | undefined;
+
+// One load at a time; a failed load is forgotten, so that the next opening tries again.
+function loadStacks(): Promise<ModuleStacks> {
+  pendingStacks ??= import('./moduleStacks').then(
+    (stacks) => (loadedStacks = stacks),
+    (error: unknown) => {
+      pendingStacks = undefined;
+      throw error;
+    },
+  );
+  return pendingStacks;
+}
+
+// Started by the menu, so that the code and the icons' fonts are usually there before a
+// tile is tapped.
+export function preloadModules(): void {
+  loadStacks().catch(() => {});
+  preloadIconFonts();
+}
+
+function moduleScreen(entry: ModuleEntry): ModuleStackScreen {
+  return function ModuleScreen(props: ModuleRouteProps) {
+    const [stacks, setStacks] = useState(loadedStacks);
+    useEffect(() => {
+      if (stacks !== undefined) return;
+      let current = true;
+      loadStacks().then(
+        (loaded) => current && setStacks(loaded),
+        () => {},
+      );
+      return () => {
+        current = false;
+      };
+    }, [stacks]);
+    if (stacks === undefined) return <ModuleLoading colour={entry.colour} />;
+    const Stack = entry.stack(stacks);
+    return <Stack {...props} />;
   };
 }
 
 export const MODULE_SCREENS: readonly ModuleScreen[] = MODULES.map((entry) => ({
   route: entry.route,
-  component: lazyModule(entry),
+  component: moduleScreen(entry),
 }));
 
 function ModuleLoading({ colour }: { colour: string }) {

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icons/MaterialIcons';
 import { Pressable } from 'react-native';
 
 // The header's left control of every module screen, drawn white.

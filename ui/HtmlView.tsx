@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Linking, useWindowDimensions } from 'react-native';
+import { Linking, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import RenderHTML, {
   defaultSystemFonts,
   type DomVisitorCallbacks,
@@ -10,6 +10,7 @@ import RenderHTML, {
 
 import { shownTextOf } from '../core/reply';
 import { urlData } from '../core/settings';
+import { exceedsMarkupLimit, htmlToText } from './htmlText';
 
 // Tags whose content must never show or run: scripts, styles, embedded documents, forms.
 export const IGNORED_TAGS = new Set([
@@ -203,6 +204,12 @@ type Props = {
 export const HtmlView = memo(function HtmlView({ html, width, linksAsText }: Props) {
   const window = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
+  // A fragment too large to lay out in time shows its text alone.
+  const plainText = useMemo(
+    () => (exceedsMarkupLimit(html) ? shownTextOf(htmlToText(html, IGNORED_TAGS)) : null),
+    [html],
+  );
+  if (plainText !== null) return <Text style={styles.plainText}>{plainText}</Text>;
   return (
     <RenderHTML
       source={source}
@@ -214,4 +221,8 @@ export const HtmlView = memo(function HtmlView({ html, width, linksAsText }: Pro
       renderersProps={renderersProps}
     />
   );
+});
+
+const styles = StyleSheet.create({
+  plainText: { color: '#fff', fontSize: 16, fontFamily: 'Roboto' },
 });

@@ -1,9 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-export type AntDesignGlyph = ComponentProps<typeof AntDesign>['name'];
+import { AntDesign, type AntDesignGlyph } from './icons/AntDesign';
 
 type Props = {
   title: string;

@@ -1,9 +1,9 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
+import { AntDesign } from '../ui/icons/AntDesign';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { useNavigateTo } from '../navigation/useNavigateTo';
-import type { AntDesignGlyph } from '../ui/MenuTile';
+import type { AntDesignGlyph } from '../ui/icons/AntDesign';
 import type { UzemMainParamList } from './UzemMain';
 
 type Props = NativeStackScreenProps<UzemMainParamList, 'UzemKategori'>;

@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { fetchSunucu } from '../core/fetchSunucu';
 import { textOf } from '../core/reply';
@@ -37,8 +37,10 @@ export function useQuestionGame(variant: QuestionVariant, katID: unknown) {
 
   function run(effect: QuestionEffect) {
     if (effect.kind === 'fetch') {
+      // A question is drawn in a pass that a tap may interrupt: its HTML can be large,
+      // and the back control must still answer while it draws.
       void fetchSunucu(questionRequest(variant, katID)).then((reply) =>
-        dispatch({ type: 'reply', reply }),
+        startTransition(() => dispatch({ type: 'reply', reply })),
       );
     } else {
       // The reply is not used and the sheet does not wait for it.
