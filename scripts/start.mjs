@@ -4,6 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 
 import { seedStudents } from '../demo_panel/src/seed.ts';
+import { TEST_STUDENT_PASSWORD, testStudents } from '../demo_panel/src/seedTests.ts';
 
 const host = process.env.PANEL_HOST || '127.0.0.1';
 const port = process.env.PANEL_PORT || '8787';
@@ -35,6 +36,9 @@ const panel = spawn('node', ['--import', 'tsx', 'demo_panel/src/main.ts'], {
 console.log(`\nThe app runs at ${address}/  (stop with Ctrl+C)\nSeeded students:`);
 for (const student of seedStudents) {
   console.log(`  ${student.phone} / ${student.password}  ${student.name}: ${student.shows}`);
+}
+for (const student of testStudents) {
+  console.log(`  ${student.phone} / ${TEST_STUDENT_PASSWORD}  ${student.name}: ${student.shows}`);
 }
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => panel.kill(signal));

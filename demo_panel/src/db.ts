@@ -229,9 +229,3 @@ export function findStudentByPhone(db: Db, tel: string): StudentLogin | undefine
     `SELECT ${STUDENT_COLUMNS}, sifre_salt AS salt, sifre_hash AS hash FROM ogrenci WHERE tel = ?`,
   ).get(tel) as StudentLogin | undefined;
 }
-
-/** Local calendar day, the unit of the daily limits. */
-export function today(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}

@@ -1,6 +1,7 @@
 // The tests module's tables and demo content: tests of three kinds, the students who put every
 // screen of the module in reach, TTS attendance and daily questions.
-import { today, type Db } from './db.js';
+import type { Db } from './db.js';
+import { today } from './day.js';
 import { hashPassword, type PasswordHash } from './password.js';
 
 export const LETTERS = ['A', 'B', 'C', 'D', 'E'] as const;
@@ -600,8 +601,11 @@ const dailyAnswers: readonly [number, number, boolean][] = [
 
 export type TestSeedHashes = PasswordHash[];
 
+/** The tests module's own students share the demo password of the other seeded students. */
+export const TEST_STUDENT_PASSWORD = 'demo1234';
+
 export function hashTestStudents(): Promise<TestSeedHashes> {
-  return Promise.all(testStudents.map(() => hashPassword('demo1234')));
+  return Promise.all(testStudents.map(() => hashPassword(TEST_STUDENT_PASSWORD)));
 }
 
 export function seedTestModule(db: Db, hashes: TestSeedHashes): void {

@@ -1,4 +1,5 @@
-import { parseId, prepared, today, type Db } from '../db.js';
+import { parseId, prepared, type Db } from '../db.js';
+import { today } from '../day.js';
 import { MEDIA } from '../seed.js';
 import { hata, tamam, type StudentAction } from './types.js';
 

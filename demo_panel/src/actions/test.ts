@@ -1,4 +1,5 @@
-import { parseId, prepared, today, type Db, type Student } from '../db.js';
+import { parseId, prepared, type Db, type Student } from '../db.js';
+import { today } from '../day.js';
 import {
   dayOffset,
   gunText,
