@@ -25,9 +25,7 @@ export function rowsOf(value: unknown): unknown[] {
 
 // A value shown as text: texts and numbers as they are, anything else as nothing.
 export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return scalarTextOf(value) ?? '';
 }
 
 // A value read as a number: finite numbers as they are, texts that spell one, anything else none.

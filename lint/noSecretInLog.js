@@ -1,7 +1,7 @@
 // Lint rule: what goes to logDebug/logError may not be a form, a secret or a raw reply.
 // A form carries the token and the clientID (the login form also the password); the login reply
 // carries the student's id, which is the clientID; any reply may echo what was sent. Replies may
-// be logged only through redacted(), which masks the secret fields and the given secret texts.
+// be logged only through redacted(), which masks the secret fields and every known secret value.
 const LOG_CALLS = new Set(['logDebug', 'logError']);
 // Whole names (capitalised ones are namespaces: JSON, FormData), or a camel-case suffix
 // (loginForm, loginReply; not "platform").
@@ -37,7 +37,7 @@ module.exports = {
     messages: {
       form: 'A form carries the token and the clientID: log a fixed text instead of "{{name}}".',
       secret: '"{{name}}" is a secret (or holds one): it never goes to the debug log.',
-      reply: 'Log a reply only as redacted({{name}}, [secrets]): it may carry the clientID.',
+      reply: 'Log a reply only as redacted({{name}}): it may carry the clientID.',
     },
   },
   create(context) {

@@ -15,7 +15,7 @@ tester.run('no-secret-in-log', rule, {
   valid: [
     "logDebug('Push izni verilmedi !')",
     'logError(`Panel request failed: ${kind}`)',
-    "logDebug('mobilTokenKayit', JSON.stringify(redacted(reply, [pushToken])))",
+    "logDebug('mobilTokenKayit', JSON.stringify(redacted(reply)))",
     "logDebug('hemen', reply.durum, reply.mesaj)",
     "logDebug('cihaz', platform, Platform.OS)",
     "logDebug('url', settings.url)",

@@ -1,50 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../navigation/navigationRef';
 import { fuzzAnswers, replyTo } from '../test/replyFuzz';
 import { startScreenTest } from '../test/screenTest';
 import { describeStacks } from '../test/stackNotation';
-import { EmptyScreen } from '../ui/EmptyScreen';
-import { TestCoz, type TestCozParams } from './TestCoz';
-
-type Params = {
-  TestKategoriler: undefined;
-  TestCoz: TestCozParams;
-  SonucOzetHemen: { testID: unknown };
-  SonucOzetSonra: undefined;
-};
-const Stack = createNativeStackNavigator<Params>();
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function openTest() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{
-          routes: [
-            { name: 'TestKategoriler' },
-            { name: 'TestCoz', params: { durum: 'yeni', testID: 41 } },
-          ],
-        }}
-      >
-        <Stack.Navigator>
-          <Stack.Screen name="TestKategoriler" component={EmptyScreen} />
-          <Stack.Screen name="TestCoz" component={TestCoz} />
-          <Stack.Screen name="SonucOzetHemen" component={EmptyScreen} />
-          <Stack.Screen name="SonucOzetSonra" component={EmptyScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
+import { openTestCoz } from './testCozKit';
 
 const SAMPLE = {
   sorular: [
@@ -78,7 +39,7 @@ it('any test, mark and finish reply leaves the choices and the finish control wo
   await fuzzAnswers(SAMPLE, 120, async (answer) => {
     const panel = await startScreenTest();
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const { unmount } = openTest();
+    const { unmount } = openTestCoz();
     await replyTo(await panel.request('soruList'), answer);
     const choice = screen.queryAllByTestId(/^choice-0-[A-E]$/)[0];
     if (choice !== undefined) {

@@ -1,23 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../navigation/navigationRef';
 import type { FakePanel } from '../test/fakePanel';
 import { startScreenTest } from '../test/screenTest';
 import { describeStacks } from '../test/stackNotation';
-import { EmptyScreen } from '../ui/EmptyScreen';
-import { TestCoz, type TestCozParams } from './TestCoz';
-
-type Params = {
-  TestKategoriler: undefined;
-  TestCoz: TestCozParams;
-  SonucOzetHemen: { testID: unknown };
-  SonucOzetSonra: undefined;
-};
-const Stack = createNativeStackNavigator<Params>();
+import { openTestCoz } from './testCozKit';
 
 let panel: FakePanel;
 let alert: jest.SpyInstance;
@@ -25,31 +13,7 @@ let alert: jest.SpyInstance;
 beforeEach(async () => {
   panel = await startScreenTest();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{
-          routes: [
-            { name: 'TestKategoriler' },
-            { name: 'TestCoz', params: { durum: 'yeni', testID: 41 } },
-          ],
-        }}
-      >
-        <Stack.Navigator>
-          <Stack.Screen name="TestKategoriler" component={EmptyScreen} />
-          <Stack.Screen name="TestCoz" component={TestCoz} />
-          <Stack.Screen name="SonucOzetHemen" component={EmptyScreen} />
-          <Stack.Screen name="SonucOzetSonra" component={EmptyScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  openTestCoz();
 });
 
 const question = (siraNo: number) => ({ siraNo, soru: `Soru ${siraNo}`, cevapA: 'a', cevapB: 'b' });

@@ -1,15 +1,13 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, AppState, type AppStateStatus } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../navigation/navigationRef';
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
 import { startScreenTest } from '../test/screenTest';
 import { describeStacks } from '../test/stackNotation';
-import { EmptyScreen } from '../ui/EmptyScreen';
-import { TestCoz, type TestCozParams } from './TestCoz';
+import type { TestCozParams } from './TestCoz';
+import { openTestCoz } from './testCozKit';
 
 let panel: FakePanel;
 
@@ -28,37 +26,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-type TestStackParams = {
-  TestKategoriler: undefined;
-  TestCoz: TestCozParams;
-  SonucOzetHemen: { testID: unknown };
-  SonucOzetSonra: undefined;
-};
-
-const Stack = createNativeStackNavigator<TestStackParams>();
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function openTest(params: TestCozParams = { durum: 'yeni', testID: 41 }) {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{ routes: [{ name: 'TestKategoriler' }, { name: 'TestCoz', params }] }}
-      >
-        <Stack.Navigator>
-          <Stack.Screen name="TestKategoriler" component={EmptyScreen} />
-          <Stack.Screen name="TestCoz" component={TestCoz} options={{ title: 'Test Çöz' }} />
-          <Stack.Screen name="SonucOzetHemen" component={EmptyScreen} />
-          <Stack.Screen name="SonucOzetSonra" component={EmptyScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
 
 // A reply settles inside act after a zero timeout, which the fake timers must let through.
 async function answer(request: PanelRequest, body: unknown) {
@@ -102,7 +69,7 @@ const geriSayim = { saat: 0, dakika: 1, saniye: 0, gecenSure: 120 };
 const testReply = { sorular, detay: { geriSayim, sonucAciklama: 'hemen' }, isaretlenen };
 
 async function openWith(reply: unknown, params?: TestCozParams) {
-  openTest(params);
+  openTestCoz(params);
   await answer(await panel.request('soruList'), reply);
 }
 
@@ -128,7 +95,7 @@ function tapFinish() {
 
 describe('opening', () => {
   it('posts soruList with durum and testID as they came', async () => {
-    openTest({ durum: 'seheri', testID: '77' });
+    openTestCoz({ durum: 'seheri', testID: '77' });
     expect((await panel.request('soruList')).ownParts).toEqual([
       ['modul', 'ATest'],
       ['act', 'soruList'],
@@ -138,7 +105,7 @@ describe('opening', () => {
   });
 
   it('shows the finish control, the title and an empty strip before any reply', async () => {
-    openTest();
+    openTestCoz();
     const finish = screen.getByLabelText('Testi Bitir');
     expect(finish).toHaveProp('accessibilityRole', 'button');
     expect(screen.UNSAFE_getByProps({ name: 'playlist-add-check', size: 29 })).toBeTruthy();
@@ -172,7 +139,7 @@ describe('opening', () => {
     ['an array', [testReply]],
     ['parts of odd shapes', { sorular: 'x', detay: 5, isaretlenen: { a: 1 } }],
   ])('%s: no cards, an empty strip, no countdown', async (_case, reply) => {
-    openTest();
+    openTestCoz();
     const request = await panel.request('soruList');
     if (reply === undefined) {
       const settled = request.failNetwork();
@@ -408,7 +375,7 @@ describe('finishing', () => {
   });
 
   it('before the opening reply: "0" and "[]", and no result even when the reply comes while the alert is open', async () => {
-    openTest();
+    openTestCoz();
     const soruList = await panel.request('soruList');
     tapFinish();
     await answer(soruList, testReply);

@@ -7,13 +7,8 @@ import { fieldOf, shownTextOf } from '../core/reply';
 import type { PanelReply, RequestForm } from '../core/requestForm';
 import { RefreshableRows } from '../ui/RefreshableRows';
 import { useOpenFlag } from '../ui/useOpenFlag';
-import {
-  CHOICE_LETTERS,
-  dailyAnswerRequest,
-  dailyViewOf,
-  pastAnswerSentence,
-  type ChoiceLetter,
-} from './dailyQuestion';
+import { LETTERS, type Letter } from './answerSheet';
+import { dailyAnswerRequest, dailyViewOf, pastAnswerSentence } from './dailyQuestion';
 import type { TestMainParamList } from './TestMain';
 
 type Props = NativeStackScreenProps<TestMainParamList, 'TestGunlukSoru'>;
@@ -40,7 +35,7 @@ export function TestGunlukSoru(_props: Props) {
   useEffect(load, [load]);
 
   // Whatever the answer's reply, the list is loaded again: the result shows among the past answers.
-  function answer(question: unknown, letter: ChoiceLetter) {
+  function answer(question: unknown, letter: Letter) {
     void fetchSunucu(dailyAnswerRequest(question, letter)).then(() => {
       if (open.current) load();
     });
@@ -76,7 +71,7 @@ export function TestGunlukSoru(_props: Props) {
 
 type QuestionProps = {
   question: unknown;
-  onAnswer: (question: unknown, letter: ChoiceLetter) => void;
+  onAnswer: (question: unknown, letter: Letter) => void;
 };
 
 function DailyQuestion({ question, onAnswer }: QuestionProps) {
@@ -85,7 +80,7 @@ function DailyQuestion({ question, onAnswer }: QuestionProps) {
       <View style={styles.questionBox}>
         <Text style={styles.questionText}>{shownTextOf(fieldOf(question, 'soru'))}</Text>
       </View>
-      {CHOICE_LETTERS.map((letter) => (
+      {LETTERS.map((letter) => (
         <Pressable
           key={letter}
           accessibilityRole="button"

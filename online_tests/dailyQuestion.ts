@@ -1,8 +1,6 @@
 import { fieldOf, rowsOf, textOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
-
-export const CHOICE_LETTERS = ['A', 'B', 'C', 'D', 'E'] as const;
-export type ChoiceLetter = (typeof CHOICE_LETTERS)[number];
+import type { Letter } from './answerSheet';
 
 // Today's questions while there are any, else the past answers.
 export type DailyView = { kind: 'questions'; rows: unknown[] } | { kind: 'past'; rows: unknown[] };
@@ -24,7 +22,7 @@ export function pastAnswerSentence(answer: unknown): string {
 }
 
 // isaret carries the question's right answer as the panel gave it, cevap the letter tapped.
-export function dailyAnswerRequest(question: unknown, letter: ChoiceLetter): RequestForm {
+export function dailyAnswerRequest(question: unknown, letter: Letter): RequestForm {
   return [
     ['modul', 'ATest'],
     ['act', 'dailySoruCevapla'],

@@ -1,6 +1,4 @@
-import { fuzzAnswers, replyTo } from '../test/replyFuzz';
-import { expectBackLeaves, openScreen, pressIfShown, type ScreenAt } from '../test/openScreen';
-import { startScreenTest } from '../test/screenTest';
+import { describeScreenFuzz, type FuzzedScreen, type ScreenAt } from '../test/openScreen';
 
 // The module's stack loads lazily; loaded once here, so that no run waits for it.
 beforeAll(() => import('./TestMain'));
@@ -13,8 +11,7 @@ const at = (route: string, params?: object): ScreenAt => ({
 });
 const tests = [{ testID: 41, siraNo: 41, adi: 'Deneme 1', aciklama: 'Türev', tarih: '01.12.2026' }];
 
-// [screen, its opening act and a real reply, its controls: testIDs pressed, then the act each posts]
-const SCREENS: [string, ScreenAt, string, unknown, [string | RegExp, string?][]][] = [
+const SCREENS: FuzzedScreen[] = [
   [
     'TestTTS',
     at('TestTTS'),
@@ -65,22 +62,4 @@ const SCREENS: [string, ScreenAt, string, unknown, [string | RegExp, string?][]]
     [],
   ],
 ];
-describe.each(SCREENS)('%s', (_name, screenAt, act, sample, controls) => {
-  it('any reply leaves its controls and its back control working', async () => {
-    await fuzzAnswers(sample, 100, async (answer) => {
-      const panel = await startScreenTest();
-      const { unmount } = await openScreen(screenAt);
-      await replyTo(await panel.request(act), answer);
-      for (const [control, posts] of controls) {
-        const before = posts === undefined ? 0 : panel.requestsOf(posts).length;
-        pressIfShown(control);
-        const posted = posts === undefined ? undefined : panel.requestsOf(posts)[before];
-        if (posted !== undefined) await replyTo(posted, answer);
-        // Whatever the control opened, the way back leads on.
-        if (posts === undefined && control !== controls.at(-1)?.[0]) expectBackLeaves();
-      }
-      expectBackLeaves();
-      unmount();
-    });
-  }, 300_000);
-});
+describeScreenFuzz(SCREENS);

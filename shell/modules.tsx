@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { isPanelObject } from '../core/reply';
 import type { ModuleRouteProps } from '../navigation/moduleRoute';
 import type { AntDesignGlyph } from '../ui/icons/AntDesign';
 import { preloadIconFonts } from '../ui/icons/preloadIconFonts';
@@ -12,43 +13,18 @@ type ModuleEntry = {
   route: ModuleRoute;
   // The header colour of the module, shown behind the spinner while its code loads.
   colour: string;
-  stack: (stacks: ModuleStacks) => ComponentType<ModuleRouteProps>;
 };
 
 // The one place that names the modules, in the order of the module stack's routes.
 // The modules' code is loaded once the menu is shown, so the login screen and the menu
 // carry none of it.
 const MODULES: readonly ModuleEntry[] = [
-  {
-    route: 'DuyuruMain',
-    colour: '#880e4f',
-    stack: (stacks) => stacks.DuyuruMain,
-  },
-  {
-    route: 'KelimeMain',
-    colour: '#3e2723',
-    stack: (stacks) => stacks.KelimeMain,
-  },
-  {
-    route: 'TestMain',
-    colour: '#263238',
-    stack: (stacks) => stacks.TestMain,
-  },
-  {
-    route: 'TicketMain',
-    colour: '#880e4f',
-    stack: (stacks) => stacks.TicketMain,
-  },
-  {
-    route: 'KarneMain',
-    colour: '#212121',
-    stack: (stacks) => stacks.KarneMain,
-  },
-  {
-    route: 'UzemMain',
-    colour: '#1b5e20',
-    stack: (stacks) => stacks.UzemMain,
-  },
+  { route: 'DuyuruMain', colour: '#880e4f' },
+  { route: 'KelimeMain', colour: '#3e2723' },
+  { route: 'TestMain', colour: '#263238' },
+  { route: 'TicketMain', colour: '#880e4f' },
+  { route: 'KarneMain', colour: '#212121' },
+  { route: 'UzemMain', colour: '#1b5e20' },
 ];
 
 export type MenuTileSpec = {
@@ -101,9 +77,8 @@ export const MENU_TILES: readonly MenuTileSpec[] = [
 
 // A tile shows only when the panel sets its flag to exactly "on".
 export function enabledTiles(flags: unknown): MenuTileSpec[] {
-  if (typeof flags !== 'object' || flags === null || Array.isArray(flags)) return [];
-  const record = flags as Record<string, unknown>;
-  return MENU_TILES.filter((tile) => record[tile.flag] === 'on');
+  if (!isPanelObject(flags)) return [];
+  return MENU_TILES.filter((tile) => flags[tile.flag] === 'on');
 }
 
 type ModuleStackScreen = (props: ModuleRouteProps) => ReactElement;
@@ -151,7 +126,8 @@ function moduleScreen(entry: ModuleEntry): ModuleStackScreen {
       };
     }, [stacks]);
     if (stacks === undefined) return <ModuleLoading colour={entry.colour} />;
-    const Stack = entry.stack(stacks);
+    // The stacks are exported under their route names.
+    const Stack: ComponentType<ModuleRouteProps> = stacks[entry.route];
     return <Stack {...props} />;
   };
 }

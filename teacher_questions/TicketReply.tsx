@@ -51,7 +51,7 @@ const pictureRequest = (key: ConversationKey, file: FilePart): RequestForm => [
 ];
 
 // The panel's answer to a picture becomes the student's picture message, whatever its status.
-export function pictureMessage(reply: PanelObject): ChatMessage {
+function pictureMessage(reply: PanelObject): ChatMessage {
   return {
     _id: textOf(fieldOf(reply, 'uniqe')),
     text: '',

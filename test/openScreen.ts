@@ -5,6 +5,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../navigation/navigationRef';
 import { navigateByName } from '../navigation/navigationRule';
 import { renderStacks } from './renderApp';
+import { fuzzAnswers, replyTo } from './replyFuzz';
+import { startScreenTest } from './screenTest';
 import { describeStacks, keyOfStackHolding } from './stackNotation';
 
 export type ScreenAt = { route: string; module: string; first: string; params?: object };
@@ -41,4 +43,30 @@ export function expectBackLeaves(): void {
 export function pressIfShown(testID: string | RegExp): void {
   const control = screen.queryAllByTestId(testID).at(-1);
   if (control !== undefined) fireEvent.press(control);
+}
+
+// [screen, where it opens, its opening act and a real reply, its controls: testIDs pressed, then the act each posts]
+export type FuzzedScreen = [string, ScreenAt, string, unknown, [string | RegExp, string?][]];
+
+/** Each screen answered with generated replies, its controls pressed, then left by its back control. */
+export function describeScreenFuzz(screens: FuzzedScreen[]): void {
+  describe.each(screens)('%s', (_name, screenAt, act, sample, controls) => {
+    it('any reply leaves its controls and its back control working', async () => {
+      await fuzzAnswers(sample, 100, async (answer) => {
+        const panel = await startScreenTest();
+        const { unmount } = await openScreen(screenAt);
+        await replyTo(await panel.request(act), answer);
+        for (const [control, posts] of controls) {
+          const before = posts === undefined ? 0 : panel.requestsOf(posts).length;
+          pressIfShown(control);
+          const posted = posts === undefined ? undefined : panel.requestsOf(posts)[before];
+          if (posted !== undefined) await replyTo(posted, answer);
+          // Whatever the control opened, the way back leads on.
+          if (posts === undefined && control !== controls.at(-1)?.[0]) expectBackLeaves();
+        }
+        expectBackLeaves();
+        unmount();
+      });
+    }, 300_000);
+  });
 }

@@ -16,7 +16,7 @@ export function escapeAttribute(value: string): string {
 const webAddress = /^https?:\/\//i;
 
 // Only web addresses play: a javascript:, data: or file: address would run inside the app's own page.
-export function playableAddress(address: string): string {
+function playableAddress(address: string): string {
   return webAddress.test(address.trim()) ? address : 'about:blank';
 }
 

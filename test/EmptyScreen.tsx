@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-// The body of a module screen that has nothing to show yet.
+// A screen with nothing on it, standing in for the routes around the screen under test.
 export function EmptyScreen() {
   return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
 }
