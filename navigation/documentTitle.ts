@@ -1,4 +1,5 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { kurumAdi } from '../core/settings';
 
@@ -10,3 +11,8 @@ export function tabTitle(options: { title?: unknown } | undefined): string {
 }
 
 export const documentTitle: DocumentTitleOptions = { formatter: (options) => tabTitle(options) };
+
+// The same title for a screen drawn before the navigation container exists.
+export function showScreenTitle(options?: { title?: unknown }): void {
+  if (Platform.OS === 'web') document.title = tabTitle(options);
+}

@@ -1,19 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { chunkLoader, useChunk, type ChunkStart } from '../core/chunkLoader';
 import { logDebug } from '../core/debugLog';
 import { readStored } from '../core/signIn';
-import { browserHistory } from '../navigation/browserHistory';
-import { documentTitle } from '../navigation/documentTitle';
-import { navigationRef } from '../navigation/navigationRef';
-import { AlertHost } from '../ui/alert';
-import { ToastHost } from '../ui/toast';
+import { showScreenTitle } from '../navigation/documentTitle';
+import type { FirstLogin } from './AppFrame';
 import { FONTS } from './fonts';
-import { RootStack, type FirstRoute } from './RootStack';
+import { LoginScreen } from './LoginScreen';
+import type { FirstRoute } from './RootStack';
+
+const frameChunk = chunkLoader(() => import('./frameChunk'));
 
 // Any stored clientID, even an empty text, means signed in; an unreadable store means signed out.
 async function decideFirstRoute(): Promise<FirstRoute> {
@@ -33,11 +32,21 @@ function useFirstRoute(): FirstRoute | undefined {
   return firstRoute;
 }
 
-// Fonts and the stored sign-in load side by side behind the splash; the root stack
-// opens when the later of the two is done. Fonts that fail to load fall back to the system's.
+// Signed in, the menu needs the frame at once; signed out, the login screen is drawn first
+// and the frame loads behind it.
+function frameStart(firstRoute: FirstRoute | undefined): ChunkStart {
+  if (firstRoute === undefined) return 'not yet';
+  return firstRoute === 'ModulNavigateMainPage' ? 'now' : 'idle';
+}
+
+// Fonts and the stored sign-in load side by side behind the splash; the first screen shows
+// when the later of the two is done. Fonts that fail to load fall back to the system's.
+// A signed-out start draws the login screen on its own; a login hands over to the frame.
 export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(FONTS);
   const firstRoute = useFirstRoute();
+  const [firstLogin, setFirstLogin] = useState<FirstLogin>();
+  const frame = useChunk(frameChunk, firstLogin ? 'now' : frameStart(firstRoute));
   const ready = (fontsLoaded || fontError !== null) && firstRoute !== undefined;
 
   useEffect(() => {
@@ -45,20 +54,26 @@ export function AppRoot() {
   }, [ready]);
 
   if (!ready) return <Splash />;
+  let shown = <Splash />;
+  if (frame && (firstRoute === 'ModulNavigateMainPage' || firstLogin))
+    shown = <frame.AppFrame afterFirstLogin={firstLogin} />;
+  else if (firstRoute === 'LoginRegisterPage')
+    // A second login's reply, arriving later, keeps the first one's phone.
+    shown = <FirstLoginScreen onSignedIn={(phone) => setFirstLogin((left) => left ?? { phone })} />;
   return (
-    <SafeAreaProvider>
+    <>
       <StatusBar style="light" />
-      <NavigationContainer
-        ref={navigationRef}
-        linking={browserHistory}
-        documentTitle={documentTitle}
-      >
-        <RootStack firstRoute={firstRoute} />
-      </NavigationContainer>
-      <ToastHost />
-      <AlertHost />
-    </SafeAreaProvider>
+      {shown}
+      {frame && <frame.ToastHost />}
+    </>
   );
+}
+
+// The root stack's only screen while no navigation exists: the system's back action leaves
+// the app, which is what it does where nothing handles it.
+function FirstLoginScreen({ onSignedIn }: { onSignedIn: (phone: string) => void }) {
+  useEffect(showScreenTitle, []);
+  return <LoginScreen onSignedIn={onSignedIn} />;
 }
 
 function Splash() {

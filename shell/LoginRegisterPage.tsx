@@ -1,163 +1,18 @@
-import { useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-} from 'react-native';
-
-import { fetchSunucu } from '../core/fetchSunucu';
-import { durumOf, fieldOf, scalarTextOf, textOf } from '../core/reply';
-import { kurumAciklamasi, kurumAdi } from '../core/settings';
-import { writeSignIn, type SignInEntry } from '../core/signIn';
 import { useLeaveAppOnBack } from '../navigation/useLeaveAppOnBack';
 import { useNavigateTo } from '../navigation/useNavigateTo';
-import { showToast } from '../ui/toast';
-import { isBlankField } from './loginRules';
+import { LoginScreen } from './LoginScreen';
 import type { RootScreenProps } from './navigationTypes';
-
-const loginLogo = require('../assets/login-logo.png');
 
 type Props = RootScreenProps<'LoginRegisterPage'>;
 
-export function LoginRegisterPage(_props: Props) {
+// The login screen as a route of the root stack.
+export function LoginRegisterPage({ route }: Props) {
   const navigateTo = useNavigateTo();
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
   useLeaveAppOnBack();
-
-  // Every tap sends its own request, and each reply is handled in full.
-  async function signIn() {
-    showToast('primary', 'Lütfen bekleyiniz..', 1000);
-    if (isBlankField(phone) || isBlankField(password)) {
-      showToast('warning', 'Tüm alanları doldurunuz', 2000);
-      return;
-    }
-    const reply = await fetchSunucu([
-      ['tel', phone],
-      ['pass', password],
-      ['modul', 'AOturum'],
-      ['act', 'login'],
-    ]);
-    const durum = durumOf(reply);
-    if (durum === 'hata') {
-      showToast('danger', 'Giriş bilgileriniz hatalı', 2000);
-      return;
-    }
-    const entries = durum === 'tamam' ? signInEntries(reply) : undefined;
-    if (!entries) return;
-    if (!(await writeSignIn(entries))) {
-      showToast('danger', 'Giriş kaydedilemedi, lütfen tekrar deneyiniz', 2000);
-      return;
-    }
-    showToast('success', 'Girişiniz başarılı', 2000);
-    // Whoever holds the phone after a logout must type the password again.
-    setPassword('');
-    navigateTo('ModulNavigateMainPage');
-  }
-
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-    >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image
-          source={loginLogo}
-          style={styles.logo}
-          resizeMode="contain"
-          aria-hidden
-          testID="login-logo"
-        />
-        <Text style={styles.title}>{kurumAdi}</Text>
-        <Text style={styles.subtitle}>{kurumAciklamasi}</Text>
-        <TextInput
-          style={styles.input}
-          placeholder="Telefon numarası"
-          accessibilityLabel="Telefon numarası"
-          placeholderTextColor="#9e9e9e"
-          keyboardType="numeric"
-          value={phone}
-          onChangeText={setPhone}
-          testID="login-phone"
-        />
-        <TextInput
-          style={styles.input}
-          placeholder="Şifreniz"
-          accessibilityLabel="Şifreniz"
-          placeholderTextColor="#9e9e9e"
-          secureTextEntry
-          value={password}
-          onChangeText={setPassword}
-          testID="login-password"
-        />
-        <Pressable
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-          onPress={() => void signIn()}
-          testID="login-submit"
-        >
-          <Text style={styles.buttonText}>Giriş Yap</Text>
-        </Pressable>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <LoginScreen
+      initialPhone={route.params?.phone}
+      onSignedIn={() => navigateTo('ModulNavigateMainPage')}
+    />
   );
 }
-
-// The stored sign-in a success reply gives, in the order it is written; none without a
-// usable id (a text, even empty, or a number), since such a reply signs no one in.
-function signInEntries(reply: unknown): SignInEntry[] | undefined {
-  const id = scalarTextOf(fieldOf(reply, 'id'));
-  if (id === undefined) return undefined;
-  const entries: SignInEntry[] = [
-    ['clientID', id],
-    ['adSoyad', textOf(fieldOf(reply, 'adSoyad'))],
-  ];
-  const logo = fieldOf(reply, 'logo');
-  if (logo !== undefined && logo !== null) entries.push(['logo', textOf(logo)]);
-  return entries;
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  logo: { width: 250, height: 120, alignSelf: 'center', marginBottom: 16 },
-  title: {
-    fontSize: 32,
-    fontFamily: 'Roboto_medium',
-    color: '#212121',
-    textAlign: 'center',
-  },
-  subtitle: {
-    fontSize: 16,
-    fontFamily: 'Roboto',
-    color: '#757575',
-    textAlign: 'center',
-    marginBottom: 28,
-  },
-  input: {
-    height: 48,
-    borderWidth: 1,
-    borderColor: '#cfd8dc',
-    borderRadius: 6,
-    paddingHorizontal: 14,
-    marginBottom: 14,
-    fontSize: 16,
-    fontFamily: 'Roboto',
-    color: '#212121',
-  },
-  button: {
-    height: 50,
-    borderRadius: 6,
-    backgroundColor: '#37474f',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 6,
-  },
-  buttonPressed: { opacity: 0.8 },
-  buttonText: { color: '#fff', fontSize: 17, fontFamily: 'Roboto_medium' },
-});

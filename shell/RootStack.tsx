@@ -8,7 +8,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export type FirstRoute = keyof RootStackParamList;
 
-export function RootStack({ firstRoute }: { firstRoute: FirstRoute }) {
+type Props = {
+  firstRoute: FirstRoute;
+  // The phone typed on the first login screen, for the login screen that takes its place.
+  loginPhone?: string;
+};
+
+export function RootStack({ firstRoute, loginPhone }: Props) {
   return (
     <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="ModulNavigateMainPage" component={ModulNavigateMainPage} />
@@ -17,6 +23,7 @@ export function RootStack({ firstRoute }: { firstRoute: FirstRoute }) {
         name="LoginRegisterPage"
         component={LoginRegisterPage}
         options={{ gestureEnabled: false }}
+        initialParams={loginPhone !== undefined ? { phone: loginPhone } : undefined}
       />
     </Stack.Navigator>
   );

@@ -1,6 +1,5 @@
-// Every module's stack, loaded together as one chunk once the menu shows. Apart, the
-// code that several modules share (the HTML view, the icons) would be bundled into the
-// first load of the login screen.
+// Every module's stack, under its route name. It comes in the chunk of the navigation
+// frame and is run when a module is first needed (see modules.tsx).
 export { DuyuruMain } from '../announcements/DuyuruMain';
 export { KarneMain } from '../report_card/KarneMain';
 export { KelimeMain } from '../word_games/KelimeMain';

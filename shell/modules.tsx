@@ -1,31 +1,24 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { ComponentType, ReactElement } from 'react';
 
+import { whenIdle } from '../core/chunkLoader';
 import { isPanelObject } from '../core/reply';
 import type { ModuleRouteProps } from '../navigation/moduleRoute';
 import type { AntDesignGlyph } from '../ui/icons/AntDesign';
 import { preloadIconFonts } from '../ui/icons/preloadIconFonts';
 
-export type ModuleRoute =
-  'DuyuruMain' | 'KelimeMain' | 'TestMain' | 'TicketMain' | 'KarneMain' | 'UzemMain';
-
-type ModuleEntry = {
-  route: ModuleRoute;
-  // The header colour of the module, shown behind the spinner while its code loads.
-  colour: string;
-};
-
 // The one place that names the modules, in the order of the module stack's routes.
-// The modules' code is loaded once the menu is shown, so the login screen and the menu
-// carry none of it.
-const MODULES: readonly ModuleEntry[] = [
-  { route: 'DuyuruMain', colour: '#880e4f' },
-  { route: 'KelimeMain', colour: '#3e2723' },
-  { route: 'TestMain', colour: '#263238' },
-  { route: 'TicketMain', colour: '#880e4f' },
-  { route: 'KarneMain', colour: '#212121' },
-  { route: 'UzemMain', colour: '#1b5e20' },
-];
+// The modules' code comes with the menu's but is run only when first needed, so the login
+// screen carries none of it and the menu does not wait for it.
+const MODULE_ROUTES = [
+  'DuyuruMain',
+  'KelimeMain',
+  'TestMain',
+  'TicketMain',
+  'KarneMain',
+  'UzemMain',
+] as const;
+
+export type ModuleRoute = (typeof MODULE_ROUTES)[number];
 
 export type MenuTileSpec = {
   flag: 'dosya' | 'kelime' | 'uzem' | 'test' | 'ticket';
@@ -87,67 +80,30 @@ export type ModuleScreen = { route: ModuleRoute; component: ModuleStackScreen };
 
 type ModuleStacks = typeof import('./moduleStacks');
 
-// The modules' stacks once their code is in memory, and the load under way. A route opened
-// after the code arrived draws its stack in the same pass, with no placeholder in between.
-let loadedStacks: ModuleStacks | undefined;
-let pendingStacks: Promise<ModuleStacks> | undefined;
-
-// One load at a time; a failed load is forgotten, so that the next opening tries again.
-function loadStacks(): Promise<ModuleStacks> {
-  pendingStacks ??= import('./moduleStacks').then(
-    (stacks) => (loadedStacks = stacks),
-    (error: unknown) => {
-      pendingStacks = undefined;
-      throw error;
-    },
-  );
-  return pendingStacks;
+// Required here rather than imported above, so that the stacks' code runs on first use.
+let moduleStacks: ModuleStacks | undefined;
+function stacks(): ModuleStacks {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  moduleStacks ??= require('./moduleStacks') as ModuleStacks;
+  return moduleStacks;
 }
 
-// Started by the menu, so that the code and the icons' fonts are usually there before a
-// tile is tapped.
+// Started by the menu, so that the code is usually run and the icons' fonts are there
+// before a tile is tapped.
 export function preloadModules(): void {
-  loadStacks().catch(() => {});
+  whenIdle(stacks);
   preloadIconFonts();
 }
 
-function moduleScreen(entry: ModuleEntry): ModuleStackScreen {
+function moduleScreen(route: ModuleRoute): ModuleStackScreen {
   return function ModuleScreen(props: ModuleRouteProps) {
-    const [stacks, setStacks] = useState(loadedStacks);
-    useEffect(() => {
-      if (stacks !== undefined) return;
-      let current = true;
-      loadStacks().then(
-        (loaded) => current && setStacks(loaded),
-        () => {},
-      );
-      return () => {
-        current = false;
-      };
-    }, [stacks]);
-    if (stacks === undefined) return <ModuleLoading colour={entry.colour} />;
     // The stacks are exported under their route names.
-    const Stack: ComponentType<ModuleRouteProps> = stacks[entry.route];
+    const Stack: ComponentType<ModuleRouteProps> = stacks()[route];
     return <Stack {...props} />;
   };
 }
 
-export const MODULE_SCREENS: readonly ModuleScreen[] = MODULES.map((entry) => ({
-  route: entry.route,
-  component: moduleScreen(entry),
+export const MODULE_SCREENS: readonly ModuleScreen[] = MODULE_ROUTES.map((route) => ({
+  route,
+  component: moduleScreen(route),
 }));
-
-function ModuleLoading({ colour }: { colour: string }) {
-  return (
-    <View style={styles.loading}>
-      <View style={[styles.headerBand, { backgroundColor: colour }]} />
-      <ActivityIndicator size="large" color={colour} style={styles.spinner} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#fff' },
-  headerBand: { height: 56 },
-  spinner: { flex: 1 },
-});

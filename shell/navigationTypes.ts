@@ -5,7 +5,8 @@ import type { ModuleRoute } from './modules';
 
 export type RootStackParamList = {
   ModulNavigateMainPage: NavigatorScreenParams<ModuleStackParamList> | undefined;
-  LoginRegisterPage: undefined;
+  // `phone`: what the first login screen of a signed-out start held when it was left.
+  LoginRegisterPage: { phone?: string } | undefined;
 };
 
 export type ModuleStackParamList = { ModulesList: undefined } & Record<ModuleRoute, undefined>;

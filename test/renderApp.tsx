@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../navigation/navigationRef';
 import { RootStack } from '../shell/RootStack';
-import { ToastHost } from '../ui/toast';
+import { ToastHost } from '../ui/ToastHost';
 import { parseStacks } from './stackNotation';
 
 const metrics = {

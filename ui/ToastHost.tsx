@@ -1,7 +1,8 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-export type ToastKind = 'primary' | 'success' | 'danger' | 'warning';
+import { presentToasts, type ToastKind, type ToastRequest } from './toast';
 
 const KIND_COLOURS: Record<ToastKind, string> = {
   primary: '#0d47a1',
@@ -10,8 +11,7 @@ const KIND_COLOURS: Record<ToastKind, string> = {
   warning: '#FF8800',
 };
 
-// A notice at the top with a "Tamam" button; a new one takes the place of the one shown.
-export function showToast(kind: ToastKind, text: string, durationMs: number): void {
+function showWithLibrary({ kind, text, durationMs }: ToastRequest): void {
   Toast.show({ type: kind, text1: text, position: 'top', visibilityTime: durationMs });
 }
 
@@ -44,6 +44,7 @@ const config: ToastConfig = {
 
 // Rendered once, above everything else, by the root frame.
 export function ToastHost() {
+  useEffect(() => presentToasts(showWithLibrary), []);
   return <Toast config={config} />;
 }
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ToastUI } from 'react-native-toast-message/lib/src/ToastUI';
 
-import { ToastHost, showToast, type ToastKind } from './toast';
+import { showToast, type ToastKind } from './toast';
+import { ToastHost } from './ToastHost';
 
 // Whether the toast library holds a toast up.
 function toastUp(): boolean {

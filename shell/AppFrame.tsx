@@ -1,0 +1,45 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { browserHistory } from '../navigation/browserHistory';
+import { documentTitle } from '../navigation/documentTitle';
+import { navigationRef } from '../navigation/navigationRef';
+import { navigateByName } from '../navigation/navigationRule';
+import { AlertHost } from '../ui/alert';
+import { RootStack } from './RootStack';
+
+// What the first login screen of a signed-out start held when a login left it.
+export type FirstLogin = { phone: string };
+
+type Props = {
+  // Absent on a signed-in start, which opens on the menu.
+  afterFirstLogin?: FirstLogin;
+};
+
+// From the root stack, the way the login screen's own login navigates.
+function openMenuAboveLogin() {
+  const rootKey = navigationRef.getRootState()?.key;
+  if (rootKey !== undefined) navigateByName(navigationRef, rootKey, 'ModulNavigateMainPage');
+}
+
+// The navigation frame: the root stack and the alerts drawn over it. Loaded apart from the
+// first login screen, which needs none of it. After that screen's login, the root stack
+// starts on the login screen and opens the menu above it by navigation, as a login does.
+export function AppFrame({ afterFirstLogin }: Props) {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={browserHistory}
+        documentTitle={documentTitle}
+        onReady={afterFirstLogin ? openMenuAboveLogin : undefined}
+      >
+        <RootStack
+          firstRoute={afterFirstLogin ? 'LoginRegisterPage' : 'ModulNavigateMainPage'}
+          loginPhone={afterFirstLogin?.phone}
+        />
+      </NavigationContainer>
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,165 @@
+import { useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+} from 'react-native';
+
+import { fetchSunucu } from '../core/fetchSunucu';
+import { durumOf, fieldOf, scalarTextOf, textOf } from '../core/reply';
+import { kurumAciklamasi, kurumAdi } from '../core/settings';
+import { writeSignIn, type SignInEntry } from '../core/signIn';
+import { showToast } from '../ui/toast';
+import { isBlankField } from './loginRules';
+
+const loginLogo = require('../assets/login-logo.png');
+
+type Props = {
+  // The phone typed on the login screen this one takes the place of.
+  initialPhone?: string;
+  // After the sign-in is stored; given the phone as typed.
+  onSignedIn: (phone: string) => void;
+};
+
+// The login screen itself, apart from navigation: a signed-out start draws it before the
+// navigation code has loaded, and the root stack's route draws it afterwards.
+export function LoginScreen({ initialPhone = '', onSignedIn }: Props) {
+  const [phone, setPhone] = useState(initialPhone);
+  const [password, setPassword] = useState('');
+
+  // Every tap sends its own request, and each reply is handled in full.
+  async function signIn() {
+    showToast('primary', 'Lütfen bekleyiniz..', 1000);
+    if (isBlankField(phone) || isBlankField(password)) {
+      showToast('warning', 'Tüm alanları doldurunuz', 2000);
+      return;
+    }
+    const reply = await fetchSunucu([
+      ['tel', phone],
+      ['pass', password],
+      ['modul', 'AOturum'],
+      ['act', 'login'],
+    ]);
+    const durum = durumOf(reply);
+    if (durum === 'hata') {
+      showToast('danger', 'Giriş bilgileriniz hatalı', 2000);
+      return;
+    }
+    const entries = durum === 'tamam' ? signInEntries(reply) : undefined;
+    if (!entries) return;
+    if (!(await writeSignIn(entries))) {
+      showToast('danger', 'Giriş kaydedilemedi, lütfen tekrar deneyiniz', 2000);
+      return;
+    }
+    showToast('success', 'Girişiniz başarılı', 2000);
+    // Whoever holds the phone after a logout must type the password again.
+    setPassword('');
+    onSignedIn(phone);
+  }
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image
+          source={loginLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          aria-hidden
+          testID="login-logo"
+        />
+        <Text style={styles.title}>{kurumAdi}</Text>
+        <Text style={styles.subtitle}>{kurumAciklamasi}</Text>
+        <TextInput
+          style={styles.input}
+          placeholder="Telefon numarası"
+          accessibilityLabel="Telefon numarası"
+          placeholderTextColor="#9e9e9e"
+          keyboardType="numeric"
+          value={phone}
+          onChangeText={setPhone}
+          testID="login-phone"
+        />
+        <TextInput
+          style={styles.input}
+          placeholder="Şifreniz"
+          accessibilityLabel="Şifreniz"
+          placeholderTextColor="#9e9e9e"
+          secureTextEntry
+          value={password}
+          onChangeText={setPassword}
+          testID="login-password"
+        />
+        <Pressable
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          onPress={() => void signIn()}
+          testID="login-submit"
+        >
+          <Text style={styles.buttonText}>Giriş Yap</Text>
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+// The stored sign-in a success reply gives, in the order it is written; none without a
+// usable id (a text, even empty, or a number), since such a reply signs no one in.
+function signInEntries(reply: unknown): SignInEntry[] | undefined {
+  const id = scalarTextOf(fieldOf(reply, 'id'));
+  if (id === undefined) return undefined;
+  const entries: SignInEntry[] = [
+    ['clientID', id],
+    ['adSoyad', textOf(fieldOf(reply, 'adSoyad'))],
+  ];
+  const logo = fieldOf(reply, 'logo');
+  if (logo !== undefined && logo !== null) entries.push(['logo', textOf(logo)]);
+  return entries;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  logo: { width: 250, height: 120, alignSelf: 'center', marginBottom: 16 },
+  title: {
+    fontSize: 32,
+    fontFamily: 'Roboto_medium',
+    color: '#212121',
+    textAlign: 'center',
+  },
+  subtitle: {
+    fontSize: 16,
+    fontFamily: 'Roboto',
+    color: '#757575',
+    textAlign: 'center',
+    marginBottom: 28,
+  },
+  input: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: '#cfd8dc',
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    marginBottom: 14,
+    fontSize: 16,
+    fontFamily: 'Roboto',
+    color: '#212121',
+  },
+  button: {
+    height: 50,
+    borderRadius: 6,
+    backgroundColor: '#37474f',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 6,
+  },
+  buttonPressed: { opacity: 0.8 },
+  buttonText: { color: '#fff', fontSize: 17, fontFamily: 'Roboto_medium' },
+});
