@@ -1,16 +1,24 @@
 // Cold start to the login screen's "Giriş Yap", visible and tappable, against the blank
 // template's first text; both served the same way, runs interleaved, a new context each.
 import type { BenchContext } from './context.js';
+import type { SignedIn } from './panelForm.js';
 import { timeTextTappable } from './probes.js';
 import { median, ms, type Measurement } from './report.js';
 
 export const LOGIN_CONTROL = 'Giriş Yap';
+// The menu's first drawing, before the panel's reply: what a signed-in start waits for.
+const MENU_FIRST_TEXT = 'Yükleniyor...';
 
 export type StartRun = { ms: number; scripts: string[] };
 
 // One cold start: the time to the text, and the scripts the page asked for until then.
-export async function coldStart(ctx: BenchContext, url: string, text: string): Promise<StartRun> {
-  const context = await ctx.coldContext();
+export async function coldStart(
+  ctx: BenchContext,
+  url: string,
+  text: string,
+  signedIn?: SignedIn,
+): Promise<StartRun> {
+  const context = await ctx.coldContext(signedIn);
   try {
     await context.addInitScript(timeTextTappable, text);
     const page = await context.newPage();
@@ -31,34 +39,38 @@ export async function coldStart(ctx: BenchContext, url: string, text: string): P
   }
 }
 
+type Side = { url: string; text: string; signedIn?: SignedIn; times: number[] };
+
 export async function startUp(ctx: BenchContext): Promise<Measurement> {
-  const [app, blank] = await Promise.all([ctx.app(), ctx.blank()]);
-  const sides = [
-    {
-      name: 'app',
-      url: (await ctx.serve('app', app.webDir)).url,
-      text: LOGIN_CONTROL,
-      times: [] as number[],
-    },
-    {
-      name: 'blank',
-      url: (await ctx.serve('blank', blank.webDir)).url,
-      text: blank.firstText,
-      times: [] as number[],
-    },
-  ];
+  const [app, blank, student] = await Promise.all([ctx.app(), ctx.blank(), ctx.student()]);
+  const appUrl = (await ctx.serve('app', app.webDir)).url;
+  const signedOut: Side = { url: appUrl, text: LOGIN_CONTROL, times: [] };
+  const blankSide: Side = {
+    url: (await ctx.serve('blank', blank.webDir)).url,
+    text: blank.firstText,
+    times: [],
+  };
+  // Not judged: shows what the split costs a student who is already signed in.
+  const signedInSide: Side = { url: appUrl, text: MENU_FIRST_TEXT, signedIn: student, times: [] };
+  const sides = [signedOut, blankSide, signedInSide];
+  const start = (side: Side) => coldStart(ctx, side.url, side.text, side.signedIn);
   // One start of each before counting: the browser's own first-use costs.
-  for (const side of sides) await coldStart(ctx, side.url, side.text);
+  for (const side of sides) await start(side);
   for (let run = 0; run < ctx.options.runs; run += 1) {
     const order = run % 2 === 0 ? sides : [...sides].reverse();
-    for (const side of order) side.times.push((await coldStart(ctx, side.url, side.text)).ms);
+    for (const side of order) side.times.push((await start(side)).ms);
   }
-  const [appTimes, blankTimes] = sides.map((side) => side.times) as [number[], number[]];
+  const [appMs, blankMs, menuMs] = sides.map((side) => median(side.times)) as [
+    number,
+    number,
+    number,
+  ];
   return {
-    value: median(appTimes) / median(blankTimes),
+    value: appMs / blankMs,
     details: [
-      `app ${ms(median(appTimes))} to a tappable "${LOGIN_CONTROL}", blank template ${blank.version} ${ms(median(blankTimes))} to its first text`,
-      `medians of ${ctx.options.runs} cold starts each, interleaved; app runs ${appTimes.map((t) => t.toFixed(0)).join(' ')}`,
+      `app ${ms(appMs)} to a tappable "${LOGIN_CONTROL}", blank template ${blank.version} ${ms(blankMs)} to its first text`,
+      `medians of ${ctx.options.runs} cold starts each, interleaved; app runs ${signedOut.times.map((t) => t.toFixed(0)).join(' ')}`,
+      `signed in (not judged): ${ms(menuMs)} to the menu's first drawing, ${(menuMs / blankMs).toFixed(2)}× the blank template`,
     ],
   };
 }

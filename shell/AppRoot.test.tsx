@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
-import { installFakePanel } from '../test/fakePanel';
+import { navigationRef } from '../navigation/navigationRef';
+import { installFakePanel, type FakePanel } from '../test/fakePanel';
+import { describeStacks } from '../test/stackNotation';
 import { AppRoot } from './AppRoot';
 
 // The fonts finish when the test says so.
@@ -23,10 +26,11 @@ jest.mock('expo-font', () => {
 });
 
 let debugLog: jest.SpyInstance;
+let panel: FakePanel;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  installFakePanel();
+  panel = installFakePanel();
   debugLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -77,5 +81,52 @@ describe('the first screen', () => {
     render(<AppRoot />);
     await act(async () => finishFonts());
     expect(await screen.findByText('Giriş Yap')).toBeOnTheScreen();
+  });
+});
+
+// Started signed out, the login screen is drawn on its own; a login hands over to the root
+// stack, which must then hold what a login inside it would have left.
+describe('a signed-out start', () => {
+  async function startAndType(phone: string, password: string) {
+    render(<AppRoot />);
+    await act(async () => finishFonts());
+    fireEvent.changeText(await screen.findByLabelText('Telefon numarası'), phone);
+    fireEvent.changeText(screen.getByLabelText('Şifreniz'), password);
+  }
+
+  const rootStacks = () => describeStacks(navigationRef.getRootState());
+
+  it('a login opens the menu above the login screen, which a logout shows as it was left', async () => {
+    const toastShow = jest.spyOn(Toast, 'show');
+    await startAndType('5551112233', 'gizli');
+    fireEvent.press(screen.getByText('Giriş Yap'));
+    await (
+      await panel.request('login')
+    ).replyJson({ durum: 'tamam', id: '12', adSoyad: 'Ayşe Yılmaz' });
+    await (await panel.request('getMenus')).replyJson({ dosya: 'on' });
+    expect(await screen.findByText('Ayşe Yılmaz')).toBeOnTheScreen();
+    expect(rootStacks()).toBe('LoginRegisterPage, ModulNavigateMainPage[ModulesList]');
+    expect(toastShow.mock.calls.map(([options]) => options.text1)).toEqual([
+      'Lütfen bekleyiniz..',
+      'Girişiniz başarılı',
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Çıkış Yap' }));
+    await waitFor(() => expect(rootStacks()).toBe('LoginRegisterPage'));
+    expect(screen.getByLabelText('Telefon numarası').props.value).toBe('5551112233');
+    expect(screen.getByLabelText('Şifreniz').props.value).toBe('');
+  });
+
+  it('two logins that both succeed open one menu', async () => {
+    await startAndType('5551112233', 'gizli');
+    fireEvent.press(screen.getByText('Giriş Yap'));
+    fireEvent.press(screen.getByText('Giriş Yap'));
+    const [first, second] = [await panel.request('login'), await panel.request('login', 1)];
+    await first.replyJson({ durum: 'tamam', id: '12', adSoyad: 'Ayşe Yılmaz' });
+    await second.replyJson({ durum: 'tamam', id: '12', adSoyad: 'Ayşe Yılmaz' });
+    await (await panel.request('getMenus')).replyJson({});
+    await panel.settle();
+    expect(rootStacks()).toBe('LoginRegisterPage, ModulNavigateMainPage[ModulesList]');
+    expect(panel.requestsOf('getMenus')).toHaveLength(1);
   });
 });

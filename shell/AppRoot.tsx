@@ -6,13 +6,17 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { chunkLoader, useChunk, type ChunkStart } from '../core/chunkLoader';
 import { logDebug } from '../core/debugLog';
 import { readStored } from '../core/signIn';
+import { looksSignedIn } from '../core/signInHint';
 import { showScreenTitle } from '../navigation/documentTitle';
 import type { FirstLogin } from './AppFrame';
 import { FONTS } from './fonts';
 import { LoginScreen } from './LoginScreen';
 import type { FirstRoute } from './RootStack';
 
-const frameChunk = chunkLoader(() => import('./frameChunk'));
+const frameLoader = chunkLoader(() => import('./frameChunk'));
+
+// A signed-in start waits for the frame, so it is asked for as soon as this code runs.
+if (looksSignedIn()) frameLoader.load().catch(() => {});
 
 // Any stored clientID, even an empty text, means signed in; an unreadable store means signed out.
 async function decideFirstRoute(): Promise<FirstRoute> {
@@ -46,7 +50,7 @@ export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(FONTS);
   const firstRoute = useFirstRoute();
   const [firstLogin, setFirstLogin] = useState<FirstLogin>();
-  const frame = useChunk(frameChunk, firstLogin ? 'now' : frameStart(firstRoute));
+  const frame = useChunk(frameLoader, firstLogin ? 'now' : frameStart(firstRoute));
   const ready = (fontsLoaded || fontError !== null) && firstRoute !== undefined;
 
   useEffect(() => {

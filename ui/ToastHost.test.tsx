@@ -36,3 +36,13 @@ it('a toast shown while another is up takes its place', () => {
   expect(within(screen.getByTestId('toast-success')).getByText('İkinci')).toBeOnTheScreen();
   expect(toastUp()).toBe(true);
 });
+
+it('the last toast asked for before the host is drawn shows once it is', () => {
+  showToast('primary', 'Lütfen bekleyiniz..', 1000);
+  showToast('warning', 'Tüm alanları doldurunuz', 2000);
+  render(<ToastHost />);
+  expect(screen.queryByText('Lütfen bekleyiniz..')).toBeNull();
+  const toast = screen.getByTestId('toast-warning');
+  expect(within(toast).getByText('Tüm alanları doldurunuz')).toBeOnTheScreen();
+  expect(toastUp()).toBe(true);
+});
