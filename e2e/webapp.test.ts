@@ -42,6 +42,15 @@ describe('the browser build as a web app', () => {
     await expectTitle(page, 'vemo');
   });
 
+  it('after the first login, Back closes the menu and shows the login screen as it was left', async () => {
+    const { page } = app;
+    await signIn(page, AYSE.phone, AYSE.password);
+    await visibleText(page, AYSE.name).waitFor();
+    await back(page, 'Giriş Yap');
+    assert.equal(await visibleLabel(page, 'Telefon numarası').inputValue(), AYSE.phone);
+    assert.equal(await visibleLabel(page, 'Şifreniz').inputValue(), '');
+  });
+
   it('Back closes an announcement list and returns to the menu, titles following', async () => {
     const { page } = app;
     await signIn(page, AYSE.phone, AYSE.password);

@@ -16,10 +16,14 @@ type Props = {
   afterFirstLogin?: FirstLogin;
 };
 
-// From the root stack, the way the login screen's own login navigates.
+// From the root stack, the way the login screen's own login navigates. Once the container's
+// own start-up is over: the browser history must first take the login screen's entry, so
+// that the menu's goes above it and Back closes the menu, as the system's back action does.
 function openMenuAboveLogin() {
-  const rootKey = navigationRef.getRootState()?.key;
-  if (rootKey !== undefined) navigateByName(navigationRef, rootKey, 'ModulNavigateMainPage');
+  setTimeout(() => {
+    const rootKey = navigationRef.getRootState()?.key;
+    if (rootKey !== undefined) navigateByName(navigationRef, rootKey, 'ModulNavigateMainPage');
+  }, 0);
 }
 
 // The navigation frame: the root stack and the alerts drawn over it. Loaded apart from the
