@@ -13,7 +13,9 @@ import { median, type Measurement } from './report.js';
 
 const CLIENTS = 50;
 const REQUESTS = 20_000;
-const ROUNDS = 3;
+// Rounds of both, side by side: a shared machine's load drifts, and each round's ratio
+// compares two loads taken a moment apart.
+const ROUNDS = 5;
 const FALLBACK = 'duyuruList';
 
 // The module of each action the bench knows; another is given as "AModul.act".
@@ -174,11 +176,13 @@ export async function panelThroughput(ctx: BenchContext): Promise<Measurement> {
     }
     const rps = (loads: Load[]) => median(loads.map((l) => l.rps));
     const errors = rounds.panel.reduce((sum, l) => sum + l.errors, 0);
+    const ratios = rounds.panel.map((panelLoad, i) => panelLoad.rps / rounds.bare[i]!.rps);
     return {
-      value: rps(rounds.panel) / rps(rounds.bare),
+      value: median(ratios),
       alsoRequired: [{ holds: errors === 0, text: `${errors} failed requests` }],
       details: [
         `"${action.act}" ${rps(rounds.panel).toFixed(0)} req/s, bare fastify ${rps(rounds.bare).toFixed(0)} req/s (${CLIENTS} clients, ${students.length} students, medians of ${ROUNDS} × ${REQUESTS} requests)`,
+        `the median of the rounds' ratios; rounds ${ratios.map((r) => r.toFixed(2)).join(' ')}`,
         `failed requests: panel ${errors}, bare ${rounds.bare.reduce((sum, l) => sum + l.errors, 0)}`,
         ...notes,
       ],

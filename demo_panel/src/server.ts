@@ -90,12 +90,15 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
     const parts = await readForm(request, uploadsDir);
     recorded?.push(recordOf(parts));
     const kept = new Set<SavedFile>();
+    let answered: [number, unknown];
     try {
-      const [status, body] = await answer(db, parts, request, expected, kept);
-      return await reply.code(status).send(body);
+      answered = await answer(db, parts, request, expected, kept);
     } finally {
-      await discardFiles(parts, kept);
+      // A file that no action kept is not needed once the answer is made.
+      if (parts.some((part) => 'file' in part)) await discardFiles(parts, kept);
     }
+    const [status, body] = answered;
+    return reply.code(status).send(body);
   }
   app.post('/api', handleApi);
   app.post('/api/', handleApi);

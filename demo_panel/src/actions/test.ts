@@ -149,46 +149,60 @@ interface LiveMark {
   gecenSure: number | undefined;
 }
 
-// The check and the write of a live mark in one transaction, made once per database.
-const liveMarks = new WeakMap<Db, (mark: LiveMark) => unknown>();
+type MarkWrite = LiveMark & { writeMark: boolean; writeSpent: boolean };
 
-function liveMark(db: Db) {
-  let save = liveMarks.get(db);
-  if (save === undefined) {
-    save = db.transaction(({ ogrenciID, testID, soruID, sik, gecenSure }: LiveMark) => {
-      // The session with what is stored of this mark, so that a post that changes nothing writes nothing.
-      const open =
-        testID === undefined
-          ? undefined
-          : (prepared(
-              db,
-              `SELECT o.gecen_sure AS spent, i.sik, i.gecen_sure AS markSpent,
-                 EXISTS (SELECT 1 FROM test_soru s WHERE s.id = ? AND s.test_id = o.test_id) AS inTest
-               FROM test_oturum o LEFT JOIN test_isaret i ON i.ogrenci_id = o.ogrenci_id AND i.soru_id = ?
-               WHERE o.ogrenci_id = ? AND o.test_id = ? AND o.bitis_zaman IS NULL`,
-            ).get(soruID ?? null, soruID ?? null, ogrenciID, testID) as
-              | { spent: number; sik: Letter | null; markSpent: number | null; inTest: number }
-              | undefined);
-      if (open === undefined) return hata('Test açık değil');
-      if (gecenSure === undefined || !isLetter(sik)) return hata('Geçersiz işaret');
-      if (open.inTest !== 1) return hata('Soru bu testte yok');
-      const stored = open.markSpent;
-      if (stored === null || gecenSure > stored || (gecenSure === stored && sik !== open.sik))
-        prepared(
-          db,
-          `INSERT INTO test_isaret (ogrenci_id, soru_id, sik, gecen_sure) VALUES (?, ?, ?, ?)
+// The writes of a live mark in one transaction, made once per database.
+const markWriters = new WeakMap<Db, (write: MarkWrite) => void>();
+
+function markWriter(db: Db) {
+  let write = markWriters.get(db);
+  if (write === undefined) {
+    write = db.transaction(
+      ({ ogrenciID, testID, soruID, sik, gecenSure, writeMark, writeSpent }: MarkWrite) => {
+        if (writeMark)
+          prepared(
+            db,
+            `INSERT INTO test_isaret (ogrenci_id, soru_id, sik, gecen_sure) VALUES (?, ?, ?, ?)
            ON CONFLICT (ogrenci_id, soru_id) DO UPDATE SET sik = excluded.sik, gecen_sure = excluded.gecen_sure`,
-        ).run(ogrenciID, soruID, sik, gecenSure);
-      if (gecenSure > open.spent)
-        prepared(
-          db,
-          'UPDATE test_oturum SET gecen_sure = ? WHERE ogrenci_id = ? AND test_id = ?',
-        ).run(gecenSure, ogrenciID, testID);
-      return tamam;
-    });
-    liveMarks.set(db, save);
+          ).run(ogrenciID, soruID, sik, gecenSure);
+        if (writeSpent)
+          prepared(
+            db,
+            'UPDATE test_oturum SET gecen_sure = ? WHERE ogrenci_id = ? AND test_id = ?',
+          ).run(gecenSure, ogrenciID, testID);
+      },
+    );
+    markWriters.set(db, write);
   }
-  return save;
+  return write;
+}
+
+// The read and the writes run in one synchronous call, so no other request comes between
+// them; a post that changes nothing (the same mark sent again) is answered from the read alone.
+function liveMark(db: Db, mark: LiveMark): unknown {
+  const { ogrenciID, testID, soruID, sik, gecenSure } = mark;
+  // The session with what is stored of this mark, so that a post that changes nothing writes nothing.
+  const open =
+    testID === undefined
+      ? undefined
+      : (prepared(
+          db,
+          `SELECT o.gecen_sure AS spent, i.sik, i.gecen_sure AS markSpent,
+             EXISTS (SELECT 1 FROM test_soru s WHERE s.id = ? AND s.test_id = o.test_id) AS inTest
+           FROM test_oturum o LEFT JOIN test_isaret i ON i.ogrenci_id = o.ogrenci_id AND i.soru_id = ?
+           WHERE o.ogrenci_id = ? AND o.test_id = ? AND o.bitis_zaman IS NULL`,
+        ).get(soruID ?? null, soruID ?? null, ogrenciID, testID) as
+          | { spent: number; sik: Letter | null; markSpent: number | null; inTest: number }
+          | undefined);
+  if (open === undefined) return hata('Test açık değil');
+  if (gecenSure === undefined || !isLetter(sik)) return hata('Geçersiz işaret');
+  if (open.inTest !== 1) return hata('Soru bu testte yok');
+  const stored = open.markSpent;
+  const writeMark =
+    stored === null || gecenSure > stored || (gecenSure === stored && sik !== open.sik);
+  const writeSpent = gecenSure > open.spent;
+  if (writeMark || writeSpent) markWriter(db)({ ...mark, writeMark, writeSpent });
+  return tamam;
 }
 
 function marksOf(db: Db, student: Student, test: TestRow): Map<number, Letter> {
@@ -382,7 +396,7 @@ const actions: Record<string, StudentAction> = {
 
   // Posts may arrive in any order: the mark with the most time spent wins, an equal one by arrival.
   canliKayit: ({ db, student, text }) =>
-    liveMark(db)({
+    liveMark(db, {
       ogrenciID: student.id,
       testID: parseId(text('testID')),
       soruID: parseId(text('soruID')),
