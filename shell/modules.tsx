@@ -78,27 +78,57 @@ type ModuleStackScreen = (props: ModuleRouteProps) => ReactElement;
 
 export type ModuleScreen = { route: ModuleRoute; component: ModuleStackScreen };
 
-type ModuleStacks = typeof import('./moduleStacks');
+type ModuleStack = ComponentType<ModuleRouteProps>;
 
-// Required here rather than imported above, so that the stacks' code runs on first use.
-let moduleStacks: ModuleStacks | undefined;
-function stacks(): ModuleStacks {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  moduleStacks ??= require('./moduleStacks') as ModuleStacks;
-  return moduleStacks;
+// Each module's stack, required when first needed rather than imported above: its code comes
+// with the menu's, but running it all at once would hold the menu up for a long moment.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const STACKS: Record<ModuleRoute, () => ModuleStack> = {
+  DuyuruMain: () =>
+    (require('../announcements/DuyuruMain') as typeof import('../announcements/DuyuruMain'))
+      .DuyuruMain,
+  KelimeMain: () =>
+    (require('../word_games/KelimeMain') as typeof import('../word_games/KelimeMain')).KelimeMain,
+  TestMain: () =>
+    (require('../online_tests/TestMain') as typeof import('../online_tests/TestMain')).TestMain,
+  TicketMain: () =>
+    (require('../teacher_questions/TicketMain') as typeof import('../teacher_questions/TicketMain'))
+      .TicketMain,
+  KarneMain: () =>
+    (require('../report_card/KarneMain') as typeof import('../report_card/KarneMain')).KarneMain,
+  UzemMain: () =>
+    (require('../video_lessons/UzemMain') as typeof import('../video_lessons/UzemMain')).UzemMain,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const ranStacks = new Map<ModuleRoute, ModuleStack>();
+
+function stackOf(route: ModuleRoute): ModuleStack {
+  let stack = ranStacks.get(route);
+  if (stack === undefined) {
+    stack = STACKS[route]();
+    ranStacks.set(route, stack);
+  }
+  return stack;
 }
 
-// Started by the menu, so that the code is usually run and the icons' fonts are there
-// before a tile is tapped.
+// Started by the menu: one module at a time whenever the browser is idle, so that the code
+// has usually run before a tile is tapped; the icons' fonts load meanwhile.
 export function preloadModules(): void {
-  whenIdle(stacks);
+  const waiting = [...MODULE_ROUTES];
+  const runNext = () => {
+    const route = waiting.shift();
+    if (route === undefined) return;
+    stackOf(route);
+    whenIdle(runNext);
+  };
+  whenIdle(runNext);
   preloadIconFonts();
 }
 
 function moduleScreen(route: ModuleRoute): ModuleStackScreen {
   return function ModuleScreen(props: ModuleRouteProps) {
-    // The stacks are exported under their route names.
-    const Stack: ComponentType<ModuleRouteProps> = stacks()[route];
+    const Stack = stackOf(route);
     return <Stack {...props} />;
   };
 }
