@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { formatTarget, median, verdictOf, type Measurement, type Target } from './report.js';
+import {
+  formatTarget,
+  formatValue,
+  median,
+  verdictOf,
+  type Measurement,
+  type Target,
+} from './report.js';
 
 const figure = (value: number, holds = true): Measurement => ({
   value,
@@ -52,4 +59,20 @@ it('states the target with its unit', () => {
   );
   assert.equal(formatTarget({ kind: 'at most', must: 16, unit: 'ms' }), 'must ≤ +16 ms');
   assert.equal(formatTarget({ kind: 'at least', must: 0.5, unit: '×' }), 'must ≥ 0.5×');
+});
+
+describe('formatValue', () => {
+  const atLeast: Target = { kind: 'at least', must: 0.5, unit: '×' };
+  const atMost: Target = { kind: 'at most', must: 1.8, aim: 1.6, unit: '×' };
+  const ms: Target = { kind: 'at most', must: 16, unit: 'ms' };
+  const cases: [string, number, Target, string][] = [
+    ['a plain figure', 1.4712, atMost, '1.47×'],
+    ['just under a "must" it would round up to', 0.4997, atLeast, '0.4997×'],
+    ['just over an aim it would round down to', 1.6031, atMost, '1.6031×'],
+    ['exactly on a bound', 0.5, atLeast, '0.50×'],
+    ['a time with its sign', -0.14, ms, '-0.1 ms'],
+    ['a time that would print as its bound', 16.04, ms, '+16.040 ms'],
+  ];
+  for (const [name, value, target, expected] of cases)
+    it(name, () => assert.equal(formatValue(value, target), expected));
 });

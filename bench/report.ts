@@ -35,9 +35,18 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-export function formatValue(value: number, unit: Target['unit']): string {
+// A figure that would print as one of its target's bounds is printed finer, so that "0.50×"
+// never stands beside "MISSED" against "≥ 0.5×".
+export function formatValue(value: number, target: Target): string {
   if (!Number.isFinite(value)) return 'n/a';
-  return unit === '×' ? `${value.toFixed(2)}×` : `${value >= 0 ? '+' : ''}${value.toFixed(1)} ms`;
+  const bounds = [target.must, target.aim].filter((bound) => bound !== undefined);
+  const digits = target.unit === '×' ? 2 : 1;
+  const shown = (d: number) => value.toFixed(d);
+  const onABound = bounds.some(
+    (bound) => shown(digits) === bound.toFixed(digits) && value !== bound,
+  );
+  const text = shown(onABound ? digits + 2 : digits);
+  return target.unit === '×' ? `${text}×` : `${value >= 0 ? '+' : ''}${text} ms`;
 }
 
 export function formatTarget(target: Target): string {

@@ -46,7 +46,7 @@ try {
     let verdict: Verdict = 'MISSED';
     try {
       const measured = await bench.run(ctx);
-      figure = formatValue(measured.value, bench.target.unit);
+      figure = formatValue(measured.value, bench.target);
       verdict = verdictOf(bench.target, measured);
       for (const line of measured.details) console.log(`   ${line}`);
       for (const condition of measured.alsoRequired ?? [])
