@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 export const MAX_FILE_BYTES = 5 * 1024 * 1024;
@@ -52,16 +51,25 @@ export class FormError extends Error {
   }
 }
 
-/** Lets multipart bodies through to readForm unread, as the only body type the API takes. */
+// One picture and the text beside it fit; a longer body is refused with 413.
+const MAX_BODY_BYTES = MAX_FILE_BYTES + MAX_FIELD_BYTES;
+const MAX_PARTS = 200;
+const MAX_NAME_BYTES = 100;
+
+/** Reads multipart bodies whole for readForm, as the only body type the API takes. */
 export function acceptForms(app: FastifyInstance): void {
-  app.addContentTypeParser('multipart/form-data', (_request, _payload, done) => done(null));
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer', bodyLimit: MAX_BODY_BYTES },
+    (_request, body, done) => done(null, body),
+  );
 }
 
 /** Reads every part of a multipart body in wire order, storing file parts in uploadsDir. */
 export async function readForm(request: FastifyRequest, uploadsDir: string): Promise<FormPart[]> {
   const boundary = boundaryOf(request.headers['content-type']);
   if (boundary === undefined) throw new FormError('İstek okunamadı', 400);
-  const body = await readBody(request.raw);
+  const body = request.body as Buffer;
   const parts: FormPart[] = [];
   try {
     for (const raw of splitForm(body, boundary)) {
@@ -91,31 +99,6 @@ export async function readForm(request: FastifyRequest, uploadsDir: string): Pro
     throw err;
   }
   return parts;
-}
-
-// One picture and the text beside it fit; a longer body is read to its end but not kept.
-const MAX_BODY_BYTES = MAX_FILE_BYTES + MAX_FIELD_BYTES;
-const MAX_PARTS = 200;
-const MAX_NAME_BYTES = 100;
-
-function readBody(stream: Readable): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    stream.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
-    });
-    stream.once('error', reject);
-    // A body cut off by the client ends without 'end'.
-    stream.once('close', () => {
-      if (!stream.readableEnded) reject(new FormError('İstek okunamadı', 400));
-    });
-    stream.once('end', () => {
-      if (size > MAX_BODY_BYTES) reject(new FormError('Dosya 5 MB sınırını aşıyor', 413));
-      else resolve(chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks, size));
-    });
-  });
 }
 
 function boundaryOf(contentType: string | undefined): string | undefined {
