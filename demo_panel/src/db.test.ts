@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { after, before, test } from 'node:test';
 import { findStudent, openDb, prepared, STUDENT_KEPT_MS, type Db } from './db.js';
 import { tempDir } from './testing.js';
@@ -57,3 +59,21 @@ test('an id that finds no student is asked again at once, so a new student is fo
   ).run(row);
   assert.equal(findStudent(db, '90001', at + 1)?.adSoyad, 'Yeni Öğrenci');
 });
+
+// The running panel owns its file; tests open theirs beside the panel, so theirs is shared.
+for (const exclusive of [true, false]) {
+  test(`${exclusive ? 'an exclusive' : 'a shared'} database ${exclusive ? 'refuses' : 'lets'} a second connection read the file`, async () => {
+    const own = tempDir();
+    const panelDb = await openDb(own, { exclusive });
+    const other = new Database(join(own, 'panel.sqlite'), { readonly: true, timeout: 0 });
+    try {
+      const read = () => other.prepare('SELECT count(*) AS n FROM ogrenci').get();
+      if (exclusive) assert.throws(read, /database is locked/);
+      else assert.ok(read());
+    } finally {
+      other.close();
+      panelDb.close();
+      rmSync(own, { recursive: true, force: true });
+    }
+  });
+}

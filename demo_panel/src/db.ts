@@ -96,10 +96,15 @@ CREATE TABLE kelime_cevap (
 CREATE INDEX kelime_cevap_gun ON kelime_cevap (ogrenci_id, kategori_id, gun);
 ${testSchema}`;
 
-/** Opens the database in dataDir, creating and seeding it when it is new. */
-export async function openDb(dataDir: string): Promise<Db> {
+/**
+ * Opens the database in dataDir, creating and seeding it when it is new. `exclusive`: no other
+ * connection will open the file while this one is open, so SQLite keeps the WAL index in this
+ * process and takes no file lock per statement (a read costs half as much); set before WAL is entered.
+ */
+export async function openDb(dataDir: string, { exclusive = false } = {}): Promise<Db> {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, 'panel.sqlite'));
+  if (exclusive) db.pragma('locking_mode = EXCLUSIVE');
   db.pragma('journal_mode = WAL');
   // With WAL a commit survives a crash of the panel without a sync to disk each time.
   db.pragma('synchronous = NORMAL');

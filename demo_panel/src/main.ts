@@ -23,6 +23,7 @@ const app = await createPanel({
   dataDir: process.env.PANEL_DATA_DIR || 'demo_panel/data',
   webDir: process.env.PANEL_WEB_DIR || 'dist',
   recordRequests,
+  exclusiveDb: true,
 });
 const address = await app.listen({ host, port });
 console.log(

@@ -32,6 +32,8 @@ export interface PanelOptions {
   mediaDir?: string;
   /** Keep every API request in memory, readable at GET /__requests. */
   recordRequests?: boolean;
+  /** The panel alone opens its database file (the running server; tests read the file beside it). */
+  exclusiveDb?: boolean;
 }
 
 export interface RecordedRequest {
@@ -43,7 +45,7 @@ export const defaultMediaDir = resolve(import.meta.dirname, '../media');
 
 export async function createPanel(options: PanelOptions): Promise<FastifyInstance> {
   if (!options.token) throw new Error('createPanel: token is required');
-  const db = await openDb(options.dataDir);
+  const db = await openDb(options.dataDir, { exclusive: options.exclusiveDb });
   const uploadsDir = resolve(options.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
   const webDir = options.webDir === undefined ? undefined : resolve(options.webDir);
