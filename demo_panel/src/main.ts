@@ -15,15 +15,22 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const recordRequests = process.env.PANEL_RECORD === '1';
 
+const dataDir = process.env.PANEL_DATA_DIR || 'demo_panel/data';
 const app = await createPanel({
   token,
   // The same settings, by the same names, as the app's build reads.
   panel: process.env.PANEL_NAME || undefined,
   version: process.env.PANEL_VERSION || undefined,
-  dataDir: process.env.PANEL_DATA_DIR || 'demo_panel/data',
+  dataDir,
   webDir: process.env.PANEL_WEB_DIR || 'dist',
   recordRequests,
   exclusiveDb: true,
+}).catch((error: unknown) => {
+  if ((error as { code?: unknown }).code !== 'SQLITE_BUSY') throw error;
+  console.error(
+    `The data folder ${dataDir} is in use by another demo panel: stop that one first, or give this one another PANEL_DATA_DIR.`,
+  );
+  process.exit(1);
 });
 const address = await app.listen({ host, port });
 console.log(
