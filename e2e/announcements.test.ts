@@ -4,11 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import {
   actOf,
   assertNoSecretLogged,
-  clearRecord,
-  openApp,
+  openSignedIn,
   recordedRequests,
   screenshot,
-  signIn,
   visibleText,
   type AppSession,
 } from './browser';
@@ -16,10 +14,7 @@ import {
 describe('announcements', () => {
   let app: AppSession;
   before(async () => {
-    await clearRecord();
-    app = await openApp();
-    await signIn(app.page, '5551112233', 'demo1234');
-    await visibleText(app.page, 'Ayşe Yılmaz').waitFor();
+    app = await openSignedIn();
   });
   after(() => app.close());
 

@@ -66,10 +66,24 @@ export function visibleLabel(page: Page, label: string) {
   return page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 }
 
+// The seeded students the journeys sign in as: Ayşe sees every module.
+export const AYSE = { phone: '5551112233', password: 'demo1234', name: 'Ayşe Yılmaz' };
+export const MEHMET = { phone: '5552223344', password: 'demo1234', name: 'Mehmet Demir' };
+
+// Types into the login screen on show (a logout leaves the earlier one in the page) and taps.
 export async function signIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByPlaceholder('Telefon numarası').fill(phone);
-  await page.getByPlaceholder('Şifreniz').fill(password);
+  await visibleLabel(page, 'Telefon numarası').fill(phone);
+  await visibleLabel(page, 'Şifreniz').fill(password);
   await visibleText(page, 'Giriş Yap').click();
+}
+
+// A journey's start: a fresh record of requests, the app, and Ayşe signed in on her menu.
+export async function openSignedIn(): Promise<AppSession> {
+  await clearRecord();
+  const app = await openApp();
+  await signIn(app.page, AYSE.phone, AYSE.password);
+  await visibleText(app.page, AYSE.name).waitFor();
+  return app;
 }
 
 // Closes the toast at the top with its "Tamam" and waits until it has slid out of the window.

@@ -4,9 +4,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  APP_URL,
+  AYSE,
   answerPanelWith,
   assertNoSecretLogged,
-  APP_URL,
   openApp,
   signIn,
   visibleTestId,
@@ -186,7 +187,7 @@ describe('a panel that answers hostile markup', () => {
         });
       },
     });
-    await signIn(app.page, '5551112233', 'demo1234');
+    await signIn(app.page, AYSE.phone, AYSE.password);
     await visibleText(app.page, 'Duyurular').waitFor();
   });
   after(() => app.close());

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  AYSE,
   answerPanelWith,
   assertNoSecretLogged,
   openApp,
@@ -65,12 +66,12 @@ describe('replies past every real size', () => {
 
   it('a sign-in over the store quota is not kept, says so, and a reload stays signed out', async () => {
     const { page } = app;
-    await signIn(page, '5551112233', 'demo1234');
+    await signIn(page, AYSE.phone, AYSE.password);
     await visibleText(page, 'Giriş kaydedilemedi, lütfen tekrar deneyiniz').waitFor();
     await page.reload();
     await page.getByPlaceholder('Telefon numarası').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('clientID')), null);
-    await signIn(page, '5551112233', 'demo1234');
+    await signIn(page, AYSE.phone, AYSE.password);
     await visibleText(page, 'Duyurular').waitFor();
     assert.deepEqual(pageErrors(), []);
   });

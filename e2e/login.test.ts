@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  AYSE,
+  MEHMET,
   actOf,
   assertNoSecretLogged,
   clearRecord,
@@ -14,9 +16,6 @@ import {
   visibleText,
   type AppSession,
 } from './browser';
-
-const AYSE = { phone: '5551112233', password: 'demo1234', name: 'Ayşe Yılmaz' };
-const MEHMET = { phone: '5552223344', password: 'demo1234', name: 'Mehmet Demir' };
 
 describe('signing in and out', () => {
   let app: AppSession;

@@ -6,11 +6,9 @@ import type { Page } from 'playwright-core';
 import {
   actOf,
   assertNoSecretLogged,
-  clearRecord,
-  openApp,
+  openSignedIn,
   recordedRequests,
   screenshot,
-  signIn,
   visibleTestId,
   visibleText,
   type AppSession,
@@ -52,9 +50,7 @@ async function waitForTick(page: Page, reading: string): Promise<void> {
 describe('online tests', () => {
   let app: AppSession;
   before(async () => {
-    await clearRecord();
-    app = await openApp();
-    await signIn(app.page, '5551112233', 'demo1234');
+    app = await openSignedIn();
     await visibleText(app.page, 'Testler').click();
   });
   after(() => app.close());

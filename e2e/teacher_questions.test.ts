@@ -7,11 +7,9 @@ import type { Page } from 'playwright-core';
 import {
   actOf,
   assertNoSecretLogged,
-  clearRecord,
-  openApp,
+  openSignedIn,
   recordedRequests,
   screenshot,
-  signIn,
   visibleTestId,
   visibleText,
   type AppSession,
@@ -55,10 +53,7 @@ describe('questions to teachers', () => {
   let pictureReply: Reply;
 
   before(async () => {
-    await clearRecord();
-    app = await openApp();
-    await signIn(app.page, '5551112233', 'demo1234');
-    await visibleText(app.page, 'Ayşe Yılmaz').waitFor();
+    app = await openSignedIn();
     await visibleTestId(app.page, 'toast-ok').click();
   });
   after(() => app.close());

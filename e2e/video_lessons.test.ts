@@ -6,11 +6,9 @@ import type { Frame, Page } from 'playwright-core';
 import {
   actOf,
   assertNoSecretLogged,
-  clearRecord,
-  openApp,
+  openSignedIn,
   recordedRequests,
   screenshot,
-  signIn,
   visibleTestId,
   visibleText,
   type AppSession,
@@ -54,10 +52,7 @@ async function back(page: Page): Promise<void> {
 describe('video lessons', () => {
   let app: AppSession;
   before(async () => {
-    await clearRecord();
-    app = await openApp();
-    await signIn(app.page, '5551112233', 'demo1234');
-    await visibleText(app.page, 'Ayşe Yılmaz').waitFor();
+    app = await openSignedIn();
   });
   after(() => app.close());
 

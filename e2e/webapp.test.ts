@@ -4,6 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  AYSE,
+  MEHMET,
   assertNoSecretLogged,
   clearRecord,
   openApp,
@@ -13,9 +15,6 @@ import {
   visibleText,
   type AppSession,
 } from './browser';
-
-const AYSE = { phone: '5551112233', password: 'demo1234', name: 'Ayşe Yılmaz' };
-const MEHMET = { phone: '5552223344', password: 'demo1234', name: 'Mehmet Demir' };
 
 // The browser's Back, then the screen it shows.
 async function back(page: Page, shown: string): Promise<void> {
@@ -111,9 +110,7 @@ describe('the browser build as a web app', () => {
 
   it('a login as another student then shows that student’s menu', async () => {
     const { page } = app;
-    await visibleLabel(page, 'Telefon numarası').fill(MEHMET.phone);
-    await visibleLabel(page, 'Şifreniz').fill(MEHMET.password);
-    await visibleText(page, 'Giriş Yap').click();
+    await signIn(page, MEHMET.phone, MEHMET.password);
     await visibleText(page, MEHMET.name).waitFor();
     assert.equal(await visibleText(page, AYSE.name).count(), 0);
     const tiles = page.locator('[data-testid^="menu-tile-"]').filter({ visible: true });

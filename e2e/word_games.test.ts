@@ -6,12 +6,10 @@ import type { Page } from 'playwright-core';
 import {
   actOf,
   assertNoSecretLogged,
-  clearRecord,
   dismissToast,
-  openApp,
+  openSignedIn,
   recordedRequests,
   screenshot,
-  signIn,
   visibleTestId,
   visibleText,
   type AppSession,
@@ -57,9 +55,7 @@ async function backToCategories(page: Page): Promise<void> {
 describe('word games', () => {
   let app: AppSession;
   before(async () => {
-    await clearRecord();
-    app = await openApp();
-    await signIn(app.page, '5551112233', 'demo1234');
+    app = await openSignedIn();
     await dismissToast(app.page);
     await visibleText(app.page, 'Uygulamalar').click();
     await visibleText(app.page, 'Fen Bilimleri').waitFor();
