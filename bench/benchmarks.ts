@@ -8,7 +8,7 @@ import { moduleOpen } from './moduleOpen.js';
 import { panelThroughput } from './panelThroughput.js';
 import type { Measurement, Target } from './report.js';
 import { replyToPixels } from './replyToPixels.js';
-import { startUp } from './startup.js';
+import { loginStart, signedInStart } from './startup.js';
 
 export type Benchmark = {
   id: string;
@@ -22,8 +22,14 @@ export const BENCHMARKS: readonly Benchmark[] = [
   {
     id: '1',
     title: 'Start-up to a tappable "Giriş Yap", against the blank template',
-    target: { kind: 'at most', must: 1.8, aim: 1.6, unit: '×' },
-    run: startUp,
+    target: { kind: 'at most', must: 1.6, aim: 1.3, unit: '×' },
+    run: loginStart,
+  },
+  {
+    id: '1b',
+    title: "Signed-in start to the menu's first tile, against the blank template",
+    target: { kind: 'at most', must: 2.0, aim: 1.5, unit: '×' },
+    run: signedInStart,
   },
   {
     id: '2',

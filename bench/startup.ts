@@ -1,13 +1,17 @@
-// Cold start to the login screen's "Giriş Yap", visible and tappable, against the blank
-// template's first text; both served the same way, runs interleaved, a new context each.
+// Cold starts against the blank template's first text, both served the same way, runs
+// interleaved, a new context each: signed out to the login screen's "Giriş Yap", and signed
+// in to the menu's first tile, each visible and tappable. One run of starts serves both figures.
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { BenchContext } from './context.js';
 import type { SignedIn } from './panelForm.js';
 import { timeTextTappable } from './probes.js';
-import { median, ms, type Measurement } from './report.js';
+import { kB, median, ms, type Measurement } from './report.js';
 
 export const LOGIN_CONTROL = 'Giriş Yap';
-// The menu's first drawing, before the panel's reply: what a signed-in start waits for.
-const MENU_FIRST_TEXT = 'Yükleniyor...';
+// The first tile of the seeded student who sees every module, drawn from the panel's reply.
+const MENU_FIRST_TILE = 'Duyurular';
 
 export type StartRun = { ms: number; scripts: string[] };
 
@@ -39,38 +43,87 @@ export async function coldStart(
   }
 }
 
-type Side = { url: string; text: string; signedIn?: SignedIn; times: number[] };
+type Side = { url: string; text: string; signedIn?: SignedIn; runs: StartRun[] };
 
-export async function startUp(ctx: BenchContext): Promise<Measurement> {
+type Starts = {
+  blankVersion: string;
+  runs: number;
+  webDir: string;
+  signedOut: Side;
+  blank: Side;
+  signedInSide: Side;
+};
+
+const startsOf = new WeakMap<BenchContext, Promise<Starts>>();
+
+// The cold starts of the three sides, made once per bench run, whichever figure asks first.
+function starts(ctx: BenchContext): Promise<Starts> {
+  let made = startsOf.get(ctx);
+  if (made === undefined) {
+    made = measureStarts(ctx);
+    startsOf.set(ctx, made);
+  }
+  return made;
+}
+
+async function measureStarts(ctx: BenchContext): Promise<Starts> {
   const [app, blank, student] = await Promise.all([ctx.app(), ctx.blank(), ctx.student()]);
   const appUrl = (await ctx.serve('app', app.webDir)).url;
-  const signedOut: Side = { url: appUrl, text: LOGIN_CONTROL, times: [] };
+  const signedOut: Side = { url: appUrl, text: LOGIN_CONTROL, runs: [] };
   const blankSide: Side = {
     url: (await ctx.serve('blank', blank.webDir)).url,
     text: blank.firstText,
-    times: [],
+    runs: [],
   };
-  // Not judged: shows what the split costs a student who is already signed in.
-  const signedInSide: Side = { url: appUrl, text: MENU_FIRST_TEXT, signedIn: student, times: [] };
+  const signedInSide: Side = { url: appUrl, text: MENU_FIRST_TILE, signedIn: student, runs: [] };
   const sides = [signedOut, blankSide, signedInSide];
   const start = (side: Side) => coldStart(ctx, side.url, side.text, side.signedIn);
   // One start of each before counting: the browser's own first-use costs.
   for (const side of sides) await start(side);
   for (let run = 0; run < ctx.options.runs; run += 1) {
     const order = run % 2 === 0 ? sides : [...sides].reverse();
-    for (const side of order) side.times.push((await start(side)).ms);
+    for (const side of order) side.runs.push(await start(side));
   }
-  const [appMs, blankMs, menuMs] = sides.map((side) => median(side.times)) as [
-    number,
-    number,
-    number,
-  ];
   return {
-    value: appMs / blankMs,
+    blankVersion: blank.version,
+    runs: ctx.options.runs,
+    webDir: app.webDir,
+    signedOut,
+    blank: blankSide,
+    signedInSide,
+  };
+}
+
+const medianOf = (side: Side) => median(side.runs.map((run) => run.ms));
+const timesOf = (side: Side) => side.runs.map((run) => run.ms.toFixed(0)).join(' ');
+
+// The scripts a side loaded before its text showed, as in its first counted run.
+function loadedBefore(side: Side, webDir: string): string {
+  const scripts = [...new Set(side.runs[0]?.scripts ?? [])];
+  const raw = scripts.reduce((total, path) => total + statSync(join(webDir, path)).size, 0);
+  return `${scripts.length} scripts, ${kB(raw)} raw`;
+}
+
+function startFigure(starts: Starts, side: Side, what: string): Measurement {
+  const sideMs = medianOf(side);
+  const blankMs = medianOf(starts.blank);
+  return {
+    value: sideMs / blankMs,
     details: [
-      `app ${ms(appMs)} to a tappable "${LOGIN_CONTROL}", blank template ${blank.version} ${ms(blankMs)} to its first text`,
-      `medians of ${ctx.options.runs} cold starts each, interleaved; app runs ${signedOut.times.map((t) => t.toFixed(0)).join(' ')}`,
-      `signed in (not judged): ${ms(menuMs)} to the menu's first drawing, ${(menuMs / blankMs).toFixed(2)}× the blank template`,
+      `app ${ms(sideMs)} to ${what}, blank template ${starts.blankVersion} ${ms(blankMs)} to its first text`,
+      `medians of ${starts.runs} cold starts each, signed out, blank and signed in interleaved`,
+      `app runs ${timesOf(side)}; blank runs ${timesOf(starts.blank)}`,
+      `loaded before it showed: ${loadedBefore(side, starts.webDir)}`,
     ],
   };
+}
+
+export async function loginStart(ctx: BenchContext): Promise<Measurement> {
+  const made = await starts(ctx);
+  return startFigure(made, made.signedOut, `a tappable "${LOGIN_CONTROL}"`);
+}
+
+export async function signedInStart(ctx: BenchContext): Promise<Measurement> {
+  const made = await starts(ctx);
+  return startFigure(made, made.signedInSide, `the menu's first tile, "${MENU_FIRST_TILE}"`);
 }
