@@ -14,11 +14,12 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { blankTemplate, type BlankBuild } from './blankTemplate.js';
 import { logIn, type PanelAddress, type SignedIn } from './panelForm.js';
 import { freePort, runLogged, stop, waitForHttp } from './processes.js';
-import { serveStatic, type Served } from './staticServer.js';
 
 export const APP_ROOT = resolve(import.meta.dirname, '..');
 
 export type Options = { runs: number; action: string };
+
+export type Served = { url: string };
 
 export type AppBuild = {
   webDir: string;
@@ -64,19 +65,7 @@ export class BenchContext {
           },
         },
       );
-      const server: ChildProcess = spawn('node', ['--import', 'tsx', 'demo_panel/src/main.ts'], {
-        cwd: APP_ROOT,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: {
-          ...process.env,
-          PANEL_TOKEN: panel.token,
-          PANEL_PORT: String(port),
-          PANEL_DATA_DIR: join(this.work, 'data'),
-          PANEL_WEB_DIR: webDir,
-        },
-      });
-      this.closers.push(() => stop(server));
-      await waitForHttp(`${url}/`, server);
+      await this.startPanel(port, panel.token, webDir, 'data');
       return { webDir, url, panel };
     });
   }
@@ -85,11 +74,32 @@ export class BenchContext {
     return this.once('blank', () => blankTemplate(APP_ROOT, this.say));
   }
 
+  // A demo panel serving `webDir` at "/" and the API at "/api/", on a data folder of its own.
+  private async startPanel(port: number, token: string, webDir: string, data: string) {
+    const url = `http://127.0.0.1:${port}`;
+    const server: ChildProcess = spawn('node', ['--import', 'tsx', 'demo_panel/src/main.ts'], {
+      cwd: APP_ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        PANEL_TOKEN: token,
+        PANEL_PORT: String(port),
+        PANEL_DATA_DIR: join(this.work, data),
+        PANEL_WEB_DIR: webDir,
+      },
+    });
+    this.closers.push(() => stop(server));
+    await waitForHttp(`${url}/`, server);
+    return url;
+  }
+
+  // A build served as the app is served, by a demo panel: the app's own, whose API the
+  // signed-in menu asks, or one of its own for the blank template.
   serve(name: 'app' | 'blank', dir: string): Promise<Served> {
     return this.once(`serve-${name}`, async () => {
-      const served = await serveStatic(dir);
-      this.closers.push(served.close);
-      return served;
+      if (name === 'app') return { url: (await this.app()).url };
+      const token = randomBytes(34).toString('hex');
+      return { url: await this.startPanel(await freePort(), token, dir, 'blank-data') };
     });
   }
 

@@ -1,4 +1,4 @@
-// Cold starts against the blank template's first text, both served the same way, runs
+// Cold starts against the blank template's first text, each build served by a demo panel, runs
 // interleaved, a new context each: signed out to the login screen's "Giriş Yap", and signed
 // in to the menu's first tile, each visible and tappable. One run of starts serves both figures.
 import { statSync } from 'node:fs';
@@ -12,6 +12,8 @@ import { kB, median, ms, type Measurement } from './report.js';
 export const LOGIN_CONTROL = 'Giriş Yap';
 // The first tile of the seeded student who sees every module, drawn from the panel's reply.
 const MENU_FIRST_TILE = 'Duyurular';
+
+const START_LIMIT_MS = 30_000;
 
 export type StartRun = { ms: number; scripts: string[] };
 
@@ -33,9 +35,18 @@ export async function coldStart(
         scripts.push(new URL(request.url()).pathname);
     });
     await page.goto(url, { waitUntil: 'commit' });
-    const at = await page.evaluate(
+    const shown = page.evaluate(
       () => (window as unknown as { __benchReady: Promise<number> }).__benchReady,
     );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A start that never shows its text fails the figure instead of holding the run.
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`"${text}" not shown in ${START_LIMIT_MS} ms`)),
+        START_LIMIT_MS,
+      );
+    });
+    const at = await Promise.race([shown, late]).finally(() => clearTimeout(timer));
     ready = true;
     return { ms: at, scripts };
   } finally {
