@@ -6,43 +6,49 @@ import { documentTitle } from '../navigation/documentTitle';
 import { navigationRef } from '../navigation/navigationRef';
 import { navigateByName } from '../navigation/navigationRule';
 import { AlertHost } from '../ui/alert';
+import { FirstMenuOpening, type MenuOpening } from './MenuScreen';
+import type { ModuleRoute } from './modules';
 import { RootStack } from './RootStack';
 
-// What the first login screen of a signed-out start held when a login left it.
-export type FirstLogin = { phone: string };
+// Where the screen drawn before the frame was left: the first login screen by a login, or
+// the first menu at a quiet moment once the frame is in, or by a tap that leaves it.
+export type FirstScreenLeft =
+  | { from: 'login'; phone: string }
+  | { from: 'menu'; opening: MenuOpening; then?: ModuleRoute | 'LoginRegisterPage' };
 
-type Props = {
-  // Absent on a signed-in start, which opens on the menu.
-  afterFirstLogin?: FirstLogin;
-};
+type Props = { left: FirstScreenLeft };
 
-// From the root stack, the way the login screen's own login navigates. Once the container's
-// own start-up is over: the browser history must first take the login screen's entry, so
-// that the menu's goes above it and Back closes the menu, as the system's back action does.
-function openMenuAboveLogin() {
+// From the root stack, the way the first screen's own tap would have navigated. Once the
+// container's own start-up is over: the browser history must first take the first screen's
+// entry, so that the next one goes above it and Back closes it, as the system's back action does.
+function navigateOnceStarted(route: string) {
   setTimeout(() => {
     const rootKey = navigationRef.getRootState()?.key;
-    if (rootKey !== undefined) navigateByName(navigationRef, rootKey, 'ModulNavigateMainPage');
+    if (rootKey !== undefined) navigateByName(navigationRef, rootKey, route);
   }, 0);
 }
 
 // The navigation frame: the root stack and the alerts drawn over it. Loaded apart from the
-// first login screen, which needs none of it. After that screen's login, the root stack
-// starts on the login screen and opens the menu above it by navigation, as a login does.
-export function AppFrame({ afterFirstLogin }: Props) {
+// first screen, which needs none of it. After the first login screen's login, the root stack
+// starts on the login screen and opens the menu above it by navigation, as a login does; after
+// the first menu, it starts on the menu, as that menu was drawn, and goes where it was left to.
+export function AppFrame({ left }: Props) {
+  const next = left.from === 'login' ? 'ModulNavigateMainPage' : left.then;
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        linking={browserHistory}
-        documentTitle={documentTitle}
-        onReady={afterFirstLogin ? openMenuAboveLogin : undefined}
-      >
-        <RootStack
-          firstRoute={afterFirstLogin ? 'LoginRegisterPage' : 'ModulNavigateMainPage'}
-          loginPhone={afterFirstLogin?.phone}
-        />
-      </NavigationContainer>
+      <FirstMenuOpening.Provider value={left.from === 'menu' ? left.opening : undefined}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={browserHistory}
+          documentTitle={documentTitle}
+          onReady={next !== undefined ? () => navigateOnceStarted(next) : undefined}
+        >
+          <RootStack
+            firstRoute={left.from === 'login' ? 'LoginRegisterPage' : 'ModulNavigateMainPage'}
+            loginPhone={left.from === 'login' ? left.phone : undefined}
+          />
+        </NavigationContainer>
+      </FirstMenuOpening.Provider>
       <AlertHost />
     </SafeAreaProvider>
   );

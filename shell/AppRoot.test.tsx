@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
 import Toast from 'react-native-toast-message';
 
 import { navigationRef } from '../navigation/navigationRef';
@@ -28,11 +29,29 @@ jest.mock('expo-font', () => {
 let debugLog: jest.SpyInstance;
 let panel: FakePanel;
 
+// The frame loads behind the first screen at idle moments, which come when the test says so.
+let idleWork: (() => void)[] = [];
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   panel = installFakePanel();
   debugLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+  idleWork = [];
+  global.requestIdleCallback = ((work: () => void) => idleWork.push(work)) as never;
 });
+
+afterEach(() => {
+  delete (global as { requestIdleCallback?: unknown }).requestIdleCallback;
+});
+
+// Idle moments until nothing more waits for one.
+async function idle() {
+  for (let round = 0; round < 10 && idleWork.length > 0; round += 1) {
+    const work = idleWork;
+    idleWork = [];
+    await act(async () => work.forEach((run) => run()));
+  }
+}
 
 async function startWithFonts(order: 'fonts first' | 'store first', fontError?: Error) {
   let finishRead: () => void = () => {};
@@ -92,6 +111,8 @@ describe('a signed-out start', () => {
     await act(async () => finishFonts());
     fireEvent.changeText(await screen.findByLabelText('Telefon numarası'), phone);
     fireEvent.changeText(screen.getByLabelText('Şifreniz'), password);
+    // The frame loads behind the drawn login screen (in memory after the first test).
+    await idle();
   }
 
   const rootStacks = () => describeStacks(navigationRef.getRootState());
@@ -128,5 +149,43 @@ describe('a signed-out start', () => {
     await panel.settle();
     expect(rootStacks()).toBe('LoginRegisterPage, ModulNavigateMainPage[ModulesList]');
     expect(panel.requestsOf('getMenus')).toHaveLength(1);
+  });
+});
+
+// Signed in, the menu is drawn before the navigation frame, whose code runs when the browser
+// is idle (shell/FirstMenu.test.tsx: taps before the frame is in).
+describe('a signed-in start', () => {
+  const rootStacks = () => describeStacks(navigationRef.getRootState());
+
+  beforeEach(async () => {
+    await AsyncStorage.setItem('clientID', '12');
+    await AsyncStorage.setItem('adSoyad', 'Ayşe Yılmaz');
+    jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValue({
+      granted: true,
+    } as Notifications.NotificationPermissionsStatus);
+    jest.mocked(Notifications.getDevicePushTokenAsync).mockResolvedValue({
+      type: 'android',
+      data: 'push-token-1',
+    });
+  });
+  async function startOnMenu() {
+    render(<AppRoot />);
+    await act(async () => finishFonts());
+    await (await panel.request('getMenus')).replyJson({ dosya: 'on', test: 'on' });
+    expect(await screen.findByText('Duyurular')).toBeOnTheScreen();
+    expect(navigationRef.isReady()).toBe(false);
+  }
+
+  it('draws the menu first; the frame takes it over at an idle moment, asking nothing again', async () => {
+    await startOnMenu();
+    await panel.request('mobilTokenKayit');
+    await idle();
+    expect(navigationRef.isReady()).toBe(true);
+    expect(rootStacks()).toBe('ModulNavigateMainPage[ModulesList]');
+    expect(screen.getByText('Ayşe Yılmaz')).toBeOnTheScreen();
+    expect(screen.getByText('Testler')).toBeOnTheScreen();
+    await panel.settle();
+    expect(panel.requestsOf('getMenus')).toHaveLength(1);
+    expect(panel.requestsOf('mobilTokenKayit')).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { MODULE_SCREENS } from './modules';
+import { MODULE_SCREENS } from './moduleScreens';
 import { ModulesList } from './ModulesList';
 import type { ModuleStackParamList } from './navigationTypes';
 

@@ -1,187 +1,47 @@
-import { AntDesign } from '../ui/icons/AntDesign';
-import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from 'react-native';
+import { useContext, useEffect, useRef, useState } from 'react';
 
-import { fetchSunucu } from '../core/fetchSunucu';
-import { readStored, removeSignIn, type SignInKey } from '../core/signIn';
 import { useNavigateTo } from '../navigation/useNavigateTo';
-import { MenuTile } from '../ui/MenuTile';
-import { showToast } from '../ui/toast';
 import { useOpenFlag } from '../ui/useOpenFlag';
-import { enabledTiles, preloadModules, type MenuTileSpec } from './modules';
+import { FirstMenuOpening, logOut, MenuScreen, readOrNone, type MenuOpening } from './MenuScreen';
+import { preloadModules } from './moduleScreens';
 import type { ModuleRouteProps } from './navigationTypes';
-import { registerPushToken } from './registerPushToken';
-import { shownTextOf } from '../core/reply';
-
-const noProfile = require('../assets/no-profile.png');
-const menuLogo = require('../assets/menu-logo.png');
 
 type Props = ModuleRouteProps<'ModulesList'>;
 
-type Menu = { tiles: MenuTileSpec[]; name: string; picture: ImageSourcePropType };
-
-// A key that cannot be read counts as not stored: the menu is drawn all the same.
-function readOrNone(key: SignInKey): Promise<string | null> {
-  return readStored(key).catch(() => null);
-}
-
-// The panel's reply, then the stored name, then the stored picture; drawn all at once.
-async function loadMenu(): Promise<Menu> {
-  const flags = await fetchSunucu([
-    ['modul', 'AOturum'],
-    ['act', 'getMenus'],
-  ]);
-  const name = await readOrNone('adSoyad');
-  const logo = await readOrNone('logo');
-  return {
-    tiles: enabledTiles(flags),
-    name: name ?? '',
-    picture: logo !== null ? { uri: logo } : noProfile,
-  };
-}
-
+// The menu as the module stack's first route. On a signed-in start it goes on with the
+// opening of the menu drawn before the frame; otherwise it opens the menu itself.
 export function ModulesList({ navigation }: Props) {
   const navigateTo = useNavigateTo();
   const open = useOpenFlag();
-  const [opening, setOpening] = useState(0);
-  const [menu, setMenu] = useState<Menu>();
-  const loadedFor = useRef<Promise<string | null>>(undefined);
-  const { width } = useWindowDimensions();
+  const [opens, setOpens] = useState(0);
+  const opening = useRef<MenuOpening>(undefined);
+  const firstMenuOpening = useContext(FirstMenuOpening);
 
-  // The modules' code loads while the student looks at the menu, not after a tap.
+  // The modules' code runs while the student looks at the menu, not after a tap.
   useEffect(preloadModules, []);
-
-  // The opening steps, run again for each new opening: the menu's loading and, beside it,
-  // the push-token registration, both for the student signed in now.
-  useEffect(() => {
-    let current = true;
-    loadedFor.current = readOrNone('clientID');
-    void loadMenu().then((loaded) => current && setMenu(loaded));
-    void registerPushToken();
-    return () => {
-      current = false;
-    };
-  }, [opening]);
 
   // Shown again after a login as another student: the menu opens afresh for that student.
   // Coming back from a module, or a login as the same student, shows it as it was.
   useEffect(
     () =>
       navigation.addListener('focus', () => {
-        const loaded = loadedFor.current;
-        if (!loaded) return;
-        void Promise.all([loaded, readOrNone('clientID')]).then(([before, now]) => {
+        const shown = opening.current;
+        if (!shown) return;
+        void Promise.all([shown.signedInAs, readOrNone('clientID')]).then(([before, now]) => {
           if (!open.current || now === null || now === before) return;
-          setMenu(undefined);
-          setOpening((count) => count + 1);
+          setOpens((count) => count + 1);
         });
       }),
     [navigation, open],
   );
 
-  // A removal that fails ends the logout there, on the menu; another tap removes again.
-  async function logout() {
-    if (await removeSignIn()) navigateTo('LoginRegisterPage');
-    else showToast('danger', 'Çıkış yapılamadı, lütfen tekrar deneyiniz', 2000);
-  }
-
-  if (!menu) {
-    // A reply that never comes must not hold the student here: the logout stays in reach.
-    return (
-      <View style={styles.loading}>
-        <View style={styles.loadingLogout}>
-          <LogoutControl onPress={() => void logout()} />
-        </View>
-        <Text style={styles.loadingText}>Yükleniyor...</Text>
-      </View>
-    );
-  }
-
   return (
-    <ScrollView style={styles.screen} testID="menu">
-      <View style={styles.headerRow}>
-        <Image
-          source={menu.picture}
-          style={styles.picture}
-          resizeMode="contain"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Profil resmi"
-          testID="menu-picture"
-        />
-        <View style={styles.greeting}>
-          <Text style={styles.name} testID="menu-name">
-            {shownTextOf(menu.name)}
-          </Text>
-          <Text style={styles.welcome}>Hoş Geldiniz. </Text>
-        </View>
-        <LogoutControl onPress={() => void logout()} />
-      </View>
-      <View style={styles.tiles}>
-        {menu.tiles.map((tile) => (
-          <MenuTile
-            key={tile.flag}
-            title={tile.title}
-            subtitle={tile.subtitle}
-            glyph={tile.glyph}
-            onPress={() => navigateTo(tile.route)}
-            testID={`menu-tile-${tile.flag}`}
-          />
-        ))}
-      </View>
-      <Image
-        source={menuLogo}
-        style={{ width, height: 200 }}
-        resizeMode="contain"
-        aria-hidden
-        testID="menu-logo"
-      />
-    </ScrollView>
+    <MenuScreen
+      from={firstMenuOpening}
+      opens={opens}
+      onOpened={(started) => (opening.current = started)}
+      onOpenModule={navigateTo}
+      onLogout={() => void logOut().then((out) => out && navigateTo('LoginRegisterPage'))}
+    />
   );
 }
-
-function LogoutControl({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Çıkış Yap"
-      hitSlop={8}
-      onPress={onPress}
-      style={styles.logout}
-      testID="menu-logout"
-    >
-      <AntDesign name="logout" size={26} color="#fff" aria-hidden />
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#2E2E2E' },
-  loadingLogout: { position: 'absolute', top: 40, right: 16 },
-  loadingText: { color: '#fff', fontSize: 16, fontFamily: 'Roboto' },
-  screen: { flex: 1, backgroundColor: '#2E2E2E' },
-  headerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 40,
-    paddingBottom: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#9e9e9e',
-  },
-  picture: { width: 80, height: 80, borderRadius: 12 },
-  greeting: { flex: 1, marginLeft: 14 },
-  name: { color: '#eceff1', fontSize: 22, fontFamily: 'Roboto' },
-  welcome: { color: '#cfd8dc', fontSize: 14, fontFamily: 'Roboto', marginTop: 4 },
-  logout: { alignSelf: 'flex-start', padding: 4 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 10 },
-});

@@ -1,0 +1,189 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import { useCallback, useState } from 'react';
+
+import type { ChunkStart } from '../core/chunkLoader';
+import { navigationRef } from '../navigation/navigationRef';
+import type { FakePanel } from '../test/fakePanel';
+import { startScreenTest } from '../test/screenTest';
+import { describeStacks } from '../test/stackNotation';
+import { ToastHost } from '../ui/ToastHost';
+import { AppFrame, type FirstScreenLeft } from './AppFrame';
+import { FirstMenu, PRESS_SETTLE_MS } from './FirstMenu';
+import { MenuScreen, type MenuOpening } from './MenuScreen';
+
+let panel: FakePanel;
+let wanted: ChunkStart[];
+// The browser is idle when the test says so.
+let idleWork: (() => void)[];
+
+beforeEach(async () => {
+  panel = await startScreenTest({ clientID: '12', adSoyad: 'Ayşe Yılmaz' });
+  wanted = [];
+  idleWork = [];
+  global.requestIdleCallback = ((work: () => void) => idleWork.push(work)) as never;
+  jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValue({
+    granted: true,
+  } as Notifications.NotificationPermissionsStatus);
+  jest.mocked(Notifications.getDevicePushTokenAsync).mockResolvedValue({
+    type: 'android',
+    data: 'push-token-1',
+  });
+});
+
+afterEach(() => {
+  delete (global as { requestIdleCallback?: unknown }).requestIdleCallback;
+});
+
+async function idle() {
+  for (let round = 0; round < 10 && idleWork.length > 0; round += 1) {
+    const work = idleWork;
+    idleWork = [];
+    await act(async () => work.forEach((run) => run()));
+  }
+}
+
+const settleMs = () =>
+  act(() => new Promise((resolve) => setTimeout(resolve, PRESS_SETTLE_MS + 50)));
+
+// The start as the app root puts it together, with the frame's code in when the test says so.
+function SignedInStart({ frameIn }: { frameIn: boolean }) {
+  const [left, setLeft] = useState<FirstScreenLeft>();
+  const wantFrame = useCallback((start: ChunkStart) => void wanted.push(start), []);
+  const onLeft = useCallback((to: FirstScreenLeft) => setLeft((earlier) => earlier ?? to), []);
+  return (
+    <>
+      {frameIn && left ? (
+        <AppFrame left={left} />
+      ) : (
+        <FirstMenu frameIn={frameIn} wantFrame={wantFrame} onLeft={onLeft} />
+      )}
+      {frameIn && <ToastHost />}
+    </>
+  );
+}
+
+const rootStacks = () => describeStacks(navigationRef.getRootState());
+
+async function startOnMenu() {
+  const shown = render(<SignedInStart frameIn={false} />);
+  await (await panel.request('getMenus')).replyJson({ dosya: 'on', test: 'on' });
+  expect(await screen.findByText('Duyurular')).toBeOnTheScreen();
+  return { frameArrives: () => shown.rerender(<SignedInStart frameIn />) };
+}
+
+describe('the frame', () => {
+  it('is asked for once the menu has loaded, and at once when the menu is touched', async () => {
+    render(<SignedInStart frameIn={false} />);
+    const menus = await panel.request('getMenus');
+    expect(wanted).toEqual([]);
+    await menus.replyJson({ dosya: 'on' });
+    expect(wanted).toEqual(['idle']);
+    fireEvent(await screen.findByText('Duyurular'), 'pointerDown');
+    expect(wanted).toEqual(['idle', 'now']);
+  });
+
+  it('takes the menu over at an idle moment once it is in, asking nothing again', async () => {
+    const { frameArrives } = await startOnMenu();
+    await panel.request('mobilTokenKayit');
+    frameArrives();
+    expect(navigationRef.isReady()).toBe(false);
+    await idle();
+    expect(rootStacks()).toBe('ModulNavigateMainPage[ModulesList]');
+    expect(screen.getByText('Ayşe Yılmaz')).toBeOnTheScreen();
+    await panel.settle();
+    expect(panel.requestsOf('getMenus')).toHaveLength(1);
+    expect(panel.requestsOf('mobilTokenKayit')).toHaveLength(1);
+  });
+
+  it('goes on with a menu that has not loaded yet, and draws it when it does', async () => {
+    const shown = render(<SignedInStart frameIn={false} />);
+    const menus = await panel.request('getMenus');
+    shown.rerender(<SignedInStart frameIn />);
+    await idle();
+    expect(rootStacks()).toBe('ModulNavigateMainPage[ModulesList]');
+    expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
+    await menus.replyJson({ ticket: 'on' });
+    expect(await screen.findByText('Soru - Cevap')).toBeOnTheScreen();
+    expect(panel.requestsOf('getMenus')).toHaveLength(1);
+  });
+
+  it('waits while a press is under way, and a moment after it', async () => {
+    const { frameArrives } = await startOnMenu();
+    fireEvent(screen.getByText('Duyurular'), 'pointerDown');
+    frameArrives();
+    await idle();
+    await settleMs();
+    await idle();
+    expect(navigationRef.isReady()).toBe(false);
+    fireEvent(screen.getByText('Duyurular'), 'pointerUp');
+    await idle();
+    expect(navigationRef.isReady()).toBe(false);
+    await settleMs();
+    await idle();
+    expect(rootStacks()).toBe('ModulNavigateMainPage[ModulesList]');
+  });
+});
+
+describe('a tap before the frame is in is carried out by the frame, as from its menu', () => {
+  const MODULE = 'ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele]]';
+  const LOGIN = 'ModulNavigateMainPage[ModulesList], LoginRegisterPage';
+  // The first tap counts: the screen it opens covers the menu.
+  it.each([
+    ['a tile, then another', 'Duyurular', 'Testler', MODULE, '12'],
+    ['a tile, then the logout', 'Duyurular', 'Çıkış Yap', MODULE, '12'],
+    ['the logout, then a tile', 'Çıkış Yap', 'Testler', LOGIN, null],
+  ])('%s', async (_case, first, second, after, clientID) => {
+    const { frameArrives } = await startOnMenu();
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(first) }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(second) }));
+    await waitFor(() => expect(wanted).toContain('now'));
+    frameArrives();
+    await waitFor(() => expect(rootStacks()).toBe(after));
+    expect(await AsyncStorage.getItem('clientID')).toBe(clientID);
+    expect(panel.requestsOf('getMenus')).toHaveLength(1);
+  });
+
+  it('the logout removes the sign-in before the frame is in, and no tile opens meanwhile', async () => {
+    let finishRemoval: () => void = () => {};
+    const remove = AsyncStorage.removeItem;
+    jest.spyOn(AsyncStorage, 'removeItem').mockImplementationOnce(async (key) => {
+      await new Promise<void>((resolve) => (finishRemoval = resolve));
+      return remove(key);
+    });
+    const { frameArrives } = await startOnMenu();
+    fireEvent.press(screen.getByLabelText('Çıkış Yap'));
+    fireEvent.press(screen.getByText('Duyurular'));
+    await act(async () => finishRemoval());
+    await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]));
+    frameArrives();
+    expect(await screen.findByText('Giriş Yap')).toBeOnTheScreen();
+    expect(rootStacks()).toBe('ModulNavigateMainPage[ModulesList], LoginRegisterPage');
+  });
+
+  it('a logout that fails shows its toast once the toasts are in, and leaves the menu as it is', async () => {
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValue(new Error('store broken'));
+    const { frameArrives } = await startOnMenu();
+    fireEvent.press(screen.getByLabelText('Çıkış Yap'));
+    await waitFor(() => expect(wanted).toContain('now'));
+    frameArrives();
+    expect(await screen.findByText('Çıkış yapılamadı, lütfen tekrar deneyiniz')).toBeOnTheScreen();
+    await idle();
+    expect(rootStacks()).toBe('ModulNavigateMainPage[ModulesList]');
+    expect(await AsyncStorage.getItem('clientID')).toBe('12');
+  });
+});
+
+it('a menu taken over once loaded is drawn in its first pass', async () => {
+  const menu = { tiles: [], name: 'Ayşe Yılmaz', picture: { uri: 'https://panel.test/a.png' } };
+  const opening: MenuOpening = {
+    signedInAs: Promise.resolve('12'),
+    menu: Promise.resolve(menu),
+    loaded: () => menu,
+  };
+  render(<MenuScreen from={opening} onOpenModule={() => {}} onLogout={() => {}} />);
+  expect(screen.getByText('Ayşe Yılmaz')).toBeOnTheScreen();
+  expect(screen.queryByText('Yükleniyor...')).toBeNull();
+  await act(() => opening.menu);
+});

@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { whenIdle, type ChunkStart } from '../core/chunkLoader';
+import { showScreenTitle } from '../navigation/documentTitle';
+import type { FirstScreenLeft } from './AppFrame';
+import { logOut, MenuScreen, type MenuOpening } from './MenuScreen';
+import type { ModuleRoute } from './modules';
+
+type Props = {
+  // The navigation frame's code has arrived.
+  frameIn: boolean;
+  wantFrame: (start: ChunkStart) => void;
+  onLeft: (left: FirstScreenLeft) => void;
+};
+
+// A press is over once its pointer has been up this long: a tap's click comes after the
+// pointer's release, and must find the screen it was aimed at.
+export const PRESS_SETTLE_MS = 300;
+
+// The menu of a signed-in start, drawn before the navigation frame has loaded; the frame's
+// code is asked for once the menu's loading is over, or at once when the student touches it.
+// It hands its opening over to the frame at the first quiet moment after that code is in, so
+// that the frame's menu takes its place as it is drawn; a tap that leaves it before then
+// is carried out by the frame. The system's back action leaves the app, as on the frame's
+// first route.
+export function FirstMenu({ frameIn, wantFrame, onLeft }: Props) {
+  const opening = useRef<MenuOpening>(undefined);
+  const touch = useRef({ left: false, loggingOut: false, pointerDown: false, upAt: -Infinity });
+
+  useEffect(showScreenTitle, []);
+
+  const opened = useCallback(
+    (started: MenuOpening) => {
+      opening.current = started;
+      const loaded = () => wantFrame('idle');
+      void started.menu.then(loaded, loaded);
+    },
+    [wantFrame],
+  );
+
+  // Left once: the first tap that leaves the menu counts, as the screen it opens covers it.
+  const leave = useCallback(
+    (then?: ModuleRoute | 'LoginRegisterPage') => {
+      const started = opening.current;
+      if (started === undefined || touch.current.left) return;
+      // While a logout is under way, only its end leaves the menu.
+      if (touch.current.loggingOut && then !== 'LoginRegisterPage') return;
+      touch.current.left = true;
+      wantFrame('now');
+      onLeft({ from: 'menu', opening: started, then });
+    },
+    [onLeft, wantFrame],
+  );
+
+  // Not while a press or a logout is under way, so that neither is lost with this screen.
+  useEffect(() => {
+    if (!frameIn) return;
+    let current = true;
+    const handOverWhenQuiet = () => {
+      if (!current || touch.current.left) return;
+      const { pointerDown, loggingOut, upAt } = touch.current;
+      if (pointerDown || loggingOut || Date.now() - upAt < PRESS_SETTLE_MS)
+        setTimeout(() => whenIdle(handOverWhenQuiet), PRESS_SETTLE_MS);
+      else leave();
+    };
+    whenIdle(handOverWhenQuiet);
+    return () => {
+      current = false;
+    };
+  }, [frameIn, leave]);
+
+  function logout() {
+    if (touch.current.left || touch.current.loggingOut) return;
+    touch.current.loggingOut = true;
+    wantFrame('now');
+    void logOut().then((out) => {
+      if (out) leave('LoginRegisterPage');
+      touch.current.loggingOut = false;
+    });
+  }
+
+  const released = () => {
+    touch.current.pointerDown = false;
+    touch.current.upAt = Date.now();
+  };
+  return (
+    <View
+      style={styles.fill}
+      onPointerDown={() => {
+        touch.current.pointerDown = true;
+        wantFrame('now');
+      }}
+      onPointerUp={released}
+      onPointerCancel={released}
+    >
+      <MenuScreen onOpened={opened} onOpenModule={leave} onLogout={logout} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
