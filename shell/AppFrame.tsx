@@ -6,7 +6,7 @@ import { documentTitle } from '../navigation/documentTitle';
 import { navigationRef } from '../navigation/navigationRef';
 import { navigateByName } from '../navigation/navigationRule';
 import { AlertHost } from '../ui/alert';
-import { FirstMenuOpening, type MenuOpening } from './MenuScreen';
+import { FirstMenuLeft, type MenuLeft } from './MenuScreen';
 import type { ModuleRoute } from './modules';
 import { RootStack } from './RootStack';
 
@@ -14,7 +14,7 @@ import { RootStack } from './RootStack';
 // the first menu at a quiet moment once the frame is in, or by a tap that leaves it.
 export type FirstScreenLeft =
   | { from: 'login'; phone: string }
-  | { from: 'menu'; opening: MenuOpening; then?: ModuleRoute | 'LoginRegisterPage' };
+  | { from: 'menu'; menu: MenuLeft; then?: ModuleRoute | 'LoginRegisterPage' };
 
 type Props = { left: FirstScreenLeft };
 
@@ -36,7 +36,7 @@ export function AppFrame({ left }: Props) {
   const next = left.from === 'login' ? 'ModulNavigateMainPage' : left.then;
   return (
     <SafeAreaProvider>
-      <FirstMenuOpening.Provider value={left.from === 'menu' ? left.opening : undefined}>
+      <FirstMenuLeft.Provider value={left.from === 'menu' ? left.menu : undefined}>
         <NavigationContainer
           ref={navigationRef}
           linking={browserHistory}
@@ -48,7 +48,7 @@ export function AppFrame({ left }: Props) {
             loginPhone={left.from === 'login' ? left.phone : undefined}
           />
         </NavigationContainer>
-      </FirstMenuOpening.Provider>
+      </FirstMenuLeft.Provider>
       <AlertHost />
     </SafeAreaProvider>
   );

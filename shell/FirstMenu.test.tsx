@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { useCallback, useState } from 'react';
+import { ScrollView } from 'react-native';
 
 import type { ChunkStart } from '../core/chunkLoader';
 import { navigationRef } from '../navigation/navigationRef';
@@ -124,6 +125,18 @@ describe('the frame', () => {
     await idle();
     expect(rootStacks()).toBe('ModulNavigateMainPage[ModulesList]');
   });
+  it('waits a moment after a scroll, and starts its menu where that one was scrolled to', async () => {
+    const { frameArrives } = await startOnMenu();
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    fireEvent.scroll(screen.getByTestId('menu'), { nativeEvent: { contentOffset: { y: 120 } } });
+    frameArrives();
+    await idle();
+    expect(navigationRef.isReady()).toBe(false);
+    await settleMs();
+    await idle();
+    expect(rootStacks()).toBe('ModulNavigateMainPage[ModulesList]');
+    expect(scrollTo).toHaveBeenCalledWith({ y: 120, animated: false });
+  });
 });
 
 describe('a tap before the frame is in is carried out by the frame, as from its menu', () => {
@@ -182,7 +195,7 @@ it('a menu taken over once loaded is drawn in its first pass', async () => {
     menu: Promise.resolve(menu),
     loaded: () => menu,
   };
-  render(<MenuScreen from={opening} onOpenModule={() => {}} onLogout={() => {}} />);
+  render(<MenuScreen from={{ opening, scrollY: 0 }} onOpenModule={() => {}} onLogout={() => {}} />);
   expect(screen.getByText('Ayşe Yılmaz')).toBeOnTheScreen();
   expect(screen.queryByText('Yükleniyor...')).toBeNull();
   await act(() => opening.menu);

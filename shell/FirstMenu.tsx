@@ -14,8 +14,8 @@ type Props = {
   onLeft: (left: FirstScreenLeft) => void;
 };
 
-// A press is over once its pointer has been up this long: a tap's click comes after the
-// pointer's release, and must find the screen it was aimed at.
+// A press is over once its pointer has been up this long, a scroll once it has stopped this
+// long: a tap's click comes after the pointer's release and must find the screen it was aimed at.
 export const PRESS_SETTLE_MS = 300;
 
 // The menu of a signed-in start, drawn before the navigation frame has loaded; the frame's
@@ -26,7 +26,13 @@ export const PRESS_SETTLE_MS = 300;
 // first route.
 export function FirstMenu({ frameIn, wantFrame, onLeft }: Props) {
   const opening = useRef<MenuOpening>(undefined);
-  const touch = useRef({ left: false, loggingOut: false, pointerDown: false, upAt: -Infinity });
+  const touch = useRef({
+    left: false,
+    loggingOut: false,
+    pointerDown: false,
+    upAt: -Infinity,
+    scrollY: 0,
+  });
 
   useEffect(showScreenTitle, []);
 
@@ -48,7 +54,7 @@ export function FirstMenu({ frameIn, wantFrame, onLeft }: Props) {
       if (touch.current.loggingOut && then !== 'LoginRegisterPage') return;
       touch.current.left = true;
       wantFrame('now');
-      onLeft({ from: 'menu', opening: started, then });
+      onLeft({ from: 'menu', menu: { opening: started, scrollY: touch.current.scrollY }, then });
     },
     [onLeft, wantFrame],
   );
@@ -84,6 +90,11 @@ export function FirstMenu({ frameIn, wantFrame, onLeft }: Props) {
     touch.current.pointerDown = false;
     touch.current.upAt = Date.now();
   };
+  // A scroll, the wheel's or one gliding on after the finger, counts as a press just over.
+  const scrolled = (y: number) => {
+    touch.current.scrollY = y;
+    touch.current.upAt = Date.now();
+  };
   return (
     <View
       style={styles.fill}
@@ -94,7 +105,7 @@ export function FirstMenu({ frameIn, wantFrame, onLeft }: Props) {
       onPointerUp={released}
       onPointerCancel={released}
     >
-      <MenuScreen onOpened={opened} onOpenModule={leave} onLogout={logout} />
+      <MenuScreen onOpened={opened} onScrolled={scrolled} onOpenModule={leave} onLogout={logout} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { createContext, useEffect, useState } from 'react';
+import { createContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -63,8 +63,10 @@ export function openMenu(): MenuOpening {
   return { signedInAs, menu, loaded: () => loaded };
 }
 
-// The opening of the menu drawn before the frame, for the frame's menu to start from.
-export const FirstMenuOpening = createContext<MenuOpening | undefined>(undefined);
+// The menu drawn before the frame as it was left, for the frame's menu to start from.
+export type MenuLeft = { opening: MenuOpening; scrollY: number };
+
+export const FirstMenuLeft = createContext<MenuLeft | undefined>(undefined);
 
 // A removal that fails ends the logout there, on the menu; another tap removes again.
 export async function logOut(): Promise<boolean> {
@@ -74,28 +76,36 @@ export async function logOut(): Promise<boolean> {
 }
 
 type Props = {
-  // An opening to go on with, drawn as far as it has come; without one the menu opens itself.
-  from?: MenuOpening;
+  // A menu to go on with, drawn as far as it has come; without one the menu opens itself.
+  from?: MenuLeft;
   // Each new count opens the menu afresh.
   opens?: number;
   // Told of each opening as it starts.
   onOpened?: (opening: MenuOpening) => void;
+  onScrolled?: (y: number) => void;
   onOpenModule: (route: ModuleRoute) => void;
   onLogout: () => void;
 };
 
 // The menu itself, apart from navigation: a signed-in start draws it before the navigation
 // code has loaded, and the module stack's first route draws it afterwards.
-export function MenuScreen({ from, opens = 0, onOpened, onOpenModule, onLogout }: Props) {
-  const [shown, setShown] = useState(() => ({ opens, menu: from?.loaded() }));
+export function MenuScreen(props: Props) {
+  const { from, opens = 0, onOpened, onScrolled, onOpenModule, onLogout } = props;
+  const [shown, setShown] = useState(() => ({ opens, menu: from?.opening.loaded() }));
   const menu = shown.opens === opens ? shown.menu : undefined;
   const { width } = useWindowDimensions();
   const [first] = useState(from);
+  const scroll = useRef<ScrollView>(null);
+
+  // Where the menu it goes on with was scrolled to, before the first paint.
+  useLayoutEffect(() => {
+    if (first && first.scrollY > 0) scroll.current?.scrollTo({ y: first.scrollY, animated: false });
+  }, [first]);
 
   // The opening steps, run again for each new opening.
   useEffect(() => {
     let current = true;
-    const opening = opens === 0 && first ? first : openMenu();
+    const opening = opens === 0 && first ? first.opening : openMenu();
     onOpened?.(opening);
     void opening.menu.then((loaded) => current && setShown({ opens, menu: loaded }));
     return () => {
@@ -118,7 +128,13 @@ export function MenuScreen({ from, opens = 0, onOpened, onOpenModule, onLogout }
   }
 
   return (
-    <ScrollView style={styles.screen} testID="menu">
+    <ScrollView
+      ref={scroll}
+      style={styles.screen}
+      onScroll={(event) => onScrolled?.(event.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={100}
+      testID="menu"
+    >
       <View style={styles.headerRow}>
         <Image
           source={menu.picture}

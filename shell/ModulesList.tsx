@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { useOpenFlag } from '../ui/useOpenFlag';
-import { FirstMenuOpening, logOut, MenuScreen, readOrNone, type MenuOpening } from './MenuScreen';
+import { FirstMenuLeft, logOut, MenuScreen, readOrNone, type MenuOpening } from './MenuScreen';
 import { preloadModules } from './moduleScreens';
 import type { ModuleRouteProps } from './navigationTypes';
 
@@ -15,7 +15,7 @@ export function ModulesList({ navigation }: Props) {
   const open = useOpenFlag();
   const [opens, setOpens] = useState(0);
   const opening = useRef<MenuOpening>(undefined);
-  const firstMenuOpening = useContext(FirstMenuOpening);
+  const firstMenu = useContext(FirstMenuLeft);
 
   // The modules' code runs while the student looks at the menu, not after a tap.
   useEffect(preloadModules, []);
@@ -37,7 +37,7 @@ export function ModulesList({ navigation }: Props) {
 
   return (
     <MenuScreen
-      from={firstMenuOpening}
+      from={firstMenu}
       opens={opens}
       onOpened={(started) => (opening.current = started)}
       onOpenModule={navigateTo}
