@@ -97,6 +97,17 @@ describe('the browser build as a web app', () => {
     assert.equal(await visibleTestId(page, 'question-view').count(), 0);
   });
 
+  it('signed in, a tile tapped as soon as the menu shows opens its module, and Back returns to the menu', async () => {
+    const { page } = app;
+    await page.reload({ waitUntil: 'commit' });
+    await visibleText(page, 'Duyurular').click();
+    await visibleTestId(page, 'duyuru-card').waitFor();
+    await expectTitle(page, 'Duyurular');
+    await back(page, 'Hoş Geldiniz.');
+    await expectTitle(page, 'vemo');
+    assert.equal(await page.getByTestId('duyuru-card').filter({ visible: true }).count(), 0);
+  });
+
   it('Back on the login screen after a logout never uncovers the menu', async () => {
     const { page } = app;
     await page.getByLabel('Çıkış Yap').filter({ visible: true }).click();
@@ -115,6 +126,46 @@ describe('the browser build as a web app', () => {
     assert.equal(await visibleText(page, AYSE.name).count(), 0);
     const tiles = page.locator('[data-testid^="menu-tile-"]').filter({ visible: true });
     assert.equal(await tiles.count(), 2);
+  });
+
+  it('no console line carries a secret', async () => {
+    await assertNoSecretLogged(app.log);
+    assert.ok(!app.log.some((line) => line.startsWith('pageerror')), app.log.join('\n'));
+  });
+});
+
+describe('a signed-in start whose navigation code is slow to come', () => {
+  let app: AppSession;
+  // While set, the frame's chunk is held back until it resolves.
+  let held: Promise<void> | undefined;
+  before(async () => {
+    await clearRecord();
+    app = await openApp({
+      prepare: async (context) => {
+        await context.route('**/frameChunk-*.js', async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+  });
+  after(() => app.close());
+
+  it('draws the menu, and a tile tapped on it opens its module once the code is in', async () => {
+    const { page } = app;
+    await signIn(page, AYSE.phone, AYSE.password);
+    await visibleText(page, AYSE.name).waitFor();
+    let release: () => void = () => {};
+    held = new Promise((resolve) => (release = resolve));
+    await page.reload({ waitUntil: 'commit' });
+    await visibleText(page, 'Duyurular').click();
+    await page.waitForTimeout(300);
+    assert.equal(await visibleTestId(page, 'duyuru-card').count(), 0);
+    release();
+    await visibleTestId(page, 'duyuru-card').waitFor();
+    await expectTitle(page, 'Duyurular');
+    await back(page, 'Hoş Geldiniz.');
+    await expectTitle(page, 'vemo');
   });
 
   it('no console line carries a secret', async () => {
