@@ -36,8 +36,9 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   panel = installFakePanel();
   debugLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-  idleWork = [];
   global.requestIdleCallback = ((work: () => void) => idleWork.push(work)) as never;
+  // What an earlier test left waiting (the frame's code, loaded once for all) goes on first.
+  await idle();
 });
 
 afterEach(() => {

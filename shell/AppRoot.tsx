@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { chunkLoader, useChunk, whenIdle, type ChunkStart } from '../core/chunkLoader';
@@ -12,6 +12,7 @@ import type { FirstScreenLeft } from './AppFrame';
 import { FirstMenu } from './FirstMenu';
 import { FONTS } from './fonts';
 import { LoginScreen } from './LoginScreen';
+import { loadMenuOpening, type MenuOpening } from './MenuScreen';
 import type { Frame } from './frameChunk';
 import type { FirstRoute } from './RootStack';
 
@@ -22,9 +23,11 @@ const frameLoader = chunkLoader(() =>
   ),
 );
 
-// Signed in, the frame's code is asked for as soon as this code runs, to be there by the
-// time the menu is drawn.
-if (looksSignedIn()) frameLoader.load().catch(() => {});
+// Signed in, the menu's loading and the frame's code are asked for as soon as this code
+// runs, while the fonts load: the frame is then in soon after the menu is drawn, before a
+// tile is likely to be tapped. The store's own answer still decides the first screen.
+let earlyMenu = looksSignedIn() ? loadMenuOpening() : undefined;
+if (earlyMenu) frameLoader.load().catch(() => {});
 
 // Any stored clientID, even an empty text, means signed in; an unreadable store means signed out.
 async function decideFirstRoute(): Promise<FirstRoute> {
@@ -36,25 +39,27 @@ async function decideFirstRoute(): Promise<FirstRoute> {
   }
 }
 
-function useFirstRoute(): FirstRoute | undefined {
-  const [firstRoute, setFirstRoute] = useState<FirstRoute>();
+type FirstScreen =
+  { route: 'LoginRegisterPage' } | { route: 'ModulNavigateMainPage'; menu: MenuOpening };
+
+// Signed in, the menu's loading starts with the answer, unless it started earlier.
+function useFirstScreen(): FirstScreen | undefined {
+  const [first, setFirst] = useState<FirstScreen>();
   useEffect(() => {
-    void decideFirstRoute().then(setFirstRoute);
+    void decideFirstRoute().then((route) => {
+      if (route === 'LoginRegisterPage') setFirst({ route });
+      else setFirst({ route, menu: earlyMenu ?? loadMenuOpening() });
+      earlyMenu = undefined;
+    });
   }, []);
-  return firstRoute;
+  return first;
 }
 
-// The first screen is drawn on its own, and the frame loads behind it: behind the login
-// screen once it is drawn, behind the menu once the menu's wish says so. Once the first
-// screen is left, the frame is needed at once.
-function frameStart(
-  firstRoute: FirstRoute | undefined,
-  left: FirstScreenLeft | undefined,
-  menuWants: ChunkStart,
-): ChunkStart {
-  if (left !== undefined) return 'now';
-  if (firstRoute === undefined) return 'not yet';
-  return firstRoute === 'LoginRegisterPage' ? 'idle' : menuWants;
+// The first screen is drawn on its own, and the frame loads behind it: once the browser is
+// idle behind the login screen, at once behind the menu, whose taps need it.
+function frameStart(shown: FirstRoute | undefined, left: FirstScreenLeft | undefined): ChunkStart {
+  if (left !== undefined || shown === 'ModulNavigateMainPage') return 'now';
+  return shown === 'LoginRegisterPage' ? 'idle' : 'not yet';
 }
 
 // Fonts and the stored sign-in load side by side behind the splash; the first screen shows
@@ -63,29 +68,24 @@ function frameStart(
 // takes over from it.
 export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(FONTS);
-  const firstRoute = useFirstRoute();
+  const first = useFirstScreen();
   const [left, setLeft] = useState<FirstScreenLeft>();
-  const [menuWants, setMenuWants] = useState<ChunkStart>('not yet');
-  const frame = useChunk(frameLoader, frameStart(firstRoute, left, menuWants));
-  const ready = (fontsLoaded || fontError !== null) && firstRoute !== undefined;
+  const ready = (fontsLoaded || fontError !== null) && first !== undefined;
+  const frame = useChunk(frameLoader, frameStart(ready ? first.route : undefined, left));
 
   // Left once: a second login's reply, arriving later, keeps the first one's phone.
   const leave = useCallback((to: FirstScreenLeft) => setLeft((earlier) => earlier ?? to), []);
-  const wantFrame = useCallback(
-    (start: ChunkStart) => setMenuWants((earlier) => (earlier === 'now' ? earlier : start)),
-    [],
-  );
 
   useEffect(() => {
     if (ready) logDebug('***re-started***');
   }, [ready]);
 
   if (!ready) return <Splash />;
-  let shown = <Splash />;
+  let shown: ReactElement;
   if (frame && left) shown = <frame.AppFrame left={left} />;
-  else if (firstRoute === 'LoginRegisterPage')
+  else if (first.route === 'LoginRegisterPage')
     shown = <FirstLoginScreen onSignedIn={(phone) => leave({ from: 'login', phone })} />;
-  else shown = <FirstMenu frameIn={frame !== undefined} wantFrame={wantFrame} onLeft={leave} />;
+  else shown = <FirstMenu opening={first.menu} frameIn={frame !== undefined} onLeft={leave} />;
   return (
     <>
       <StatusBar style="light" />

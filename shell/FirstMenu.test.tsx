@@ -4,7 +4,6 @@ import * as Notifications from 'expo-notifications';
 import { useCallback, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import type { ChunkStart } from '../core/chunkLoader';
 import { navigationRef } from '../navigation/navigationRef';
 import type { FakePanel } from '../test/fakePanel';
 import { startScreenTest } from '../test/screenTest';
@@ -12,16 +11,14 @@ import { describeStacks } from '../test/stackNotation';
 import { ToastHost } from '../ui/ToastHost';
 import { AppFrame, type FirstScreenLeft } from './AppFrame';
 import { FirstMenu, PRESS_SETTLE_MS } from './FirstMenu';
-import { MenuScreen, type MenuOpening } from './MenuScreen';
+import { loadMenuOpening, MenuScreen, type MenuOpening } from './MenuScreen';
 
 let panel: FakePanel;
-let wanted: ChunkStart[];
 // The browser is idle when the test says so.
 let idleWork: (() => void)[];
 
 beforeEach(async () => {
   panel = await startScreenTest({ clientID: '12', adSoyad: 'Ayşe Yılmaz' });
-  wanted = [];
   idleWork = [];
   global.requestIdleCallback = ((work: () => void) => idleWork.push(work)) as never;
   jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValue({
@@ -50,22 +47,24 @@ const settleMs = () =>
 
 // The start as the app root puts it together, with the frame's code in when the test says so.
 function SignedInStart({ frameIn }: { frameIn: boolean }) {
+  const [opening] = useState(loadMenuOpening);
   const [left, setLeft] = useState<FirstScreenLeft>();
-  const wantFrame = useCallback((start: ChunkStart) => void wanted.push(start), []);
   const onLeft = useCallback((to: FirstScreenLeft) => setLeft((earlier) => earlier ?? to), []);
   return (
     <>
       {frameIn && left ? (
         <AppFrame left={left} />
       ) : (
-        <FirstMenu frameIn={frameIn} wantFrame={wantFrame} onLeft={onLeft} />
+        <FirstMenu opening={opening} frameIn={frameIn} onLeft={onLeft} />
       )}
       {frameIn && <ToastHost />}
     </>
   );
 }
 
-const rootStacks = () => describeStacks(navigationRef.getRootState());
+// The root stack once the frame is drawn.
+const rootStacks = () =>
+  navigationRef.isReady() ? describeStacks(navigationRef.getRootState()) : 'no frame';
 
 async function startOnMenu() {
   const shown = render(<SignedInStart frameIn={false} />);
@@ -75,16 +74,6 @@ async function startOnMenu() {
 }
 
 describe('the frame', () => {
-  it('is asked for once the menu has loaded, and at once when the menu is touched', async () => {
-    render(<SignedInStart frameIn={false} />);
-    const menus = await panel.request('getMenus');
-    expect(wanted).toEqual([]);
-    await menus.replyJson({ dosya: 'on' });
-    expect(wanted).toEqual(['idle']);
-    fireEvent(await screen.findByText('Duyurular'), 'pointerDown');
-    expect(wanted).toEqual(['idle', 'now']);
-  });
-
   it('takes the menu over at an idle moment once it is in, asking nothing again', async () => {
     const { frameArrives } = await startOnMenu();
     await panel.request('mobilTokenKayit');
@@ -151,7 +140,6 @@ describe('a tap before the frame is in is carried out by the frame, as from its 
     const { frameArrives } = await startOnMenu();
     fireEvent.press(screen.getByRole('button', { name: new RegExp(first) }));
     fireEvent.press(screen.getByRole('button', { name: new RegExp(second) }));
-    await waitFor(() => expect(wanted).toContain('now'));
     frameArrives();
     await waitFor(() => expect(rootStacks()).toBe(after));
     expect(await AsyncStorage.getItem('clientID')).toBe(clientID);
@@ -179,7 +167,6 @@ describe('a tap before the frame is in is carried out by the frame, as from its 
     jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValue(new Error('store broken'));
     const { frameArrives } = await startOnMenu();
     fireEvent.press(screen.getByLabelText('Çıkış Yap'));
-    await waitFor(() => expect(wanted).toContain('now'));
     frameArrives();
     expect(await screen.findByText('Çıkış yapılamadı, lütfen tekrar deneyiniz')).toBeOnTheScreen();
     await idle();

@@ -1,16 +1,18 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { whenIdle, type ChunkStart } from '../core/chunkLoader';
+import { whenIdle } from '../core/chunkLoader';
 import { showScreenTitle } from '../navigation/documentTitle';
 import type { FirstScreenLeft } from './AppFrame';
 import { logOut, MenuScreen, type MenuOpening } from './MenuScreen';
+import { registerPushToken } from './registerPushToken';
 import type { ModuleRoute } from './modules';
 
 type Props = {
+  // The menu's loading, started by the app root as early as it could.
+  opening: MenuOpening;
   // The navigation frame's code has arrived.
   frameIn: boolean;
-  wantFrame: (start: ChunkStart) => void;
   onLeft: (left: FirstScreenLeft) => void;
 };
 
@@ -18,14 +20,12 @@ type Props = {
 // long: a tap's click comes after the pointer's release and must find the screen it was aimed at.
 export const PRESS_SETTLE_MS = 300;
 
-// The menu of a signed-in start, drawn before the navigation frame has loaded; the frame's
-// code is asked for once the menu's loading is over, or at once when the student touches it.
-// It hands its opening over to the frame at the first quiet moment after that code is in, so
-// that the frame's menu takes its place as it is drawn; a tap that leaves it before then
-// is carried out by the frame. The system's back action leaves the app, as on the frame's
-// first route.
-export function FirstMenu({ frameIn, wantFrame, onLeft }: Props) {
-  const opening = useRef<MenuOpening>(undefined);
+// The menu of a signed-in start, drawn before the navigation frame's code has arrived. It
+// hands itself over to the frame (its opening and how far it is scrolled) at the first quiet
+// moment after that code is in, so that the frame's menu takes its place as it is drawn; a
+// tap that leaves it before then is carried out by the frame. The system's back action
+// leaves the app, as on the frame's first route.
+export function FirstMenu({ opening, frameIn, onLeft }: Props) {
   const touch = useRef({
     left: false,
     loggingOut: false,
@@ -35,28 +35,21 @@ export function FirstMenu({ frameIn, wantFrame, onLeft }: Props) {
   });
 
   useEffect(showScreenTitle, []);
+  const [first] = useState(() => ({ opening, scrollY: 0 }));
 
-  const opened = useCallback(
-    (started: MenuOpening) => {
-      opening.current = started;
-      const loaded = () => wantFrame('idle');
-      void started.menu.then(loaded, loaded);
-    },
-    [wantFrame],
-  );
+  // The opening's other step.
+  useEffect(() => void registerPushToken(), []);
 
   // Left once: the first tap that leaves the menu counts, as the screen it opens covers it.
   const leave = useCallback(
     (then?: ModuleRoute | 'LoginRegisterPage') => {
-      const started = opening.current;
-      if (started === undefined || touch.current.left) return;
+      if (touch.current.left) return;
       // While a logout is under way, only its end leaves the menu.
       if (touch.current.loggingOut && then !== 'LoginRegisterPage') return;
       touch.current.left = true;
-      wantFrame('now');
-      onLeft({ from: 'menu', menu: { opening: started, scrollY: touch.current.scrollY }, then });
+      onLeft({ from: 'menu', menu: { opening, scrollY: touch.current.scrollY }, then });
     },
-    [onLeft, wantFrame],
+    [opening, onLeft],
   );
 
   // Not while a press or a logout is under way, so that neither is lost with this screen.
@@ -79,7 +72,6 @@ export function FirstMenu({ frameIn, wantFrame, onLeft }: Props) {
   function logout() {
     if (touch.current.left || touch.current.loggingOut) return;
     touch.current.loggingOut = true;
-    wantFrame('now');
     void logOut().then((out) => {
       if (out) leave('LoginRegisterPage');
       touch.current.loggingOut = false;
@@ -98,14 +90,11 @@ export function FirstMenu({ frameIn, wantFrame, onLeft }: Props) {
   return (
     <View
       style={styles.fill}
-      onPointerDown={() => {
-        touch.current.pointerDown = true;
-        wantFrame('now');
-      }}
+      onPointerDown={() => (touch.current.pointerDown = true)}
       onPointerUp={released}
       onPointerCancel={released}
     >
-      <MenuScreen onOpened={opened} onScrolled={scrolled} onOpenModule={leave} onLogout={logout} />
+      <MenuScreen from={first} onScrolled={scrolled} onOpenModule={leave} onLogout={logout} />
     </View>
   );
 }

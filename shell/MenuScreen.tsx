@@ -44,9 +44,9 @@ async function loadMenu(): Promise<Menu> {
   };
 }
 
-// One opening of the menu: its loading and, beside it, the push-token registration, both
-// for the student signed in now. The menu drawn before the navigation frame hands its
-// opening over to the frame's, which draws it as it is, without asking again.
+// The loading of one opening of the menu, for the student signed in now. The menu drawn
+// before the navigation frame hands its opening over to the frame's, which draws it as it
+// is, without asking again.
 export type MenuOpening = {
   // The clientID when it opened: shown again for another student, the menu opens afresh.
   signedInAs: Promise<string | null>;
@@ -55,12 +55,18 @@ export type MenuOpening = {
   loaded(): Menu | undefined;
 };
 
-export function openMenu(): MenuOpening {
+export function loadMenuOpening(): MenuOpening {
   let loaded: Menu | undefined;
   const signedInAs = readOrNone('clientID');
   const menu = loadMenu().then((menu) => (loaded = menu));
-  void registerPushToken();
   return { signedInAs, menu, loaded: () => loaded };
+}
+
+// One opening of the menu: its loading and, beside it, the push-token registration.
+export function openMenu(): MenuOpening {
+  const opening = loadMenuOpening();
+  void registerPushToken();
+  return opening;
 }
 
 // The menu drawn before the frame as it was left, for the frame's menu to start from.
