@@ -9,10 +9,10 @@ import { readStored } from '../core/signIn';
 import { looksSignedIn } from '../core/signInHint';
 import { showScreenTitle } from '../navigation/documentTitle';
 import type { FirstScreenLeft } from './AppFrame';
-import { FirstMenu } from './FirstMenu';
+import type { FirstMenu } from './FirstMenu';
 import { FONTS } from './fonts';
 import { LoginScreen } from './LoginScreen';
-import { loadMenuOpening, type MenuOpening } from './MenuScreen';
+import type { MenuOpening } from './MenuScreen';
 import type { Frame } from './frameChunk';
 import type { FirstRoute } from './RootStack';
 
@@ -22,6 +22,14 @@ const frameLoader = chunkLoader(() =>
     ({ runFrame }) => new Promise<Frame>((resolve) => whenIdle(() => resolve(runFrame()))),
   ),
 );
+
+// The first menu's code is in the first load but run only on a signed-in start, so that the
+// login screen's start does not run it.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const firstMenuCode = () => require('./FirstMenu') as typeof import('./FirstMenu');
+const loadMenuOpening = () =>
+  (require('./MenuScreen') as typeof import('./MenuScreen')).loadMenuOpening();
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Signed in, the menu's loading and the frame's code are asked for as soon as this code
 // runs, while the fonts load: the frame is then in soon after the menu is drawn, before a
@@ -85,7 +93,8 @@ export function AppRoot() {
   if (frame && left) shown = <frame.AppFrame left={left} />;
   else if (first.route === 'LoginRegisterPage')
     shown = <FirstLoginScreen onSignedIn={(phone) => leave({ from: 'login', phone })} />;
-  else shown = <FirstMenu opening={first.menu} frameIn={frame !== undefined} onLeft={leave} />;
+  else
+    shown = <FirstMenuOfStart opening={first.menu} frameIn={frame !== undefined} onLeft={leave} />;
   return (
     <>
       <StatusBar style="light" />
@@ -93,6 +102,11 @@ export function AppRoot() {
       {frame && <frame.ToastHost />}
     </>
   );
+}
+
+function FirstMenuOfStart(props: Parameters<typeof FirstMenu>[0]) {
+  const { FirstMenu } = firstMenuCode();
+  return <FirstMenu {...props} />;
 }
 
 // The root stack's only screen while no navigation exists: the system's back action leaves
