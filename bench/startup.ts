@@ -108,7 +108,7 @@ async function measureStarts(ctx: BenchContext): Promise<Starts> {
 const medianOf = (side: Side) => median(side.runs.map((run) => run.ms));
 const timesOf = (side: Side) => side.runs.map((run) => run.ms.toFixed(0)).join(' ');
 
-// The scripts a side loaded before its text showed, as in its first counted run.
+// The scripts a side asked for before its text showed, as in its first counted run.
 function loadedBefore(side: Side, webDir: string): string {
   const scripts = [...new Set(side.runs[0]?.scripts ?? [])];
   const raw = scripts.reduce((total, path) => total + statSync(join(webDir, path)).size, 0);
@@ -124,7 +124,7 @@ function startFigure(starts: Starts, side: Side, what: string): Measurement {
       `app ${ms(sideMs)} to ${what}, blank template ${starts.blankVersion} ${ms(blankMs)} to its first text`,
       `medians of ${starts.runs} cold starts each, signed out, blank and signed in interleaved`,
       `app runs ${timesOf(side)}; blank runs ${timesOf(starts.blank)}`,
-      `loaded before it showed: ${loadedBefore(side, starts.webDir)}`,
+      `asked for before it showed: ${loadedBefore(side, starts.webDir)}`,
     ],
   };
 }
