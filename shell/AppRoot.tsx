@@ -104,6 +104,7 @@ export function AppRoot() {
   );
 }
 
+// The first menu, its code run when it is first drawn.
 function FirstMenuOfStart(props: Parameters<typeof FirstMenu>[0]) {
   const { FirstMenu } = firstMenuCode();
   return <FirstMenu {...props} />;
