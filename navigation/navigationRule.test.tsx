@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { installFakePanel } from '../test/fakePanel';
 import { renderStacks } from '../test/renderApp';
@@ -160,7 +160,7 @@ describe("the system's back action", () => {
   ];
 
   it.each(cases)('%s', async (_case, before, after, leavesApp) => {
-    const listeners: (() => boolean | null | undefined)[] = [];
+    const listeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
       listeners.push(listener);
       return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
@@ -170,7 +170,8 @@ describe("the system's back action", () => {
     let handled = false;
     // As the platform does: the latest listener first, until one takes the press.
     await act(async () => {
-      handled = [...listeners].reverse().some((listener) => listener() === true);
+      const press = { type: 'hardwareBackPress', timeStamp: performance.now() };
+      handled = [...listeners].reverse().some((listener) => listener(press) === true);
     });
     expect(describeStacks(ref.getRootState())).toBe(after);
     expect(!handled || exitApp.mock.calls.length > 0).toBe(leavesApp);
