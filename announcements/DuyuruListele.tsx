@@ -1,13 +1,12 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fieldOf, isPanelObject, shownTextOf, textOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
+import type { ScreenProps } from '../navigation/routes';
 import { Card } from '../ui/Card';
 import { RefreshableList } from '../ui/RefreshableList';
-import type { DuyuruMainParamList } from './DuyuruMain';
 
-type Props = NativeStackScreenProps<DuyuruMainParamList, 'DuyuruListele'>;
+type Props = ScreenProps<'DuyuruListele'>;
 
 const duyuruRequest = (): RequestForm => [
   ['modul', 'ADuyuru'],

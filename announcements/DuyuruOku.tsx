@@ -1,9 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DuyuruMainParamList } from './DuyuruMain';
+import type { ScreenProps } from '../navigation/routes';
 
-type Props = NativeStackScreenProps<DuyuruMainParamList, 'DuyuruOku'>;
+type Props = ScreenProps<'DuyuruOku'>;
 
 // A reading screen that no route opens yet.
 export function DuyuruOku(_props: Props) {

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -7,9 +6,9 @@ import { fetchSunucu } from '../core/fetchSunucu';
 import { redacted } from '../core/redact';
 import { fieldOf, shownTextOf, textOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
-import type { TestMainParamList } from './TestMain';
+import type { ScreenProps } from '../navigation/routes';
 
-type Props = NativeStackScreenProps<TestMainParamList, 'SonucOzetHemen'>;
+type Props = ScreenProps<'SonucOzetHemen'>;
 
 const resultRequest = (testID: unknown): RequestForm => [
   ['modul', 'ATest'],

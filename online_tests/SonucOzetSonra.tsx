@@ -1,9 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TestMainParamList } from './TestMain';
+import type { ScreenProps } from '../navigation/routes';
 
-type Props = NativeStackScreenProps<TestMainParamList, 'SonucOzetSonra'>;
+type Props = ScreenProps<'SonucOzetSonra'>;
 
 // A result announced later: the same four lines however the screen was opened.
 export function SonucOzetSonra(_props: Props) {

@@ -1,5 +1,4 @@
 import { MaterialIcons } from '../ui/icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -14,6 +13,7 @@ import {
 import { logDebug } from '../core/debugLog';
 import { fetchSunucu } from '../core/fetchSunucu';
 import { fieldOf, textOf } from '../core/reply';
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { showAlert } from '../ui/alert';
 import { HtmlView } from '../ui/HtmlView';
@@ -36,10 +36,7 @@ import {
   testBitirRequest,
 } from './TestCozRules';
 
-// Passed on by the lists that open a test, as the panel sent them.
-export type TestCozParams = { durum: unknown; testID: unknown };
-
-type Props = NativeStackScreenProps<{ TestCoz: TestCozParams }, 'TestCoz'>;
+type Props = ScreenProps<'TestCoz'>;
 
 type MarkHandler = (position: number, question: unknown, letter: Letter) => void;
 

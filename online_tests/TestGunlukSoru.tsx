@@ -1,17 +1,16 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchSunucu } from '../core/fetchSunucu';
 import { fieldOf, shownTextOf } from '../core/reply';
 import type { PanelReply, RequestForm } from '../core/requestForm';
+import type { ScreenProps } from '../navigation/routes';
 import { RefreshableRows } from '../ui/RefreshableRows';
 import { useOpenFlag } from '../ui/useOpenFlag';
 import { LETTERS, type Letter } from './answerSheet';
 import { dailyAnswerRequest, dailyViewOf, pastAnswerSentence } from './dailyQuestion';
-import type { TestMainParamList } from './TestMain';
 
-type Props = NativeStackScreenProps<TestMainParamList, 'TestGunlukSoru'>;
+type Props = ScreenProps<'TestGunlukSoru'>;
 
 const dailyRequest = (): RequestForm => [
   ['modul', 'ATest'],

@@ -2,7 +2,6 @@ import { AntDesign } from '../ui/icons/AntDesign';
 import { Entypo } from '../ui/icons/Entypo';
 import { Feather } from '../ui/icons/Feather';
 import { MaterialCommunityIcons } from '../ui/icons/MaterialCommunityIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
@@ -16,12 +15,12 @@ import {
 
 import { fetchSunucu } from '../core/fetchSunucu';
 import type { PanelReply, RequestForm } from '../core/requestForm';
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { useOpenFlag } from '../ui/useOpenFlag';
 import { hubTiles, type HubRoute, type HubTile } from './hubTiles';
-import type { TestMainParamList } from './TestMain';
 
-type Props = NativeStackScreenProps<TestMainParamList, 'TestKategoriler'>;
+type Props = ScreenProps<'TestKategoriler'>;
 
 const hubRequest = (): RequestForm => [
   ['modul', 'ATest'],

@@ -1,19 +1,18 @@
 import { MaterialCommunityIcons } from '../ui/icons/MaterialCommunityIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchSunucu } from '../core/fetchSunucu';
 import { durumOf, fieldOf, textOf } from '../core/reply';
 import type { PanelReply, RequestForm } from '../core/requestForm';
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableRows } from '../ui/RefreshableRows';
 import { useOpenFlag } from '../ui/useOpenFlag';
-import type { TestMainParamList } from './TestMain';
 import { GLYPH, listStyles, TestRow } from './TestRow';
 import { ttsViewOf } from './ttsView';
 
-type Props = NativeStackScreenProps<TestMainParamList, 'TestTTS'>;
+type Props = ScreenProps<'TestTTS'>;
 
 const ttsRequest = (): RequestForm => [
   ['modul', 'ATest'],

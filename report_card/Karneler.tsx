@@ -1,10 +1,9 @@
 import { Entypo } from '../ui/icons/Entypo';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import type { KarneMainParamList } from './KarneMain';
+import type { ScreenProps } from '../navigation/routes';
 
-type Props = NativeStackScreenProps<KarneMainParamList, 'Karneler'>;
+type Props = ScreenProps<'Karneler'>;
 
 const ENTRIES = ['Günlük Görevler', 'Haftalık Karneler'];
 

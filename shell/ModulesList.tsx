@@ -13,19 +13,19 @@ import {
 
 import { fetchSunucu } from '../core/fetchSunucu';
 import { readStored, removeSignIn, type SignInKey } from '../core/signIn';
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { MenuTile } from '../ui/MenuTile';
 import { showToast } from '../ui/toast';
 import { useOpenFlag } from '../ui/useOpenFlag';
 import { enabledTiles, preloadModules, type MenuTileSpec } from './modules';
-import type { ModuleRouteProps } from './navigationTypes';
 import { registerPushToken } from './registerPushToken';
 import { shownTextOf } from '../core/reply';
 
 const noProfile = require('../assets/no-profile.png');
 const menuLogo = require('../assets/menu-logo.png');
 
-type Props = ModuleRouteProps<'ModulesList'>;
+type Props = ScreenProps<'ModulesList'>;
 
 type Menu = { tiles: MenuTileSpec[]; name: string; picture: ImageSourcePropType };
 

@@ -1,16 +1,15 @@
 import { MaterialCommunityIcons } from '../ui/icons/MaterialCommunityIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fieldOf, shownTextOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
 import { TeacherPicture } from './TeacherPicture';
-import type { TicketMainParamList } from './TicketMain';
 
-type Props = NativeStackScreenProps<TicketMainParamList, 'TicketBekleyen'>;
+type Props = ScreenProps<'TicketBekleyen'>;
 
 const bekleyenRequest = (): RequestForm => [
   ['modul', 'ATicket'],

@@ -1,6 +1,5 @@
 import { Feather } from '../ui/icons/Feather';
 import { FontAwesome } from '../ui/icons/FontAwesome';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -8,15 +7,12 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'rea
 import { fetchSunucu } from '../core/fetchSunucu';
 import { fieldOf, isPanelObject, textOf } from '../core/reply';
 import type { FilePart, PanelObject, RequestForm } from '../core/requestForm';
+import type { ScreenProps } from '../navigation/routes';
 import { ChatView, type ChatMessage, type SendControlProps } from '../ui/ChatView';
 import { useOpenFlag } from '../ui/useOpenFlag';
 import { keyAfterReply, keyFields, keyOfRoute, type ConversationKey } from './conversationKey';
-import type { TicketMainParamList } from './TicketMain';
 
-// An existing ticket by its id, or a teacher by id to begin a conversation with.
-export type ConversationParams = { durum: 'ticketID' | 'adminID'; id: unknown };
-
-type Props = NativeStackScreenProps<TicketMainParamList, 'TicketReply'>;
+type Props = ScreenProps<'TicketReply'>;
 
 type PictureSource = 'camera' | 'library';
 

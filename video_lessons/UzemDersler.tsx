@@ -1,15 +1,14 @@
 import { AntDesign } from '../ui/icons/AntDesign';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { fieldOf, textOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
 import { LineRow } from './LineRow';
-import type { UzemMainParamList } from './UzemMain';
 
-type Props = NativeStackScreenProps<UzemMainParamList, 'UzemDersler'>;
+type Props = ScreenProps<'UzemDersler'>;
 
 const request = (): RequestForm => [
   ['modul', 'ADers'],

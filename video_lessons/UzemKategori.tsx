@@ -1,14 +1,13 @@
 import { AntDesign } from '../ui/icons/AntDesign';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import type { RouteWithoutParams, ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import type { AntDesignGlyph } from '../ui/icons/AntDesign';
-import type { UzemMainParamList } from './UzemMain';
 
-type Props = NativeStackScreenProps<UzemMainParamList, 'UzemKategori'>;
+type Props = ScreenProps<'UzemKategori'>;
 
-type HubTile = { text: string; glyph: AntDesignGlyph; route: keyof UzemMainParamList };
+type HubTile = { text: string; glyph: AntDesignGlyph; route: RouteWithoutParams };
 
 // In their order on the screen. The AntDesign set shipped today names the old "hearto",
 // "clockcircleo", "iconfontdesktop" and "staro" glyphs "heart", "clock-circle", "desktop" and "star".

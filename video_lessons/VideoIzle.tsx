@@ -1,6 +1,5 @@
 import { AntDesign } from '../ui/icons/AntDesign';
 import { MaterialIcons } from '../ui/icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
@@ -16,14 +15,14 @@ import { logDebug } from '../core/debugLog';
 import { fetchSunucu } from '../core/fetchSunucu';
 import { durumOf, fieldOf, isPanelObject, rowsOf, shownTextOf, textOf } from '../core/reply';
 import type { PanelObject } from '../core/requestForm';
+import type { ScreenProps } from '../navigation/routes';
 import { PlayerView } from '../ui/PlayerView';
 import { showToast } from '../ui/toast';
 import { useOpenFlag } from '../ui/useOpenFlag';
 import { playerDocument } from './playerDocument';
-import type { UzemMainParamList } from './UzemMain';
 import { recordOf, toggleStep, type VideoFlag } from './videoRules';
 
-type Props = NativeStackScreenProps<UzemMainParamList, 'VideoIzle'>;
+type Props = ScreenProps<'VideoIzle'>;
 
 // The web view keeps this size whatever the window; the player area shows what fits of it.
 const PLAYER_WIDTH = 400;

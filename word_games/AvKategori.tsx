@@ -1,15 +1,14 @@
 import { Entypo } from '../ui/icons/Entypo';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { fieldOf, shownTextOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
 import { categoryColour, questionRouteFor } from './categoryRules';
-import type { KelimeMainParamList } from './KelimeMain';
 
-type Props = NativeStackScreenProps<KelimeMainParamList, 'AvKategori'>;
+type Props = ScreenProps<'AvKategori'>;
 
 const kategoriRequest = (): RequestForm => [
   ['modul', 'AKelime'],

@@ -1,13 +1,12 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { shownTextOf } from '../core/reply';
-import type { KelimeMainParamList } from './KelimeMain';
+import type { ScreenProps } from '../navigation/routes';
 import { AnswerText, DailyLimitView, QuestionFrame } from './QuestionParts';
 import { PLAIN_QUESTIONS } from './questionRules';
 import { useCategoryHeader, useQuestionGame } from './useQuestionGame';
 
-type Props = NativeStackScreenProps<KelimeMainParamList, 'Avsecmeli'>;
+type Props = ScreenProps<'Avsecmeli'>;
 
 const background = require('../assets/Kelime/avlar-test-bg.jpeg');
 

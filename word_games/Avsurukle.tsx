@@ -1,15 +1,14 @@
 import { FontAwesome } from '../ui/icons/FontAwesome';
 import { MaterialIcons } from '../ui/icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { shownTextOf } from '../core/reply';
-import type { KelimeMainParamList } from './KelimeMain';
+import type { ScreenProps } from '../navigation/routes';
 import { AnswerText, DailyLimitView, QuestionFrame, useLeaveQuestion } from './QuestionParts';
 import { WHO_AM_I_QUESTIONS } from './questionRules';
 import { useCategoryHeader, useQuestionGame, type QuestionGame } from './useQuestionGame';
 
-type Props = NativeStackScreenProps<KelimeMainParamList, 'Avsurukle'>;
+type Props = ScreenProps<'Avsurukle'>;
 
 const background = require('../assets/Kelime/dark-whoami.jpg');
 const tipsPicture = require('../assets/Kelime/tips.png');
