@@ -12,6 +12,7 @@ export function DuyuruMain({ navigation }: ModuleStackProps) {
   const header = moduleHeader(navigation, colours.pink900);
   return (
     <Stack.Navigator initialRouteName="DuyuruListele">
+      {/* Registered, but nothing opens it: a tap on an announcement does nothing. */}
       <Stack.Screen name="DuyuruOku" component={DuyuruOku} options={{ title: 'Duyuru Oku' }} />
       <Stack.Screen
         name="DuyuruListele"

@@ -2,7 +2,7 @@ import { logError } from './debugLog';
 import { toFormData } from './formData';
 import { isPanelReply } from './reply';
 import type { PanelReply, RequestForm } from './requestForm';
-import { urlData } from './settings';
+import { panelSettings } from './settings';
 import { readStored } from './signIn';
 
 type FailureKind = 'network' | 'not JSON' | 'not an object or array' | 'store';
@@ -18,7 +18,7 @@ class RequestFailure extends Error {
 // The log line names only the kind of failure: the form and the reply may carry secrets.
 export async function fetchSunucu(form: RequestForm): Promise<PanelReply | undefined> {
   try {
-    const settings = urlData();
+    const settings = panelSettings();
     form.push(['panel', settings.panel], ['token', settings.token], ['version', settings.version]);
     const clientID = await readStored('clientID').catch(() => {
       throw new RequestFailure('store');

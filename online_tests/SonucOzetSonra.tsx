@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
+import { colours, fonts } from '../ui/theme';
 
 type Props = ScreenProps<'SonucOzetSonra'>;
 
@@ -22,19 +23,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
   },
   first: {
     fontSize: 20,
-    fontFamily: 'Roboto_medium',
-    color: '#263238',
+    fontFamily: fonts.medium,
+    color: colours.blueGrey900,
     textAlign: 'center',
     marginBottom: 10,
   },
   line: {
     fontSize: 16,
-    fontFamily: 'Roboto',
-    color: '#455a64',
+    fontFamily: fonts.regular,
+    color: colours.blueGrey700,
     textAlign: 'center',
     marginTop: 6,
   },

@@ -27,8 +27,7 @@ export type MenuTileSpec = {
   route: ModuleRoute;
 };
 
-// In display order. The AntDesign set shipped today names the old "appstore1",
-// "playcircleo" and "message1" glyphs "appstore", "play-circle" and "message".
+// In display order. Glyphs by their names in ui/icons/AntDesign.ts.
 export const MENU_TILES: readonly MenuTileSpec[] = [
   {
     flag: 'dosya',

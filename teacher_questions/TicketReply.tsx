@@ -9,6 +9,7 @@ import { fieldOf, isPanelObject, textOf } from '../core/reply';
 import type { FilePart, PanelObject, RequestForm } from '../core/requestForm';
 import type { ScreenProps } from '../navigation/routes';
 import { ChatView, type ChatMessage, type SendControlProps } from '../ui/ChatView';
+import { colours, glyphSizes } from '../ui/theme';
 import { useOpenFlag } from '../ui/useOpenFlag';
 import { keyAfterReply, keyFields, keyOfRoute, type ConversationKey } from './conversationKey';
 
@@ -159,7 +160,7 @@ function PictureControls({ onCamera, onLibrary }: { onCamera: () => void; onLibr
         onPress={onCamera}
         testID="ticket-camera"
       >
-        <Feather name="camera" size={25} color="#fff" aria-hidden />
+        <Feather name="camera" size={glyphSizes.button} color={colours.white} aria-hidden />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -169,7 +170,7 @@ function PictureControls({ onCamera, onLibrary }: { onCamera: () => void; onLibr
         style={styles.photoControl}
         testID="ticket-photo"
       >
-        <FontAwesome name="photo" size={25} color="#fff" aria-hidden />
+        <FontAwesome name="photo" size={glyphSizes.button} color={colours.white} aria-hidden />
       </Pressable>
     </View>
   );
@@ -185,7 +186,7 @@ function SendControl({ onPress, disabled }: SendControlProps) {
       style={styles.send}
       testID="ticket-send"
     >
-      <Feather name="send" size={25} color="#fff" aria-hidden />
+      <Feather name="send" size={glyphSizes.button} color={colours.white} aria-hidden />
     </Pressable>
   );
 }
@@ -198,7 +199,7 @@ const styles = StyleSheet.create({
     width: 55,
     height: 55,
     borderRadius: 27.5,
-    backgroundColor: '#0d47a1',
+    backgroundColor: colours.blue900,
     alignItems: 'center',
     justifyContent: 'center',
   },

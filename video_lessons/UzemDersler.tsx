@@ -6,6 +6,7 @@ import type { RequestForm } from '../core/requestForm';
 import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
+import { colours, glyphSizes } from '../ui/theme';
 import { LineRow } from './LineRow';
 
 type Props = ScreenProps<'UzemDersler'>;
@@ -15,8 +16,10 @@ const request = (): RequestForm => [
   ['act', 'grupDersList'],
 ];
 
-// The AntDesign set shipped today names the old "folderopen" glyph "folder-open".
-const lessonGlyph = <AntDesign name="folder-open" size={32} color="#000" aria-hidden />;
+// By its name in ui/icons/AntDesign.ts.
+const lessonGlyph = (
+  <AntDesign name="folder-open" size={glyphSizes.row} color={colours.black} aria-hidden />
+);
 
 // The lessons the panel offers the student; a lesson opens its topics.
 export function UzemDersler(_props: Props) {
@@ -39,5 +42,5 @@ export function UzemDersler(_props: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colours.white },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { shownTextOf } from '../core/reply';
 import type { ScreenProps } from '../navigation/routes';
+import { colours, fonts } from '../ui/theme';
 import { AnswerText, DailyLimitView, QuestionFrame } from './QuestionParts';
 import { FIXED_QUESTIONS } from './questionRules';
 import { useCategoryHeader, useQuestionGame } from './useQuestionGame';
@@ -33,6 +34,6 @@ export function AvsabitSoru({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  question: { padding: 16, backgroundColor: 'rgba(255,255,255,0.25)' },
-  text: { color: '#fff', fontSize: 17, fontFamily: 'Roboto' },
+  question: { padding: 16, backgroundColor: colours.whiteA25 },
+  text: { color: colours.white, fontSize: 17, fontFamily: fonts.regular },
 });
