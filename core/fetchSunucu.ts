@@ -5,7 +5,7 @@ import { replyOf } from './panelResult';
 import { isPanelReply } from './reply';
 import { isFilePart, type PanelReply, type RequestForm } from './requestForm';
 import { reportRequestOutcome } from './requestOutcomes';
-import { urlData } from './settings';
+import { panelSettings } from './settings';
 import { readStored } from './signIn';
 
 /** A request that has not completed by then is aborted: a hung connection must not hold a screen. */
@@ -47,7 +47,7 @@ export async function fetchSunucu(form: RequestForm): Promise<PanelReply | undef
 }
 
 async function send(form: RequestForm): Promise<PanelReply> {
-  const settings = urlData();
+  const settings = panelSettings();
   const clientID = await readStored('clientID').catch(() => {
     throw new RequestFailure('store');
   });

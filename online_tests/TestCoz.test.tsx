@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, AppState, type AppStateStatus } from 'react-native';
 
 import { navigationRef } from '../navigation/navigationRef';
+import type { RouteParams } from '../navigation/routes';
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
-import { startScreenTest } from '../test/screenTest';
+import { startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
-import type { TestCozParams } from './TestCoz';
 import { openTestCoz } from './testCozKit';
 
 let panel: FakePanel;
@@ -68,7 +68,7 @@ const isaretlenen = [
 const geriSayim = { saat: 0, dakika: 1, saniye: 0, gecenSure: 120 };
 const testReply = { sorular, detay: { geriSayim, sonucAciklama: 'hemen' }, isaretlenen };
 
-async function openWith(reply: unknown, params?: TestCozParams) {
+async function openWith(reply: unknown, params?: RouteParams<'TestCoz'>) {
   openTestCoz(params);
   await answer(await panel.request('soruList'), reply);
 }

@@ -8,6 +8,7 @@ import { logDebug } from '../core/debugLog';
 import { readStored } from '../core/signIn';
 import { looksSignedIn } from '../core/signInHint';
 import { showScreenTitle } from '../navigation/documentTitle';
+import { colours } from '../ui/theme';
 import type { FirstLogin } from './AppFrame';
 import { FONTS } from './fonts';
 import { LoginScreen } from './LoginScreen';
@@ -83,11 +84,16 @@ function FirstLoginScreen({ onSignedIn }: { onSignedIn: (phone: string) => void 
 function Splash() {
   return (
     <View style={styles.splash} testID="splash">
-      <ActivityIndicator size="large" color="#fff" />
+      <ActivityIndicator size="large" color={colours.white} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#2E2E2E' },
+  splash: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.charcoal,
+  },
 });

@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { KeyboardAvoidingView, Platform } from 'react-native';
 
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
-import { startScreenTest } from '../test/screenTest';
+import { startScreenTest } from '../test/openScreen';
 import { loadTicketModule, openTeacher, openTicket, pressBack } from './ticketTestKit';
 import { describeStacks } from '../test/stackNotation';
 

@@ -1,6 +1,5 @@
 import { Feather } from '../ui/icons/Feather';
 import { FontAwesome } from '../ui/icons/FontAwesome';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -8,15 +7,13 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'rea
 import { fetchSunucu } from '../core/fetchSunucu';
 import { fieldOf, isPanelObject, textOf } from '../core/reply';
 import type { FilePart, PanelObject, RequestForm } from '../core/requestForm';
+import type { ScreenProps } from '../navigation/routes';
 import { ChatView, type ChatMessage, type SendControlProps } from '../ui/ChatView';
+import { colours, glyphSizes } from '../ui/theme';
 import { useOpenFlag } from '../ui/useOpenFlag';
 import { keyAfterReply, keyFields, keyOfRoute, type ConversationKey } from './conversationKey';
-import type { TicketMainParamList } from './TicketMain';
 
-// An existing ticket by its id, or a teacher by id to begin a conversation with.
-export type ConversationParams = { durum: 'ticketID' | 'adminID'; id: unknown };
-
-type Props = NativeStackScreenProps<TicketMainParamList, 'TicketReply'>;
+type Props = ScreenProps<'TicketReply'>;
 
 type PictureSource = 'camera' | 'library';
 
@@ -163,7 +160,7 @@ function PictureControls({ onCamera, onLibrary }: { onCamera: () => void; onLibr
         onPress={onCamera}
         testID="ticket-camera"
       >
-        <Feather name="camera" size={25} color="#fff" aria-hidden />
+        <Feather name="camera" size={glyphSizes.button} color={colours.white} aria-hidden />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -173,7 +170,7 @@ function PictureControls({ onCamera, onLibrary }: { onCamera: () => void; onLibr
         style={styles.photoControl}
         testID="ticket-photo"
       >
-        <FontAwesome name="photo" size={25} color="#fff" aria-hidden />
+        <FontAwesome name="photo" size={glyphSizes.button} color={colours.white} aria-hidden />
       </Pressable>
     </View>
   );
@@ -189,7 +186,7 @@ function SendControl({ onPress, disabled }: SendControlProps) {
       style={styles.send}
       testID="ticket-send"
     >
-      <Feather name="send" size={25} color="#fff" aria-hidden />
+      <Feather name="send" size={glyphSizes.button} color={colours.white} aria-hidden />
     </Pressable>
   );
 }
@@ -202,7 +199,7 @@ const styles = StyleSheet.create({
     width: 55,
     height: 55,
     borderRadius: 27.5,
-    backgroundColor: '#0d47a1',
+    backgroundColor: colours.blue900,
     alignItems: 'center',
     justifyContent: 'center',
   },

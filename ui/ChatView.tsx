@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fieldOf, shownTextOf, textOf } from '../core/reply';
 import { dayLabel, readDate, sameDay, timeLabel } from './chatDates';
+import { colours, fonts, touchSize } from './theme';
 
 export type ChatUser = { _id: string | number };
 
@@ -110,7 +111,7 @@ export function ChatView({
           value={text}
           onChangeText={changeText}
           placeholder={placeholder}
-          placeholderTextColor="#9e9e9e"
+          placeholderTextColor={colours.grey500}
           accessibilityLabel={placeholder}
           multiline
           // Phones grow a multi-line field by themselves; the browser's text area needs its height.
@@ -129,7 +130,7 @@ export function ChatView({
   );
 }
 
-const INPUT_MIN_HEIGHT = 44;
+const INPUT_MIN_HEIGHT = touchSize;
 const INPUT_MAX_HEIGHT = 120;
 
 type BubbleProps = { message: unknown; own: boolean; showDay: boolean; locale: string };
@@ -239,15 +240,15 @@ function useIosKeyboardHeight(): number {
 }
 
 const styles = StyleSheet.create({
-  chat: { flex: 1, backgroundColor: '#eceff1' },
+  chat: { flex: 1, backgroundColor: colours.blueGrey50 },
   list: { paddingVertical: 8 },
   day: {
     alignSelf: 'center',
     marginTop: 14,
     marginBottom: 6,
-    color: '#616161',
+    color: colours.grey700,
     fontSize: 12,
-    fontFamily: 'Roboto_medium',
+    fontFamily: fonts.medium,
   },
   bubble: {
     maxWidth: '78%',
@@ -258,23 +259,31 @@ const styles = StyleSheet.create({
     paddingBottom: 5,
     borderRadius: 14,
   },
-  ownBubble: { alignSelf: 'flex-end', backgroundColor: '#1565c0', borderBottomRightRadius: 4 },
-  otherBubble: { alignSelf: 'flex-start', backgroundColor: '#fff', borderBottomLeftRadius: 4 },
+  ownBubble: {
+    alignSelf: 'flex-end',
+    backgroundColor: colours.blue800,
+    borderBottomRightRadius: 4,
+  },
+  otherBubble: {
+    alignSelf: 'flex-start',
+    backgroundColor: colours.white,
+    borderBottomLeftRadius: 4,
+  },
   picture: { width: 220, height: 165, borderRadius: 10, marginBottom: 4 },
-  text: { fontSize: 16, lineHeight: 21, fontFamily: 'Roboto' },
-  ownText: { color: '#fff' },
-  otherText: { color: '#000' },
-  time: { alignSelf: 'flex-end', fontSize: 11, marginTop: 2, fontFamily: 'Roboto' },
-  ownTime: { color: 'rgba(255,255,255,0.75)' },
-  otherTime: { color: '#757575' },
+  text: { fontSize: 16, lineHeight: 21, fontFamily: fonts.regular },
+  ownText: { color: colours.white },
+  otherText: { color: colours.black },
+  time: { alignSelf: 'flex-end', fontSize: 11, marginTop: 2, fontFamily: fonts.regular },
+  ownTime: { color: colours.whiteA75 },
+  otherTime: { color: colours.grey600 },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     paddingHorizontal: 8,
     paddingTop: 6,
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#cfd8dc',
+    borderTopColor: colours.blueGrey100,
   },
   input: {
     flex: 1,
@@ -286,11 +295,16 @@ const styles = StyleSheet.create({
     paddingTop: 11,
     paddingBottom: 11,
     borderRadius: 22,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colours.grey100,
     fontSize: 16,
-    fontFamily: 'Roboto',
-    color: '#212121',
+    fontFamily: fonts.regular,
+    color: colours.grey900,
   },
-  defaultSend: { height: 44, justifyContent: 'center', paddingHorizontal: 12, marginBottom: 5 },
-  defaultSendText: { color: '#0d47a1', fontSize: 16, fontFamily: 'Roboto_medium' },
+  defaultSend: {
+    height: touchSize,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    marginBottom: 5,
+  },
+  defaultSendText: { color: colours.blue900, fontSize: 16, fontFamily: fonts.medium },
 });

@@ -2,14 +2,10 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { colours, fonts, kindColours } from './theme';
 import { presentToasts, type ToastKind, type ToastRequest } from './toast';
 
-const KIND_COLOURS: Record<ToastKind, string> = {
-  primary: '#0d47a1',
-  success: '#007E33',
-  danger: '#CC0000',
-  warning: '#FF8800',
-};
+const KIND_COLOURS: Record<ToastKind, string> = kindColours;
 
 function showWithLibrary({ kind, text, durationMs }: ToastRequest): void {
   Toast.show({ type: kind, text1: text, position: 'top', visibilityTime: durationMs });
@@ -59,12 +55,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colours.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  text: { flex: 1, color: '#fff', fontSize: 15, fontFamily: 'Roboto', paddingVertical: 12 },
+  text: {
+    flex: 1,
+    color: colours.white,
+    fontSize: 15,
+    fontFamily: fonts.regular,
+    paddingVertical: 12,
+  },
   button: { paddingHorizontal: 14, paddingVertical: 10 },
-  buttonText: { color: '#fff', fontSize: 15, fontFamily: 'Roboto_medium' },
+  buttonText: { color: colours.white, fontSize: 15, fontFamily: fonts.medium },
 });

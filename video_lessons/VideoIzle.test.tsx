@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
-import { startScreenTest } from '../test/screenTest';
+import { startScreenTest } from '../test/openScreen';
 import { openHub, openRoute, stacksNow } from './uzemScreenKit';
 
 let panel: FakePanel;

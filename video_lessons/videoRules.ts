@@ -1,9 +1,8 @@
 import { fieldOf, isPanelObject, textOf } from '../core/reply';
 import type { PanelObject } from '../core/requestForm';
+import type { VideoPageParams } from '../navigation/routes';
 
 // What a video card hands to the video page: the two parts of the link joined as they are, and the id.
-export type VideoPageParams = { link: string; id: unknown };
-
 export function videoPageParams(row: unknown): VideoPageParams {
   return {
     link: textOf(fieldOf(row, 'link')) + textOf(fieldOf(row, 'videoLink')),
