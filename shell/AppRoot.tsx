@@ -4,10 +4,13 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { chunkLoader, useChunk, type ChunkStart } from '../core/chunkLoader';
+import { followConnection } from '../core/connectivity';
 import { logDebug } from '../core/debugLog';
+import { markOutbox } from '../core/outbox';
 import { readStored } from '../core/signIn';
 import { looksSignedIn } from '../core/signInHint';
 import { showScreenTitle } from '../navigation/documentTitle';
+import { ConnectionNotice } from '../ui/ConnectionNotice';
 import type { FirstLogin } from './AppFrame';
 import { FONTS } from './fonts';
 import { LoginScreen } from './LoginScreen';
@@ -57,6 +60,15 @@ export function AppRoot() {
     if (ready) logDebug('***re-started***');
   }, [ready]);
 
+  useEffect(() => {
+    followConnection();
+  }, []);
+
+  // Marks kept by an earlier run go out once the connection is there; read behind the first screen.
+  useEffect(() => {
+    if (ready) void markOutbox.start();
+  }, [ready]);
+
   if (!ready) return <Splash />;
   let shown = <Splash />;
   if (frame && (firstRoute === 'ModulNavigateMainPage' || firstLogin))
@@ -67,7 +79,11 @@ export function AppRoot() {
   return (
     <>
       <StatusBar style="light" />
-      {shown}
+      {/* Above every screen, the first login screen's too: it pushes the screen down. */}
+      <View style={styles.column}>
+        <ConnectionNotice />
+        <View style={styles.column}>{shown}</View>
+      </View>
       {frame && <frame.ToastHost />}
     </>
   );
@@ -89,5 +105,6 @@ function Splash() {
 }
 
 const styles = StyleSheet.create({
+  column: { flex: 1 },
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#2E2E2E' },
 });
