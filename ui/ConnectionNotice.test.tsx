@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { followConnection } from '../core/connectivity';
-import { requestPanel } from '../core/fetchSunucu';
-import { REQUEST_TIME_LIMIT_MS } from '../core/fetchSunucu';
+import { REQUEST_TIME_LIMIT_MS, requestPanel } from '../core/fetchSunucu';
 import { setDeviceOnline } from '../test/fakeNetwork';
 import { installFakePanel, type FakePanel, type PanelRequest } from '../test/fakePanel';
 import { ConnectionNotice } from './ConnectionNotice';
