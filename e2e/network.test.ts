@@ -42,6 +42,10 @@ async function docsShot(page: Page, name: string): Promise<void> {
   copyFileSync(`e2e/artifacts/${name}.png`, `docs/${name}.png`);
 }
 
+function keptMarkCount(page: Page): Promise<number> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('outbox:canliKayit') ?? '[]').length);
+}
+
 async function waitForEmptyOutbox(page: Page): Promise<void> {
   await page.waitForFunction(
     () => JSON.parse(localStorage.getItem('outbox:canliKayit') ?? '[]').length === 0,
@@ -165,6 +169,7 @@ describe('a phone network: the connection cut at each point', () => {
     await visibleText(page, 'Yeni Testler').click();
     await visibleText(page, 'Matematik Deneme 1').click();
     await visibleTestId(page, 'choice-1-E').waitFor();
+    await clearRecord();
     await offline(page, true);
     await visibleTestId(page, 'choice-1-E').click();
     await visibleTestId(page, 'choice-1-C').click();
@@ -172,12 +177,16 @@ describe('a phone network: the connection cut at each point', () => {
     await page.waitForFunction(
       () => JSON.parse(localStorage.getItem('outbox:canliKayit') ?? '[]').length === 2,
     );
-    // The app starts again while the panel stays out of reach; the notice is back at once.
-    await offline(page, false);
+    await page.waitForTimeout(300);
+    // The app starts again while the panel stays out of reach: the notice, the marks still kept.
     await page.route('**/api/', (route) => route.abort('failed'));
+    await offline(page, false);
     await page.reload();
     await visibleText(page, NOTICE).waitFor();
+    assert.equal(await keptMarkCount(page), 2);
+    // And again with the panel in reach: the kept marks go at the start.
     await page.unroute('**/api/');
+    await page.reload();
     await visibleText(page, 'Testler').click();
     await waitForEmptyOutbox(page);
     await visibleText(page, 'Yeni Testler').click();

@@ -6,7 +6,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { chunkLoader, useChunk, type ChunkStart } from '../core/chunkLoader';
 import { followConnection } from '../core/connectivity';
 import { logDebug } from '../core/debugLog';
-import { markOutbox } from '../core/outbox';
 import { readStored } from '../core/signIn';
 import { looksSignedIn } from '../core/signInHint';
 import { showScreenTitle } from '../navigation/documentTitle';
@@ -63,11 +62,6 @@ export function AppRoot() {
   useEffect(() => {
     followConnection();
   }, []);
-
-  // Marks kept by an earlier run go out once the connection is there; read behind the first screen.
-  useEffect(() => {
-    if (ready) void markOutbox.start();
-  }, [ready]);
 
   if (!ready) return <Splash />;
   let shown = <Splash />;
