@@ -11,11 +11,14 @@ import {
 } from 'react-native';
 
 import { logDebug } from '../core/debugLog';
-import { fetchSunucu } from '../core/fetchSunucu';
+import { fetchSunucu, requestPanel } from '../core/fetchSunucu';
+import { markOutbox } from '../core/outbox';
+import { isConnectionFailure, replyOf } from '../core/panelResult';
 import { fieldOf, textOf } from '../core/reply';
 import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { showAlert } from '../ui/alert';
+import { showToast } from '../ui/toast';
 import { HtmlView } from '../ui/HtmlView';
 import { colours, fonts } from '../ui/theme';
 import { useOpenFlag } from '../ui/useOpenFlag';
@@ -31,7 +34,9 @@ import { countdownTitle } from './countdown';
 import { useCountdown } from './countdownTimer';
 import {
   canliKayitRequest,
+  FINISH_FAILED,
   loadedTest,
+  markKey,
   resultRoute,
   soruListRequest,
   testBitirRequest,
@@ -81,7 +86,11 @@ export function TestCoz({ navigation, route }: Props) {
       const before = latestSheet.current;
       latestSheet.current = markSheet(before, position, letter);
       setSheet(latestSheet.current);
-      void fetchSunucu(canliKayitRequest(testID, gecenSure, letter, question));
+      // Kept and posted again when the connection fails; a newer mark replaces it.
+      void markOutbox.post(
+        markKey(testID, question),
+        canliKayitRequest(testID, gecenSure, letter, question),
+      );
       if (latestSheet.current !== before) {
         strip.current?.scrollToIndex({ index: position, viewPosition: 0.5 });
       }
@@ -95,8 +104,9 @@ export function TestCoz({ navigation, route }: Props) {
     const cevaplar = latestSheet.current;
     const atTap = details.current;
     const accept = () => {
-      void fetchSunucu(testBitirRequest(testID, bitisSure, cevaplar)).then((reply) => {
-        const result = resultRoute(reply, atTap);
+      void requestPanel(testBitirRequest(testID, bitisSure, cevaplar)).then((ended) => {
+        if (open.current && isConnectionFailure(ended)) showToast('danger', FINISH_FAILED, 2000);
+        const result = resultRoute(replyOf(ended), atTap);
         if (!open.current || result === null) return;
         logDebug(result.marker);
         navigateTo(result.route, result.route === 'SonucOzetHemen' ? { testID } : undefined);

@@ -4,11 +4,13 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { chunkLoader, useChunk, type ChunkStart } from '../core/chunkLoader';
+import { followConnection } from '../core/connectivity';
 import { logDebug } from '../core/debugLog';
 import { readStored } from '../core/signIn';
 import { looksSignedIn } from '../core/signInHint';
 import { showScreenTitle } from '../navigation/documentTitle';
 import { colours } from '../ui/theme';
+import { ConnectionNotice } from '../ui/ConnectionNotice';
 import type { FirstLogin } from './AppFrame';
 import { FONTS } from './fonts';
 import { LoginScreen } from './LoginScreen';
@@ -58,6 +60,10 @@ export function AppRoot() {
     if (ready) logDebug('***re-started***');
   }, [ready]);
 
+  useEffect(() => {
+    followConnection();
+  }, []);
+
   if (!ready) return <Splash />;
   let shown = <Splash />;
   if (frame && (firstRoute === 'ModulNavigateMainPage' || firstLogin))
@@ -68,7 +74,11 @@ export function AppRoot() {
   return (
     <>
       <StatusBar style="light" />
-      {shown}
+      {/* Above every screen, the first login screen's too: it pushes the screen down. */}
+      <View style={styles.column}>
+        <ConnectionNotice />
+        <View style={styles.column}>{shown}</View>
+      </View>
       {frame && <frame.ToastHost />}
     </>
   );
@@ -90,6 +100,7 @@ function Splash() {
 }
 
 const styles = StyleSheet.create({
+  column: { flex: 1 },
   splash: {
     flex: 1,
     alignItems: 'center',

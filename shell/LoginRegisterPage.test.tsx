@@ -221,7 +221,7 @@ describe('a failed login', () => {
     (r) =>
       r.replyJson({ durum: 'tamam', adSoyad: 'A', logo: 'u', ...fields });
   it.each<[string, Answer]>([
-    ['no reply', (r) => r.failNetwork()],
+    ['an HTML error page', (r) => r.replyText('<html>502</html>', 502)],
     ['another durum', (r) => r.replyJson({ durum: 'bekle' })],
     ['an array', (r) => r.replyJson([{ durum: 'tamam' }])],
     ['"tamam" without id', tamamWith({})],
@@ -237,6 +237,20 @@ describe('a failed login', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(describeStacks(ref.getRootState())).toBe('LoginRegisterPage');
   });
+});
+
+it('a login that cannot reach the panel says so in place of the wait toast and keeps the fields', async () => {
+  const { ref } = openScreen('LoginRegisterPage');
+  typeAndSubmit('5551112233', 'pw');
+  await (await panel.request('login')).failNetwork();
+  expect(toasts()).toEqual([
+    ['primary', 'Lütfen bekleyiniz..', 1000],
+    ['danger', 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyiniz.', 2000],
+  ]);
+  expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  expect(screen.getByPlaceholderText('Telefon numarası').props.value).toBe('5551112233');
+  expect(screen.getByPlaceholderText('Şifreniz').props.value).toBe('pw');
+  expect(describeStacks(ref.getRootState())).toBe('LoginRegisterPage');
 });
 
 it('a second tap while the first login is pending sends another request', async () => {

@@ -10,7 +10,8 @@ import {
   TextInput,
 } from 'react-native';
 
-import { fetchSunucu } from '../core/fetchSunucu';
+import { requestPanel } from '../core/fetchSunucu';
+import { isConnectionFailure, replyOf } from '../core/panelResult';
 import { durumOf, fieldOf, scalarTextOf, textOf } from '../core/reply';
 import { kurumAciklamasi, kurumAdi } from '../core/institution';
 import { writeSignIn, type SignInEntry } from '../core/signIn';
@@ -19,6 +20,9 @@ import { showToast } from '../ui/toast';
 import { isBlankField } from './loginRules';
 
 const loginLogo = require('../assets/login-logo.png');
+
+const CONNECTION_FAILED =
+  'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyiniz.';
 
 type Props = {
   // The phone typed on the login screen this one takes the place of.
@@ -40,12 +44,17 @@ export function LoginScreen({ initialPhone = '', onSignedIn }: Props) {
       showToast('warning', 'Tüm alanları doldurunuz', 2000);
       return;
     }
-    const reply = await fetchSunucu([
+    const result = await requestPanel([
       ['tel', phone],
       ['pass', password],
       ['modul', 'AOturum'],
       ['act', 'login'],
     ]);
+    if (isConnectionFailure(result)) {
+      showToast('danger', CONNECTION_FAILED, 2000);
+      return;
+    }
+    const reply = replyOf(result);
     const durum = durumOf(reply);
     if (durum === 'hata') {
       showToast('danger', 'Giriş bilgileriniz hatalı', 2000);

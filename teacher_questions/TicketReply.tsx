@@ -5,13 +5,13 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { fetchSunucu } from '../core/fetchSunucu';
-import { fieldOf, isPanelObject, textOf } from '../core/reply';
-import type { FilePart, PanelObject, RequestForm } from '../core/requestForm';
+import type { FilePart, RequestForm } from '../core/requestForm';
 import type { ScreenProps } from '../navigation/routes';
-import { ChatView, type ChatMessage, type SendControlProps } from '../ui/ChatView';
+import { ChatView, type SendControlProps } from '../ui/ChatView';
 import { colours, glyphSizes } from '../ui/theme';
 import { useOpenFlag } from '../ui/useOpenFlag';
 import { keyAfterReply, keyFields, keyOfRoute, type ConversationKey } from './conversationKey';
+import { useOutgoingMessages } from './useOutgoingMessages';
 
 type Props = ScreenProps<'TicketReply'>;
 
@@ -32,32 +32,6 @@ const chatListRequest = (key: ConversationKey): RequestForm => [
   ...keyFields(key),
 ];
 
-// One send's records as a JSON array; Dates are written in UTC with milliseconds and "Z".
-const textRequest = (key: ConversationKey, sent: ChatMessage[]): RequestForm => [
-  ['modul', 'ATicket'],
-  ['act', 'ticketTextReply'],
-  ...keyFields(key),
-  ['text', JSON.stringify(sent)],
-];
-
-const pictureRequest = (key: ConversationKey, file: FilePart): RequestForm => [
-  ['modul', 'ATicket'],
-  ['act', 'ticketPictureReply'],
-  ...keyFields(key),
-  ['file', file],
-];
-
-// The panel's answer to a picture becomes the student's picture message, whatever its status.
-function pictureMessage(reply: PanelObject): ChatMessage {
-  return {
-    _id: textOf(fieldOf(reply, 'uniqe')),
-    text: '',
-    createdAt: new Date(),
-    image: textOf(fieldOf(reply, 'url')),
-    user: STUDENT,
-  };
-}
-
 // The conversation with one teacher. Texts show at once; a picture shows when the panel has it.
 export function TicketReply({ navigation, route }: Props) {
   const [messages, setMessages] = useState<unknown[]>([]);
@@ -69,6 +43,15 @@ export function TicketReply({ navigation, route }: Props) {
   const switchKey = useCallback((reply: unknown) => {
     key.current = keyAfterReply(key.current, reply);
   }, []);
+  // Sends, and keeps what the panel did not take marked as not sent.
+  const outgoing = useOutgoingMessages({
+    conversationKey: key,
+    setMessages,
+    open,
+    user: STUDENT,
+    onReply: switchKey,
+  });
+  const { sendPicture: postPicture } = outgoing;
 
   const sendPicture = useCallback(
     async (source: PictureSource) => {
@@ -77,12 +60,9 @@ export function TicketReply({ navigation, route }: Props) {
       const file = await pickPicture(source);
       picking.current = false;
       if (file === undefined) return;
-      const reply = await fetchSunucu(pictureRequest(key.current, file));
-      if (!open.current || !isPanelObject(reply)) return;
-      setMessages((shown) => [pictureMessage(reply), ...shown]);
-      switchKey(reply);
+      await postPicture(file);
     },
-    [open, switchKey],
+    [postPicture],
   );
 
   useLayoutEffect(() => {
@@ -104,16 +84,13 @@ export function TicketReply({ navigation, route }: Props) {
     void askPermissions();
   }, [open]);
 
-  function sendTexts(sent: ChatMessage[]) {
-    setMessages((shown) => [...sent, ...shown]);
-    void fetchSunucu(textRequest(key.current, sent)).then(switchKey);
-  }
-
   const chat = (
     <ChatView
       messages={messages}
       user={STUDENT}
-      onSend={sendTexts}
+      onSend={outgoing.sendTexts}
+      notSent={outgoing.notSent}
+      onResend={outgoing.resend}
       placeholder="Mesajınızı Yazınız"
       locale="tr"
       SendControl={SendControl}

@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   Image,
@@ -43,7 +52,12 @@ type Props = {
   locale: string;
   // Drawn beside the input; the view's own plain control unless given.
   SendControl?: ComponentType<SendControlProps>;
+  // The _ids of the user's messages the panel did not take, and what a tap on one does.
+  notSent?: ReadonlySet<string>;
+  onResend?: (id: string) => void;
 };
+
+const NOTHING_UNSENT: ReadonlySet<string> = new Set();
 
 // A conversation: the messages as bubbles (virtualised, so thousands stay smooth) above a text
 // input and a send control.
@@ -54,6 +68,8 @@ export function ChatView({
   placeholder,
   locale,
   SendControl = DefaultSend,
+  notSent = NOTHING_UNSENT,
+  onResend,
 }: Props) {
   const [text, setText] = useState('');
   const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
@@ -63,15 +79,21 @@ export function ChatView({
   const keys = useMemo(() => messageKeys(messages), [messages]);
 
   const renderItem = useCallback<ListRenderItem<unknown>>(
-    ({ item, index }) => (
-      <Bubble
-        message={item}
-        own={sameUser(fieldOf(item, 'user'), user._id)}
-        showDay={!sameDay(dateOf(item), dateOf(messages[index + 1]))}
-        locale={locale}
-      />
-    ),
-    [messages, user._id, locale],
+    ({ item, index }) => {
+      const own = sameUser(fieldOf(item, 'user'), user._id);
+      const id = textOf(fieldOf(item, '_id'));
+      const bubble = (
+        <Bubble
+          message={item}
+          own={own}
+          showDay={!sameDay(dateOf(item), dateOf(messages[index + 1]))}
+          locale={locale}
+        />
+      );
+      if (!own || !notSent.has(id)) return bubble;
+      return <NotSent onPress={() => onResend?.(id)}>{bubble}</NotSent>;
+    },
+    [messages, user._id, locale, notSent, onResend],
   );
 
   // A browser's text area reports no smaller size once grown: an emptied field starts small again.
@@ -174,6 +196,21 @@ const Bubble = memo(function Bubble({ message, own, showDay, locale }: BubblePro
     </View>
   );
 });
+
+// A message the panel did not take: marked so, and a tap sends it again.
+function NotSent({ onPress, children }: { onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.notSent}
+      testID="chat-not-sent"
+    >
+      {children}
+      <Text style={styles.notSentText}>Gönderilemedi, tekrar denemek için dokunun</Text>
+    </Pressable>
+  );
+}
 
 function DefaultSend({ onPress, disabled }: SendControlProps) {
   return (
@@ -299,6 +336,14 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontFamily: fonts.regular,
     color: colours.grey900,
+  },
+  notSent: { minHeight: touchSize, marginBottom: 4 },
+  notSentText: {
+    alignSelf: 'flex-end',
+    marginHorizontal: 10,
+    color: colours.danger,
+    fontSize: 12,
+    fontFamily: fonts.medium,
   },
   defaultSend: {
     height: touchSize,

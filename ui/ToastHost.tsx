@@ -1,9 +1,16 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { useNoticeShown } from '../core/connectivity';
+import { NOTICE_HEIGHT } from './ConnectionNotice';
+import { noticeTopInset } from './noticeInset';
 import { colours, fonts, kindColours } from './theme';
 import { presentToasts, type ToastKind, type ToastRequest } from './toast';
+
+// The stack header's height: a toast shows below it, so it never covers the header's controls.
+const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : Platform.OS === 'android' ? 56 : 64;
+const TOAST_GAP = 6;
 
 const KIND_COLOURS: Record<ToastKind, string> = kindColours;
 
@@ -41,7 +48,10 @@ const config: ToastConfig = {
 // Rendered once, above everything else, by the root frame.
 export function ToastHost() {
   useEffect(() => presentToasts(showWithLibrary), []);
-  return <Toast config={config} />;
+  // The notice band, when shown, pushes the header down by its own height.
+  const inset = noticeTopInset();
+  const notice = useNoticeShown() ? inset + NOTICE_HEIGHT : 0;
+  return <Toast config={config} topOffset={notice + inset + HEADER_HEIGHT + TOAST_GAP} />;
 }
 
 const styles = StyleSheet.create({

@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 
 import { logDebug } from '../core/debugLog';
-import { fetchSunucu } from '../core/fetchSunucu';
+import { fetchSunucu, requestPanel } from '../core/fetchSunucu';
+import { isConnectionFailure, replyOf } from '../core/panelResult';
 import { durumOf, fieldOf, isPanelObject, rowsOf, shownTextOf, textOf } from '../core/reply';
 import type { PanelObject } from '../core/requestForm';
 import type { ScreenProps } from '../navigation/routes';
@@ -21,7 +22,7 @@ import { colours, fonts, glyphSizes } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { useOpenFlag } from '../ui/useOpenFlag';
 import { playerDocument } from './playerDocument';
-import { recordOf, toggleStep, type VideoFlag } from './videoRules';
+import { NOTE_FAILED, recordOf, toggleStep, undoneToggle, type VideoFlag } from './videoRules';
 
 type Props = ScreenProps<'VideoIzle'>;
 
@@ -38,6 +39,8 @@ export function VideoIzle({ route }: Props) {
   const { width } = useWindowDimensions();
   // The flags are never drawn: a ref, so that a quick second tap reads what the first one left.
   const record = useRef<PanelObject>({});
+  // Each flag's latest tap: only that one may put its flag back.
+  const lastTap = useRef<Partial<Record<VideoFlag, object>>>({});
   const [address, setAddress] = useState('');
   const [log, setLog] = useState<unknown[]>([]);
   const [note, setNote] = useState('');
@@ -63,24 +66,32 @@ export function VideoIzle({ route }: Props) {
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   async function toggle(flag: VideoFlag) {
-    const step = toggleStep(record.current, flag);
+    const before = record.current;
+    const step = toggleStep(before, flag);
     record.current = step.record;
-    const reply = await fetchSunucu([
+    lastTap.current[flag] = step;
+    const result = await requestPanel([
       ['modul', 'AUzem'],
       ['act', 'videoOzelle'],
       ['videoID', videoID],
       ['durum', step.durum],
     ]);
+    // The panel never heard of it: the next tap asks for the same action again.
+    if (isConnectionFailure(result) && lastTap.current[flag] === step)
+      record.current = undoneToggle(record.current, flag, before);
+    const reply = replyOf(result);
     if (open.current && durumOf(reply) === 'tamam') showToast('success', step.toast, 1000);
   }
 
   async function saveNote() {
-    const reply = await fetchSunucu([
+    const result = await requestPanel([
       ['modul', 'AUzem'],
       ['act', 'videoNotEkle'],
       ['aciklama', note],
       ['videoID', videoID],
     ]);
+    if (open.current && isConnectionFailure(result)) showToast('danger', NOTE_FAILED, 2000);
+    const reply = replyOf(result);
     if (open.current && durumOf(reply) === 'tamam') {
       showToast('success', 'Not Güncellenmiştir.', 1000);
     }

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { hashPassword } from './password.js';
 import { seedAnnouncements, seedCategories, seedStaff, seedStudents, type Switch } from './seed.js';
+import { seedLongTest } from './seedLongTest.js';
 import { hashTestStudents, seedTestModule, testSchema } from './seedTests.js';
 import { seedTicketData, TICKET_SCHEMA } from './seedTickets.js';
 import { seedVideos, VIDEO_SCHEMA } from './seedVideos.js';
@@ -119,6 +120,7 @@ export async function openDb(dataDir: string, { exclusive = false } = {}): Promi
       seed(db, hashes);
       seedVideos(db);
       seedTestModule(db, testHashes);
+      seedLongTest(db);
       seedTicketData(db);
       db.pragma('user_version = 1');
     })();

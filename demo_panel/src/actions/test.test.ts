@@ -86,6 +86,7 @@ describe('the hub and the lists', () => {
       [
         [['siraNo', 'adi', 'aciklama', 'tarih'], 101, 'Matematik Deneme 1'],
         [['siraNo', 'adi', 'aciklama', 'tarih'], 102, 'Türkçe Paragraf'],
+        [['siraNo', 'adi', 'aciklama', 'tarih'], 105, 'Deneme Sınavı (40 soru)'],
       ],
     );
     const seheri = (await call(AYSE, 'seheriTestler')) as { durum: string; test: Reply[] };
@@ -265,7 +266,7 @@ describe('solving a test', () => {
     const yeni = (await call(student(9), 'yeniTestler')) as unknown as Reply[];
     assert.deepEqual(
       yeni.map((row) => row.siraNo),
-      [102, 103, 104],
+      [102, 103, 104, 105],
     );
     const solved = (await call(student(9), 'testCozumList')) as unknown as Reply[];
     assert.deepEqual(solved[0], { ...solved[0], testID: 101, sonucAciklama: 'hemen' });
