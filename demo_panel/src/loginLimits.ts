@@ -1,5 +1,6 @@
 // Failed logins slow down and then lock the phone they name and the address they come from. A try
-// counts as failed from its start, so tries sent in parallel meet the limit as tries in a row do.
+// of a phone counts as failed from its start, so tries sent in parallel meet its limit as tries in a
+// row do; an address counts only failures that happened, so a class signing in at once is not slowed.
 import { hash } from 'node:crypto';
 
 export interface LoginLimit {
@@ -43,12 +44,23 @@ export function delayFor(limit: LoginLimit, failures: number): number {
 
 interface Entry {
   failures: number[];
+  /** Tries begun and not yet known to have failed or succeeded. */
+  pending: number;
   lockedUntil: number;
 }
 
 // Keys are hashed, so a megabyte-long phone costs no more memory than a real one.
 const keyOf = (kind: string, text: string) => hash('sha256', `${kind}\0${text}`, 'base64');
 const MAX_KEYS = 50_000;
+
+export interface Try {
+  /** The phone or the address is locked: the try fails whatever the password. */
+  locked: boolean;
+  /** How long to wait before checking the password. */
+  delayMs: number;
+  failed(): void;
+  succeeded(): void;
+}
 
 export class LoginThrottle {
   private readonly entries = new Map<string, Entry>();
@@ -58,39 +70,46 @@ export class LoginThrottle {
     private readonly address: LoginLimit = DEFAULT_ADDRESS_LIMIT,
   ) {}
 
-  /**
-   * Counts a try as failed until succeeded() says otherwise. `locked`: the phone or the address is
-   * locked and the try must fail whatever the password; `delayMs`: how long to wait first.
-   */
-  begin(tel: string, ip: string, now: number): { locked: boolean; delayMs: number; done: Try } {
+  begin(tel: string, ip: string, now: number): Try {
     const phone = this.entry(keyOf('tel', tel), this.phone, now);
     const address = this.entry(keyOf('ip', ip), this.address, now);
-    const locked = phone.lockedUntil > now || address.lockedUntil > now;
+    const phoneCount = phone.failures.length + phone.pending;
+    const locked =
+      phone.lockedUntil > now || phoneCount >= this.phone.lockAfter || address.lockedUntil > now;
     const delayMs = Math.max(
-      delayFor(this.phone, phone.failures.length),
+      delayFor(this.phone, phoneCount),
       delayFor(this.address, address.failures.length),
     );
-    if (!locked) {
-      this.fail(phone, this.phone, now);
-      this.fail(address, this.address, now);
-    }
-    const done: Try = {
+    let open = !locked;
+    if (open) phone.pending += 1;
+    const end = () => {
+      const was = open;
+      if (open) phone.pending -= 1;
+      open = false;
+      return was;
+    };
+    return {
+      locked,
+      delayMs,
+      failed: () => {
+        if (!end()) return;
+        this.fail(phone, this.phone, now);
+        this.fail(address, this.address, now);
+      },
+      // A success clears the phone; the address keeps its failures.
       succeeded: () => {
-        // A success clears the phone; the address keeps its other failures.
+        if (!end()) return;
         phone.failures = [];
         phone.lockedUntil = 0;
-        const at = address.failures.lastIndexOf(now);
-        if (at !== -1) address.failures.splice(at, 1);
       },
     };
-    return { locked, delayMs, done };
   }
 
   private entry(key: string, limit: LoginLimit, now: number): Entry {
     let entry = this.entries.get(key);
     if (entry === undefined) {
       if (this.entries.size >= MAX_KEYS) this.prune(now);
-      entry = { failures: [], lockedUntil: 0 };
+      entry = { failures: [], pending: 0, lockedUntil: 0 };
       this.entries.set(key, entry);
     }
     entry.failures = entry.failures.filter((at) => at > now - limit.windowMs);
@@ -106,7 +125,11 @@ export class LoginThrottle {
   private prune(now: number): void {
     const window = Math.max(this.phone.windowMs, this.address.windowMs);
     for (const [key, entry] of this.entries) {
-      if (entry.lockedUntil <= now && (entry.failures.at(-1) ?? 0) <= now - window)
+      if (
+        entry.pending === 0 &&
+        entry.lockedUntil <= now &&
+        (entry.failures.at(-1) ?? 0) <= now - window
+      )
         this.entries.delete(key);
     }
     for (const key of this.entries.keys()) {
@@ -114,8 +137,4 @@ export class LoginThrottle {
       this.entries.delete(key);
     }
   }
-}
-
-export interface Try {
-  succeeded(): void;
 }

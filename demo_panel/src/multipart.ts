@@ -96,30 +96,37 @@ const broken = () => new FormError('İstek okunamadı', 400);
  * short one.
  */
 export function splitForm(body: Buffer, boundary: string): RawPart[] {
-  // In a latin1 view every byte is one character, so the search runs on a string at byte offsets.
-  const text = body.toString('latin1');
-  const delimiter = `\r\n--${boundary}`;
+  // The search runs on the bytes: a body is not copied, and past the cap its rest is never read.
+  const delimiter = Buffer.from(`\r\n--${boundary}`, 'latin1');
+  const opening = delimiter.subarray(2);
   // The first delimiter opens the body or follows a preamble ending in CRLF.
-  let at = text.startsWith(delimiter.slice(2)) ? -2 : text.indexOf(delimiter);
+  let at = body.subarray(0, opening.length).equals(opening) ? -2 : body.indexOf(delimiter);
   const parts: RawPart[] = [];
   for (let seen = 0; ; seen += 1) {
     if (at === -1) throw broken();
     let pos = at + delimiter.length;
-    if (text.startsWith('--', pos)) return parts;
+    if (body[pos] === DASH && body[pos + 1] === DASH) return parts;
     if (seen === MAX_PARTS) throw new FormError('Çok fazla alan', 413);
-    while (text[pos] === ' ' || text[pos] === '\t') pos += 1;
-    if (!text.startsWith('\r\n', pos)) throw broken();
+    while (body[pos] === SPACE || body[pos] === TAB) pos += 1;
+    if (!crlfAt(body, pos)) throw broken();
     pos += 2;
-    const headersEnd = text.startsWith('\r\n', pos) ? pos : text.indexOf('\r\n\r\n', pos);
+    const headersEnd = crlfAt(body, pos) ? pos : body.indexOf(HEADERS_END, pos);
     if (headersEnd === -1) throw broken();
     const contentStart = headersEnd + (headersEnd === pos ? 2 : 4);
-    const end = text.indexOf(delimiter, contentStart);
+    const end = body.indexOf(delimiter, contentStart);
     if (end === -1) throw broken();
-    const part = partOf(utf8Of(text.slice(pos, headersEnd)), body.subarray(contentStart, end));
+    const headers = utf8Of(body.toString('latin1', pos, headersEnd));
+    const part = partOf(headers, body.subarray(contentStart, end));
     if (part !== undefined) parts.push(part);
     at = end;
   }
 }
+
+const DASH = 0x2d;
+const SPACE = 0x20;
+const TAB = 0x09;
+const HEADERS_END = Buffer.from('\r\n\r\n', 'latin1');
+const crlfAt = (body: Buffer, pos: number) => body[pos] === 0x0d && body[pos + 1] === 0x0a;
 
 // Header bytes are UTF-8, as browsers send names; plain ASCII needs no second decoding.
 function utf8Of(latin1: string): string {

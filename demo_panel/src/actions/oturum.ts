@@ -1,5 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-import { findStudentByPhone } from '../db.js';
+import { findStudentByPhone, type Db } from '../db.js';
+import type { Try } from '../loginLimits.js';
 import { decoyHash, verifyPassword } from '../password.js';
 import { openSession } from '../sessions.js';
 import { hata, type PublicAction, type StudentAction } from './types.js';
@@ -19,11 +20,15 @@ export const login: PublicAction = async ({
   const pass = text('pass');
   if (tel === undefined || pass === undefined) return hata();
   const attempt = logins.begin(tel, address, now());
-  if (attempt.delayMs > 0) await sleep(attempt.delayMs);
-  const student = attempt.locked ? undefined : findStudentByPhone(db, tel);
-  const matches = await verifyPassword(pass, student ?? (await decoyHash()));
-  if (student === undefined || !matches) return hata();
-  attempt.done.succeeded();
+  const student = await studentFor(db, tel, pass, attempt).catch((error: unknown) => {
+    attempt.failed();
+    throw error;
+  });
+  if (student === undefined) {
+    attempt.failed();
+    return hata();
+  }
+  attempt.succeeded();
   return {
     durum: 'tamam',
     id: openSession(db, student.id, now(), settings.sessionIdleMs),
@@ -31,6 +36,13 @@ export const login: PublicAction = async ({
     ...(student.resim === null ? {} : { logo: mediaUrl(student.resim) }),
   };
 };
+
+async function studentFor(db: Db, tel: string, pass: string, attempt: Try) {
+  if (attempt.delayMs > 0) await sleep(attempt.delayMs);
+  const student = attempt.locked ? undefined : findStudentByPhone(db, tel);
+  const matches = await verifyPassword(pass, student ?? (await decoyHash()));
+  return matches ? student : undefined;
+}
 
 export const oturum: Record<string, StudentAction> = {
   getMenus: ({ student: s }) => ({
