@@ -15,6 +15,7 @@ import {
   type FormPart,
   type SavedFile,
 } from './multipart.js';
+import { opensAppPage, serveWebApp } from './staticApp.js';
 import { videoPlayerRoutes } from './videoPlayer.js';
 
 export interface PanelOptions {
@@ -66,7 +67,7 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const isPage = request.method === 'GET' || request.method === 'HEAD';
-    if (webDir !== undefined && isPage && !/^\/(api|media|__requests)(\/|$)/.test(path)) {
+    if (webDir !== undefined && isPage && opensAppPage(path)) {
       if (existsSync(join(webDir, 'index.html')))
         return reply.type('text/html').sendFile('index.html');
     }
@@ -116,8 +117,7 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
     });
   }
 
-  if (webDir !== undefined)
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', suppressWarning: true });
+  if (webDir !== undefined) await serveWebApp(app, webDir);
   await app.register(fastifyStatic, {
     root: [uploadsDir, mediaDir],
     prefix: '/media/',
