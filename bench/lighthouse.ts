@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import type { BenchContext } from './context.js';
 import type { SignedIn } from './panelForm.js';
-import { median, type Measurement } from './report.js';
+import type { Measurement } from './report.js';
 
 export const CHROMIUM_FLAGS = [
   '--headless',
@@ -37,7 +37,13 @@ export type Result = {
   categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>;
   audits: Record<
     string,
-    { title: string; score: number | null; numericValue?: number; displayValue?: string }
+    {
+      title: string;
+      score: number | null;
+      scoreDisplayMode?: string;
+      numericValue?: number;
+      displayValue?: string;
+    }
   >;
   runWarnings?: string[];
 };
@@ -49,18 +55,22 @@ export type PageScores = {
   transferBytes: number;
   // Audits that count towards a score and did not pass, as "category: title (shown value)".
   failing: string[];
+  // Audits that could not run (this Lighthouse reads some of a newer Chromium's trace wrongly).
+  errored: string[];
   warnings: string[];
 };
 
 export function readResult(result: Result): PageScores {
   const scores = {} as Record<Category, number>;
   const failing: string[] = [];
+  const errored = new Set<string>();
   for (const category of Object.keys(CATEGORIES) as Category[]) {
     const entry = result.categories[category];
     // A category Lighthouse could not score is no score, never a zero that looks measured.
     scores[category] = entry?.score == null ? Number.NaN : Math.round(entry.score * 100);
     for (const ref of entry?.auditRefs ?? []) {
       const audit = result.audits[ref.id];
+      if (audit?.scoreDisplayMode === 'error') errored.add(ref.id);
       if (ref.weight === 0 || audit === undefined || audit.score === null || audit.score >= 0.9)
         continue;
       const shown = audit.displayValue ? ` (${audit.displayValue})` : '';
@@ -74,15 +84,19 @@ export function readResult(result: Result): PageScores {
     tbtMs: numeric('total-blocking-time'),
     transferBytes: numeric('total-byte-weight'),
     failing,
+    errored: [...errored].sort(),
     warnings: result.runWarnings ?? [],
   };
 }
 
-// Of several runs of one page, the one with the median Performance: its other figures belong
+// Of several runs of one page, the one with the median Performance (the lower of the middle
+// two of an even count; a run without a score counts as the worst): its other figures belong
 // to the same load.
 export function medianRun(runs: readonly PageScores[]): PageScores {
-  const middle = median(runs.map((run) => run.scores.performance));
-  const run = runs.find((r) => r.scores.performance === middle) ?? runs[runs.length >> 1];
+  const performance = (run: PageScores) =>
+    Number.isNaN(run.scores.performance) ? -Infinity : run.scores.performance;
+  const sorted = [...runs].sort((a, b) => performance(a) - performance(b));
+  const run = sorted[(sorted.length - 1) >> 1];
   if (run === undefined) throw new Error('no Lighthouse run');
   return run;
 }
@@ -100,6 +114,7 @@ export function describePage(
     `${name}: ${scores}`,
     `  LCP ${(page.lcpMs / 1000).toFixed(1)} s, TBT ${page.tbtMs.toFixed(0)} ms, ${(page.transferBytes / 1024).toFixed(0)} KiB transferred; Performance of the ${runs.length} runs ${runs.map((run) => run.scores.performance).join(' ')}`,
     ...page.failing.map((line) => `  not passed: ${line}`),
+    ...(page.errored.length > 0 ? [`  could not run: ${page.errored.join(', ')}`] : []),
     ...page.warnings.map((line) => `  Lighthouse warns: ${line}`),
   ];
 }
@@ -231,26 +246,19 @@ export function lighthousePages(ctx: BenchContext): Promise<Pages> {
   return pages;
 }
 
-function describeBoth(pages: Pages): string[] {
-  return [
-    ...describePage('login, cold', pages.login.page, pages.login.runs),
-    ...describePage('signed-in menu, cold cache', pages.menu.page, pages.menu.runs),
-  ];
-}
-
 export async function lighthouseLogin(ctx: BenchContext): Promise<Measurement> {
-  const pages = await lighthousePages(ctx);
-  return { value: pages.login.page.scores.performance, details: describeBoth(pages) };
+  const { login } = await lighthousePages(ctx);
+  return {
+    value: login.page.scores.performance,
+    details: describePage('login, cold', login.page, login.runs),
+  };
 }
 
 export async function lighthouseMenu(ctx: BenchContext): Promise<Measurement> {
-  const pages = await lighthousePages(ctx);
+  const { menu } = await lighthousePages(ctx);
   return {
-    value: pages.menu.page.scores.performance,
-    details: describePage('signed-in menu, cold cache', pages.menu.page, pages.menu.runs).slice(
-      0,
-      2,
-    ),
+    value: menu.page.scores.performance,
+    details: describePage('signed-in menu, cold cache', menu.page, menu.runs),
   };
 }
 
