@@ -80,6 +80,7 @@ const run = (performance: number, lcpMs = 0): PageScores => ({
   lcpMs,
   tbtMs: 0,
   transferBytes: 0,
+  benchmarkIndex: 1600,
   failing: [],
   errored: [],
   warnings: [],

@@ -46,6 +46,7 @@ export type Result = {
     }
   >;
   runWarnings?: string[];
+  environment?: { benchmarkIndex?: number };
 };
 
 export type PageScores = {
@@ -53,6 +54,9 @@ export type PageScores = {
   lcpMs: number;
   tbtMs: number;
   transferBytes: number;
+  // Lighthouse's measure of the machine's speed in that run: the simulated phone's CPU is this
+  // machine's, slowed down, so a busy machine scores lower.
+  benchmarkIndex: number;
   // Audits that count towards a score and did not pass, as "category: title (shown value)".
   failing: string[];
   // Audits that could not run (this Lighthouse reads some of a newer Chromium's trace wrongly).
@@ -83,6 +87,7 @@ export function readResult(result: Result): PageScores {
     lcpMs: numeric('largest-contentful-paint'),
     tbtMs: numeric('total-blocking-time'),
     transferBytes: numeric('total-byte-weight'),
+    benchmarkIndex: result.environment?.benchmarkIndex ?? Number.NaN,
     failing,
     errored: [...errored].sort(),
     warnings: result.runWarnings ?? [],
@@ -112,7 +117,8 @@ export function describePage(
     .join(', ');
   return [
     `${name}: ${scores}`,
-    `  LCP ${(page.lcpMs / 1000).toFixed(1)} s, TBT ${page.tbtMs.toFixed(0)} ms, ${(page.transferBytes / 1024).toFixed(0)} KiB transferred; Performance of the ${runs.length} runs ${runs.map((run) => run.scores.performance).join(' ')}`,
+    `  LCP ${(page.lcpMs / 1000).toFixed(1)} s, TBT ${page.tbtMs.toFixed(0)} ms, ${(page.transferBytes / 1024).toFixed(0)} KiB transferred`,
+    `  Performance of the ${runs.length} runs ${runs.map((run) => run.scores.performance).join(' ')}; Lighthouse's CPU index ${runs.map((run) => run.benchmarkIndex.toFixed(0)).join(' ')}`,
     ...page.failing.map((line) => `  not passed: ${line}`),
     ...(page.errored.length > 0 ? [`  could not run: ${page.errored.join(', ')}`] : []),
     ...page.warnings.map((line) => `  Lighthouse warns: ${line}`),

@@ -2,7 +2,7 @@
 // Runs under tsx (`node --import tsx`); arguments after the script go to `expo export`.
 import { spawnSync } from 'node:child_process';
 
-import { cutIconFonts } from '../ui/icons/cutFonts.ts';
+import { cutFonts } from '../ui/fonts/cutFonts.ts';
 import { precompress } from './precompress.mjs';
 
 const missing = ['PANEL_URL', 'PANEL_TOKEN'].filter((name) => !process.env[name]);
@@ -13,11 +13,12 @@ if (missing.length > 0) {
   process.exit(1);
 }
 
-// The browser downloads the icon fonts: each is cut to the glyphs the app draws first.
-const fonts = await cutIconFonts();
+// The browser downloads the fonts: the icon fonts are cut to the glyphs the app draws, the
+// text fonts to the scripts its texts are written in.
+const fonts = await cutFonts();
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 console.log(
-  `Icon fonts cut: ${fonts.map(({ set, whole, cut }) => `${set} ${kB(whole)} → ${kB(cut)}`).join(', ')}`,
+  `Fonts cut: ${fonts.map(({ font, whole, cut }) => `${font} ${kB(whole)} → ${kB(cut)}`).join(', ')}`,
 );
 
 const outDir = process.env.OUT_DIR || 'dist';

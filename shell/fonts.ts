@@ -1,14 +1,16 @@
 import { FontDisplay, loadAsync } from 'expo-font';
 
+import { ROBOTO } from '../ui/fonts/textFonts';
+
 // "swap": in the browser the text shows in a system font until Roboto arrives; phones load
 // the files from the app itself.
 export const FONTS = {
   Roboto: {
-    uri: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
+    uri: ROBOTO.regular,
     display: FontDisplay.SWAP,
   },
   Roboto_medium: {
-    uri: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
+    uri: ROBOTO.medium,
     display: FontDisplay.SWAP,
   },
 };
