@@ -9,7 +9,7 @@ import {
   UPLOAD_TIME_LIMIT_MS,
 } from './fetchSunucu';
 import { isConnectionFailure, type PanelResult } from './panelResult';
-import type { RequestForm } from './requestForm';
+import type { RequestForm } from '../contract';
 import { onRequestOutcome } from './requestOutcomes';
 
 let panel: FakePanel;

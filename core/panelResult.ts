@@ -1,4 +1,4 @@
-import type { PanelReply } from './requestForm';
+import type { PanelReply } from '../contract';
 
 // How a request to the panel ended. Screens that only draw take the reply or nothing;
 // the kind is for what must not be lost or shown as done when the panel never saw it.

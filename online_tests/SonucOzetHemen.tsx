@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { logDebug } from '../core/debugLog';
 import { fetchSunucu } from '../core/fetchSunucu';
 import { redacted } from '../core/redact';
-import { fieldOf, shownTextOf, textOf } from '../core/reply';
-import type { RequestForm } from '../core/requestForm';
+import { fieldOf, shownTextOf, textOf } from '../contract';
+import type { RequestForm } from '../contract';
 import type { TestMainParamList } from './TestMain';
 
 type Props = NativeStackScreenProps<TestMainParamList, 'SonucOzetHemen'>;

@@ -13,7 +13,7 @@ import {
 
 import { logDebug } from '../core/debugLog';
 import { fetchSunucu } from '../core/fetchSunucu';
-import { fieldOf, textOf } from '../core/reply';
+import { fieldOf, textOf } from '../contract';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { showAlert } from '../ui/alert';
 import { HtmlView } from '../ui/HtmlView';

@@ -1,5 +1,5 @@
-import { durumOf, fieldOf, rowsOf, textOf } from '../core/reply';
-import type { RequestForm } from '../core/requestForm';
+import { durumOf, fieldOf, rowsOf, textOf } from '../contract';
+import type { RequestForm } from '../contract';
 import { cevaplarOf, type AnswerSheet, type Letter } from './answerSheet';
 
 // What the opening reply gives the screen; an absent or odd reply gives nothing.

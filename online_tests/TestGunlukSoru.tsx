@@ -3,8 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchSunucu } from '../core/fetchSunucu';
-import { fieldOf, shownTextOf } from '../core/reply';
-import type { PanelReply, RequestForm } from '../core/requestForm';
+import { fieldOf, shownTextOf } from '../contract';
+import type { PanelReply, RequestForm } from '../contract';
 import { RefreshableRows } from '../ui/RefreshableRows';
 import { useOpenFlag } from '../ui/useOpenFlag';
 import { LETTERS, type Letter } from './answerSheet';

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { fetchSunucu } from '../core/fetchSunucu';
-import type { PanelReply, RequestForm } from '../core/requestForm';
+import type { PanelReply, RequestForm } from '../contract';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { useOpenFlag } from '../ui/useOpenFlag';
 import { hubTiles, type HubRoute, type HubTile } from './hubTiles';

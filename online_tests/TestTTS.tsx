@@ -4,8 +4,8 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchSunucu } from '../core/fetchSunucu';
-import { durumOf, fieldOf, textOf } from '../core/reply';
-import type { PanelReply, RequestForm } from '../core/requestForm';
+import { durumOf, fieldOf, textOf } from '../contract';
+import type { PanelReply, RequestForm } from '../contract';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableRows } from '../ui/RefreshableRows';
 import { useOpenFlag } from '../ui/useOpenFlag';

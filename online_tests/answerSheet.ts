@@ -1,4 +1,4 @@
-import { fieldOf, isPanelObject, textOf } from '../core/reply';
+import { fieldOf, isPanelObject, textOf } from '../contract';
 
 export const LETTERS = ['A', 'B', 'C', 'D', 'E'] as const;
 export type Letter = (typeof LETTERS)[number];

@@ -1,5 +1,5 @@
-import { fieldOf, rowsOf, textOf } from '../core/reply';
-import type { RequestForm } from '../core/requestForm';
+import { fieldOf, rowsOf, textOf } from '../contract';
+import type { RequestForm } from '../contract';
 import type { Letter } from './answerSheet';
 
 // Today's questions while there are any, else the past answers.

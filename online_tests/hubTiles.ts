@@ -1,4 +1,4 @@
-import { durumOf, fieldOf } from '../core/reply';
+import { durumOf, fieldOf } from '../contract';
 
 export type HubRoute =
   'YeniTestler' | 'TestCozumList' | 'TestSeheriTest' | 'TestTTS' | 'TestGunlukSoru';

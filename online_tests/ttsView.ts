@@ -1,4 +1,4 @@
-import { durumOf, fieldOf, rowsOf, textOf } from '../core/reply';
+import { durumOf, fieldOf, rowsOf, textOf } from '../contract';
 
 // What the TTS screen shows for the last "ttsTestler" reply: the first row of the table it meets.
 export type TtsView =

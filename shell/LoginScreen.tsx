@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { fetchSunucu } from '../core/fetchSunucu';
-import { durumOf, fieldOf, scalarTextOf, textOf } from '../core/reply';
+import { durumOf, fieldOf, scalarTextOf, textOf } from '../contract';
 import { kurumAciklamasi, kurumAdi } from '../core/settings';
 import { writeSignIn, type SignInEntry } from '../core/signIn';
 import { showToast } from '../ui/toast';

@@ -20,7 +20,7 @@ import { useOpenFlag } from '../ui/useOpenFlag';
 import { enabledTiles, preloadModules, type MenuTileSpec } from './modules';
 import type { ModuleRouteProps } from './navigationTypes';
 import { registerPushToken } from './registerPushToken';
-import { shownTextOf } from '../core/reply';
+import { shownTextOf } from '../contract';
 
 const noProfile = require('../assets/no-profile.png');
 const menuLogo = require('../assets/menu-logo.png');

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 
 import { whenIdle } from '../core/chunkLoader';
-import { isPanelObject } from '../core/reply';
+import { isPanelObject } from '../contract';
 import type { ModuleRouteProps } from '../navigation/moduleRoute';
 import type { AntDesignGlyph } from '../ui/icons/AntDesign';
 import { preloadIconFonts } from '../ui/icons/preloadIconFonts';

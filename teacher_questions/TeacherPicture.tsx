@@ -1,12 +1,9 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { textOf } from '../core/reply';
-
 const noProfile = require('../assets/no-profile.png');
 
 // A teacher's picture in a list, round; the default picture when the panel gives none.
-export function TeacherPicture({ logo }: { logo: unknown }) {
-  const uri = textOf(logo);
+export function TeacherPicture({ logo: uri }: { logo: string }) {
   return (
     <Image
       source={uri === '' ? noProfile : { uri }}

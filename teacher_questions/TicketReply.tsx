@@ -6,8 +6,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { fetchSunucu } from '../core/fetchSunucu';
-import { fieldOf, isPanelObject, textOf } from '../core/reply';
-import type { FilePart, PanelObject, RequestForm } from '../core/requestForm';
+import { fieldOf, isPanelObject, textOf } from '../contract';
+import type { FilePart, PanelObject, RequestForm } from '../contract';
 import { ChatView, type ChatMessage, type SendControlProps } from '../ui/ChatView';
 import { useOpenFlag } from '../ui/useOpenFlag';
 import { keyAfterReply, keyFields, keyOfRoute, type ConversationKey } from './conversationKey';

@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RequestForm } from '../core/requestForm';
+import { defineAction, fieldOf, rowsOf, type RequestForm } from '../contract';
+import { callPanel } from '../core/panel';
 import { installFakePanel, type FakePanel, type PanelRequest } from './fakePanel';
 import { RefreshableList, type RefreshableListProps } from '../ui/RefreshableList';
 
@@ -12,6 +13,11 @@ const request = (): RequestForm => [
   ['act', 'liste'],
   ['tur', 'yeni'],
 ];
+
+// A list of the test's own: the reply is the rows, or (the second) its field "liste" holds them.
+const spec = { modul: 'ATest', act: 'liste', fields: () => request().slice(2) };
+const liste = defineAction({ ...spec, decode: rowsOf });
+const listeField = defineAction({ ...spec, decode: (reply) => rowsOf(fieldOf(reply, 'liste')) });
 
 // Each twin of the list with its own way to load again and to show that it loads.
 export type ListTwin = {
@@ -66,10 +72,10 @@ export function describeRefreshableList({
       panel = installFakePanel();
     });
 
-    function renderList(props: Partial<RefreshableListProps> = {}) {
+    function renderList(props: Partial<RefreshableListProps<unknown>> = {}) {
       return render(
         <RefreshableList
-          request={request}
+          load={() => callPanel(liste)}
           renderRow={(row, index) => (
             <Text testID={`row-${index}`}>{String((row as { ad?: string }).ad)}</Text>
           )}
@@ -125,7 +131,7 @@ export function describeRefreshableList({
     });
 
     it('takes its rows from a named field, without spacer or a way to load again when asked', async () => {
-      renderList({ rowsField: 'liste', spacer: false, pullToRefresh: false });
+      renderList({ load: () => callPanel(listeField), spacer: false, pullToRefresh: false });
       await (await panel.request('liste')).replyJson({ durum: 'tamam', liste: [{ ad: 'x' }] });
       expect(rowTexts()).toEqual(['x']);
       expect(screen.queryByTestId('list-spacer')).toBeNull();

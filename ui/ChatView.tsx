@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fieldOf, shownTextOf, textOf } from '../core/reply';
+import { fieldOf, shownTextOf, textOf } from '../contract';
 import { dayLabel, readDate, sameDay, timeLabel } from './chatDates';
 
 export type ChatUser = { _id: string | number };

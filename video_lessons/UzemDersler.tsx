@@ -2,8 +2,8 @@ import { AntDesign } from '../ui/icons/AntDesign';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { fieldOf, textOf } from '../core/reply';
-import type { RequestForm } from '../core/requestForm';
+import { actions } from '../contract';
+import { callPanel } from '../core/panel';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
 import { LineRow } from './LineRow';
@@ -11,10 +11,7 @@ import type { UzemMainParamList } from './UzemMain';
 
 type Props = NativeStackScreenProps<UzemMainParamList, 'UzemDersler'>;
 
-const request = (): RequestForm => [
-  ['modul', 'ADers'],
-  ['act', 'grupDersList'],
-];
+const loadDersler = () => callPanel(actions.grupDersList);
 
 // The AntDesign set shipped today names the old "folderopen" glyph "folder-open".
 const lessonGlyph = <AntDesign name="folder-open" size={32} color="#000" aria-hidden />;
@@ -25,12 +22,12 @@ export function UzemDersler(_props: Props) {
   return (
     <View style={styles.screen}>
       <RefreshableList
-        request={request}
+        load={loadDersler}
         renderRow={(row) => (
           <LineRow
             glyph={lessonGlyph}
-            name={textOf(fieldOf(row, 'adi'))}
-            onPress={() => navigateTo('UzemKonular', { dersID: fieldOf(row, 'siraNo') })}
+            name={row.adi}
+            onPress={() => navigateTo('UzemKonular', { dersID: row.siraNo })}
           />
         )}
         testID="ders-list"

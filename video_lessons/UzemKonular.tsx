@@ -2,8 +2,8 @@ import { Entypo } from '../ui/icons/Entypo';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { fieldOf, textOf } from '../core/reply';
-import type { RequestForm } from '../core/requestForm';
+import { actions, idOf } from '../contract';
+import { callPanel } from '../core/panel';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
 import { LineRow } from './LineRow';
@@ -17,22 +17,16 @@ const topicGlyph = <Entypo name="bookmarks" size={32} color="#000" aria-hidden /
 export function UzemKonular({ route }: Props) {
   const navigateTo = useNavigateTo();
   const { dersID } = route.params;
-  const request = (): RequestForm => [
-    ['modul', 'ADers'],
-    ['act', 'dersToKonuList'],
-    ['dersID', textOf(dersID)],
-  ];
+  const loadKonular = () => callPanel(actions.dersToKonuList, { dersID: idOf(dersID) });
   return (
     <View style={styles.screen}>
       <RefreshableList
-        request={request}
+        load={loadKonular}
         renderRow={(row) => (
           <LineRow
             glyph={topicGlyph}
-            name={textOf(fieldOf(row, 'konuAdi'))}
-            onPress={() =>
-              navigateTo('UzemDersVideoList', { dersID, konuID: fieldOf(row, 'siraNo') })
-            }
+            name={row.konuAdi}
+            onPress={() => navigateTo('UzemDersVideoList', { dersID, konuID: row.siraNo })}
           />
         )}
         testID="konu-list"

@@ -1,17 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RequestForm } from '../core/requestForm';
+import { actions } from '../contract';
+import { callPanel } from '../core/panel';
 import type { UzemMainParamList } from './UzemMain';
 import { VideoList } from './VideoList';
 
 type Props = NativeStackScreenProps<UzemMainParamList, 'UzemSonEklenen'>;
 
-const request = (): RequestForm => [
-  ['modul', 'AUzem'],
-  ['act', 'sonEklenenler'],
-];
+const load = () => callPanel(actions.sonEklenenler);
 
 // Recently added videos, in the panel's order.
 export function UzemSonEklenen(_props: Props) {
-  return <VideoList request={request} />;
+  return <VideoList load={load} />;
 }

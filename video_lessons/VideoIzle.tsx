@@ -14,8 +14,8 @@ import {
 
 import { logDebug } from '../core/debugLog';
 import { fetchSunucu } from '../core/fetchSunucu';
-import { durumOf, fieldOf, isPanelObject, rowsOf, shownTextOf, textOf } from '../core/reply';
-import type { PanelObject } from '../core/requestForm';
+import { durumOf, fieldOf, isPanelObject, rowsOf, shownTextOf, textOf } from '../contract';
+import type { PanelObject } from '../contract';
 import { PlayerView } from '../ui/PlayerView';
 import { showToast } from '../ui/toast';
 import { useOpenFlag } from '../ui/useOpenFlag';

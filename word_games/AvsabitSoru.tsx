@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { shownTextOf } from '../core/reply';
+import { shownTextOf } from '../contract';
 import type { KelimeMainParamList } from './KelimeMain';
 import { AnswerText, DailyLimitView, QuestionFrame } from './QuestionParts';
 import { FIXED_QUESTIONS } from './questionRules';

@@ -3,7 +3,7 @@ import { MaterialIcons } from '../ui/icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { shownTextOf } from '../core/reply';
+import { shownTextOf } from '../contract';
 import type { KelimeMainParamList } from './KelimeMain';
 import { AnswerText, DailyLimitView, QuestionFrame, useLeaveQuestion } from './QuestionParts';
 import { WHO_AM_I_QUESTIONS } from './questionRules';

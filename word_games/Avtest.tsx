@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { fieldOf, textOf } from '../core/reply';
+import { fieldOf, textOf } from '../contract';
 import { HtmlView } from '../ui/HtmlView';
 import type { KelimeMainParamList } from './KelimeMain';
 import { DailyLimitView, QuestionFrame } from './QuestionParts';

@@ -12,7 +12,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { fieldOf, shownTextOf } from '../core/reply';
+import { fieldOf, shownTextOf } from '../contract';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { ANIMATION_POOLS } from './animationPools';
 import type { QuestionGame } from './useQuestionGame';

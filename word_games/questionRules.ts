@@ -1,5 +1,5 @@
-import { durumOf, fieldOf, isPanelObject, rowsOf, textOf } from '../core/reply';
-import type { PanelObject, RequestForm } from '../core/requestForm';
+import { durumOf, fieldOf, isPanelObject, rowsOf, textOf } from '../contract';
+import type { PanelObject, RequestForm } from '../contract';
 import { ANIMATION_POOLS } from './animationPools';
 
 // What sets the four question screens apart in their mechanics.

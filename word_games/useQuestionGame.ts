@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { fetchSunucu } from '../core/fetchSunucu';
-import { textOf } from '../core/reply';
+import { textOf } from '../contract';
 import {
   answerRequest,
   answersOf,
