@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { PanelCall } from '../core/panel';
 import type { PanelFailure } from '../core/panelResult';
@@ -41,29 +41,41 @@ export function usePanel<Model>(
     key,
     state: LOADING,
   });
-  const guard = useRef({ open: true, key });
-  guard.current.key = key;
+  const open = useRef(true);
+  const currentKey = useRef(key);
   const latestRequest = useRef(request);
-  latestRequest.current = request;
+  // Before any reply can be handled: a reply asked for the key before is dropped from now on.
+  useLayoutEffect(() => {
+    currentKey.current = key;
+    latestRequest.current = request;
+  });
 
   useEffect(() => {
-    guard.current.open = true;
+    open.current = true;
     return () => {
-      guard.current.open = false;
+      open.current = false;
     };
   }, []);
 
-  const whenOpen = useCallback(<T>(pending: Promise<T>, then: (ending: T) => void) => {
-    const askedFor = guard.current.key;
-    void pending.then((ending) => {
-      if (guard.current.open && Object.is(guard.current.key, askedFor)) then(ending);
-    });
-  }, []);
+  const stillWanted = useCallback(
+    (askedFor: unknown) => open.current && Object.is(currentKey.current, askedFor),
+    [],
+  );
+
+  const whenOpen = useCallback(
+    <T>(pending: Promise<T>, then: (ending: T) => void) => {
+      const askedFor = currentKey.current;
+      void pending.then((ending) => {
+        if (stillWanted(askedFor)) then(ending);
+      });
+    },
+    [stillWanted],
+  );
 
   const reload = useCallback(() => {
-    const askedFor = guard.current.key;
+    const askedFor = currentKey.current;
     return latestRequest.current().then((call) => {
-      if (!guard.current.open || !Object.is(guard.current.key, askedFor)) return undefined;
+      if (!stillWanted(askedFor)) return undefined;
       setShown({
         key: askedFor,
         state: call.ok
@@ -72,7 +84,7 @@ export function usePanel<Model>(
       });
       return call;
     });
-  }, []);
+  }, [stillWanted]);
 
   // Once per opening and per key; coming back into view does not load again.
   useEffect(() => {
