@@ -9,7 +9,7 @@ import {
   textOf,
   type PanelId,
 } from './read.ts';
-import type { FilePart, RequestForm } from './wire.ts';
+import type { FilePart, PanelObject, RequestForm } from './wire.ts';
 
 // Every action the app posts, each declared once: its module and name, its own fields in wire
 // order, and its reply read into the model the screens draw. A missing list reads as no rows,
@@ -208,10 +208,11 @@ const videoRows = (reply: unknown): VideoRow[] =>
 const videoListAction = (act: string) =>
   defineAction<void, VideoRow[]>({ modul: 'AUzem', act, decode: videoRows });
 
-/** The student's marks and note on a video; a reply without a record has both marks off. */
-export type VideoRecord = { sonraIzle: boolean; favori: boolean; aciklama: string };
 export type VideoDetail = {
-  kayit: VideoRecord;
+  /** The student's record of the video as sent (its flags flip on each tap); none reads as {}. */
+  kayit: PanelObject;
+  /** The student's note. */
+  aciklama: string;
   log: string[];
   /** The address the player plays; none when the reply carries no video. */
   videoLink: string | undefined;
@@ -230,11 +231,8 @@ const videoDetail = defineAction<{ videoID: string }, VideoDetail>({
     const kayit = fieldOf(reply, 'kayit');
     const video = fieldOf(reply, 'video');
     return {
-      kayit: {
-        sonraIzle: isFlagOn(fieldOf(kayit, 'sonraIzle')),
-        favori: isFlagOn(fieldOf(kayit, 'favori')),
-        aciklama: text(kayit, 'aciklama'),
-      },
+      kayit: isPanelObject(kayit) ? kayit : {},
+      aciklama: text(kayit, 'aciklama'),
       log: rowsAt(fieldOf(reply, 'log'), (row) => text(row, 'tarih')),
       videoLink: isPanelObject(video) ? textOf(video.videoLink) : undefined,
     };

@@ -12,16 +12,15 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { actions, shownTextOf, textOf, type PanelObject } from '../contract';
 import { logDebug } from '../core/debugLog';
-import { fetchSunucu } from '../core/fetchSunucu';
-import { durumOf, fieldOf, isPanelObject, rowsOf, shownTextOf, textOf } from '../contract';
-import type { PanelObject } from '../contract';
+import { callPanel, valueOf } from '../core/panel';
 import { PlayerView } from '../ui/PlayerView';
 import { showToast } from '../ui/toast';
-import { useOpenFlag } from '../ui/useOpenFlag';
+import { usePanel } from '../ui/usePanel';
 import { playerDocument } from './playerDocument';
 import type { UzemMainParamList } from './UzemMain';
-import { recordOf, toggleStep, type VideoFlag } from './videoRules';
+import { toggleStep, type VideoFlag } from './videoRules';
 
 type Props = NativeStackScreenProps<UzemMainParamList, 'VideoIzle'>;
 
@@ -34,56 +33,45 @@ const PLAYER_HEIGHT = 600;
 // decides nothing.
 export function VideoIzle({ route }: Props) {
   const videoID = textOf(route.params.id);
-  const open = useOpenFlag();
   const { width } = useWindowDimensions();
   // The flags are never drawn: a ref, so that a quick second tap reads what the first one left.
   const record = useRef<PanelObject>({});
   const [address, setAddress] = useState('');
-  const [log, setLog] = useState<unknown[]>([]);
+  const [log, setLog] = useState<string[]>([]);
   const [note, setNote] = useState('');
   const [shown, setShown] = useState(false);
 
-  // Loads once, at opening; the page has no reload.
+  // Loads once, at opening; the page has no reload. No reply changes nothing.
+  const { reload: loadDetail, whenOpen } = usePanel(
+    () => callPanel(actions.videoDetail, { videoID }),
+    { loadOnOpen: false },
+  );
   useEffect(() => {
-    void fetchSunucu([
-      ['modul', 'AUzem'],
-      ['act', 'videoDetail'],
-      ['videoID', videoID],
-    ]).then((reply) => {
-      if (!open.current || reply === undefined) return;
-      record.current = recordOf(fieldOf(reply, 'kayit'));
-      setLog(rowsOf(fieldOf(reply, 'log')));
-      setNote(textOf(record.current.aciklama));
-      const video = fieldOf(reply, 'video');
-      if (isPanelObject(video)) {
-        setAddress(textOf(video.videoLink));
+    void loadDetail().then((call) => {
+      const detail = call === undefined ? undefined : valueOf(call);
+      if (detail === undefined) return;
+      record.current = detail.kayit;
+      setLog(detail.log);
+      setNote(detail.aciklama);
+      if (detail.videoLink !== undefined) {
+        setAddress(detail.videoLink);
         setShown(true);
       }
     });
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  async function toggle(flag: VideoFlag) {
+  function toggle(flag: VideoFlag) {
     const step = toggleStep(record.current, flag);
     record.current = step.record;
-    const reply = await fetchSunucu([
-      ['modul', 'AUzem'],
-      ['act', 'videoOzelle'],
-      ['videoID', videoID],
-      ['durum', step.durum],
-    ]);
-    if (open.current && durumOf(reply) === 'tamam') showToast('success', step.toast, 1000);
+    whenOpen(callPanel(actions.videoOzelle, { videoID, durum: step.durum }), (call) => {
+      if (valueOf(call)?.durum === 'tamam') showToast('success', step.toast, 1000);
+    });
   }
 
-  async function saveNote() {
-    const reply = await fetchSunucu([
-      ['modul', 'AUzem'],
-      ['act', 'videoNotEkle'],
-      ['aciklama', note],
-      ['videoID', videoID],
-    ]);
-    if (open.current && durumOf(reply) === 'tamam') {
-      showToast('success', 'Not Güncellenmiştir.', 1000);
-    }
+  function saveNote() {
+    whenOpen(callPanel(actions.videoNotEkle, { aciklama: note, videoID }), (call) => {
+      if (valueOf(call)?.durum === 'tamam') showToast('success', 'Not Güncellenmiştir.', 1000);
+    });
   }
 
   if (!shown) {
@@ -155,9 +143,9 @@ export function VideoIzle({ route }: Props) {
         <Text style={styles.buttonText}>Kaydet</Text>
       </PageButton>
       <Text style={styles.logHeading}>Son İzlemeleriniz</Text>
-      {log.map((row, index) => (
+      {log.map((tarih, index) => (
         <Text key={String(index)} style={styles.logRow} testID="video-log-row">
-          {shownTextOf(fieldOf(row, 'tarih'))}
+          {shownTextOf(tarih)}
         </Text>
       ))}
       <View style={styles.spacer} testID="list-spacer" />

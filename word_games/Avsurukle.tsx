@@ -5,7 +5,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } 
 
 import { shownTextOf } from '../contract';
 import type { KelimeMainParamList } from './KelimeMain';
-import { AnswerText, DailyLimitView, QuestionFrame, useLeaveQuestion } from './QuestionParts';
+import { AnswerText, NoQuestionView, QuestionFrame, useLeaveQuestion } from './QuestionParts';
 import { WHO_AM_I_QUESTIONS } from './questionRules';
 import { useCategoryHeader, useQuestionGame, type QuestionGame } from './useQuestionGame';
 
@@ -22,7 +22,7 @@ export function Avsurukle({ navigation, route }: Props) {
   useCategoryHeader(navigation, katAdi, '#1c2331');
   const game = useQuestionGame(WHO_AM_I_QUESTIONS, katID);
 
-  if (game.state.question === null) return <DailyLimitView />;
+  if (game.state.question === null) return <NoQuestionView />;
   return (
     <QuestionFrame
       game={game}

@@ -12,7 +12,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { fieldOf, shownTextOf } from '../contract';
+import { shownTextOf, type Answer } from '../contract';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { ANIMATION_POOLS } from './animationPools';
 import type { QuestionGame } from './useQuestionGame';
@@ -23,7 +23,7 @@ export const GREEN = '#00c853';
 export const RED = '#d50000';
 
 // Shown whenever no question is loaded: while one loads, and when the panel gives none.
-export function DailyLimitView() {
+export function NoQuestionView() {
   const { height } = useWindowDimensions();
   return (
     <View style={styles.fill} testID="daily-limit">
@@ -54,7 +54,7 @@ type FrameProps = {
   background: ImageSourcePropType;
   // The question block at the top of the scrolling area.
   question: ReactNode;
-  renderAnswer: (answer: unknown) => ReactNode;
+  renderAnswer: (answer: Answer) => ReactNode;
   wrongTitle: string;
   // Sheets of the screen's own, drawn over the question view.
   children?: ReactNode;
@@ -79,7 +79,7 @@ export function QuestionFrame({
             key={String(index)}
             accessibilityRole="button"
             disabled={game.state.locked}
-            onPress={() => game.answer(fieldOf(answer, 'siraNo'))}
+            onPress={() => game.answer(answer.siraNo)}
             style={styles.answer}
             testID={`answer-${index}`}
           >
@@ -94,8 +94,8 @@ export function QuestionFrame({
 }
 
 // A row's text as plain white text.
-export function AnswerText({ answer }: { answer: unknown }) {
-  return <Text style={styles.answerText}>{shownTextOf(fieldOf(answer, 'cevap'))}</Text>;
+export function AnswerText({ answer }: { answer: Answer }) {
+  return <Text style={styles.answerText}>{shownTextOf(answer.cevap)}</Text>;
 }
 
 // The system's back action over a sheet leaves the screen, as it does in every other state.
@@ -127,9 +127,7 @@ function ResultSheet({ game, wrongTitle }: { game: QuestionGame; wrongTitle: str
           {correct ? 'Tebrikler !' : wrongTitle}
         </Text>
         <Text style={styles.sheetLine}>{correct ? 'Doğru Cevap' : 'Yanlış Cevap'}</Text>
-        {!correct && (
-          <Text style={styles.sheetLine}>{shownTextOf(fieldOf(question, 'cevap'))}</Text>
-        )}
+        {!correct && <Text style={styles.sheetLine}>{shownTextOf(question?.cevap)}</Text>}
         <View style={styles.controls}>
           <SheetControl
             colour={colour}
