@@ -5,12 +5,11 @@ import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { fetchSunucu } from '../core/fetchSunucu';
-import { fieldOf, isPanelObject, textOf } from '../contract';
-import type { FilePart, PanelObject, RequestForm } from '../contract';
+import { actions, type FilePart, type PictureReply } from '../contract';
+import { callPanel, valueOf } from '../core/panel';
 import { ChatView, type ChatMessage, type SendControlProps } from '../ui/ChatView';
-import { useOpenFlag } from '../ui/useOpenFlag';
-import { keyAfterReply, keyFields, keyOfRoute, type ConversationKey } from './conversationKey';
+import { usePanel } from '../ui/usePanel';
+import { keyAfterReply, keyOfRoute, type ConversationKey } from './conversationKey';
 import type { TicketMainParamList } from './TicketMain';
 
 // An existing ticket by its id, or a teacher by id to begin a conversation with.
@@ -29,34 +28,20 @@ const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
   quality: 0.4,
 };
 
-const chatListRequest = (key: ConversationKey): RequestForm => [
-  ['modul', 'ATicket'],
-  ['act', 'ticketChatList'],
-  ...keyFields(key),
-];
-
 // One send's records as a JSON array; Dates are written in UTC with milliseconds and "Z".
-const textRequest = (key: ConversationKey, sent: ChatMessage[]): RequestForm => [
-  ['modul', 'ATicket'],
-  ['act', 'ticketTextReply'],
-  ...keyFields(key),
-  ['text', JSON.stringify(sent)],
-];
+const sendTextsTo = (key: ConversationKey, sent: ChatMessage[]) =>
+  callPanel(actions.ticketTextReply, { key, text: JSON.stringify(sent) });
 
-const pictureRequest = (key: ConversationKey, file: FilePart): RequestForm => [
-  ['modul', 'ATicket'],
-  ['act', 'ticketPictureReply'],
-  ...keyFields(key),
-  ['file', file],
-];
+const sendPictureTo = (key: ConversationKey, file: FilePart) =>
+  callPanel(actions.ticketPictureReply, { key, file });
 
 // The panel's answer to a picture becomes the student's picture message, whatever its status.
-function pictureMessage(reply: PanelObject): ChatMessage {
+function pictureMessage(reply: PictureReply): ChatMessage {
   return {
-    _id: textOf(fieldOf(reply, 'uniqe')),
+    _id: reply.uniqe,
     text: '',
     createdAt: new Date(),
-    image: textOf(fieldOf(reply, 'url')),
+    image: reply.url,
     user: STUDENT,
   };
 }
@@ -67,7 +52,11 @@ export function TicketReply({ navigation, route }: Props) {
   // Read when each request is posted, so that every send takes the key of its own time.
   const key = useRef<ConversationKey>(keyOfRoute(route.params));
   const picking = useRef(false);
-  const open = useOpenFlag();
+  // The chat list once, at opening; only a list replaces what the chat shows.
+  const { reload: loadChat, whenOpen } = usePanel(
+    () => callPanel(actions.ticketChatList, key.current),
+    { loadOnOpen: false },
+  );
 
   const switchKey = useCallback((reply: unknown) => {
     key.current = keyAfterReply(key.current, reply);
@@ -80,12 +69,14 @@ export function TicketReply({ navigation, route }: Props) {
       const file = await pickPicture(source);
       picking.current = false;
       if (file === undefined) return;
-      const reply = await fetchSunucu(pictureRequest(key.current, file));
-      if (!open.current || !isPanelObject(reply)) return;
-      setMessages((shown) => [pictureMessage(reply), ...shown]);
-      switchKey(reply);
+      whenOpen(sendPictureTo(key.current, file), (call) => {
+        const reply = valueOf(call);
+        if (reply === undefined) return;
+        setMessages((shown) => [pictureMessage(reply), ...shown]);
+        switchKey(reply);
+      });
     },
-    [open, switchKey],
+    [whenOpen, switchKey],
   );
 
   useLayoutEffect(() => {
@@ -101,15 +92,16 @@ export function TicketReply({ navigation, route }: Props) {
 
   // The chat list once, at opening; the permissions are asked alongside.
   useEffect(() => {
-    void fetchSunucu(chatListRequest(key.current)).then((reply) => {
-      if (open.current && Array.isArray(reply)) setMessages(reply);
+    void loadChat().then((call) => {
+      const messages = call === undefined ? undefined : valueOf(call)?.messages;
+      if (messages !== undefined) setMessages(messages);
     });
     void askPermissions();
-  }, [open]);
+  }, [loadChat]);
 
   function sendTexts(sent: ChatMessage[]) {
     setMessages((shown) => [...sent, ...shown]);
-    void fetchSunucu(textRequest(key.current, sent)).then(switchKey);
+    void sendTextsTo(key.current, sent).then((call) => switchKey(valueOf(call)));
   }
 
   const chat = (

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { defineAction, fieldOf, rowsOf, type RequestForm } from '../contract';
+import { defineAction, isPanelObject, rowsOf, type RequestForm } from '../contract';
 import { callPanel } from '../core/panel';
 import { installFakePanel, type FakePanel, type PanelRequest } from './fakePanel';
 import { RefreshableList, type RefreshableListProps } from '../ui/RefreshableList';
@@ -17,7 +17,10 @@ const request = (): RequestForm => [
 // A list of the test's own: the reply is the rows, or (the second) its field "liste" holds them.
 const spec = { modul: 'ATest', act: 'liste', fields: () => request().slice(2) };
 const liste = defineAction({ ...spec, decode: rowsOf });
-const listeField = defineAction({ ...spec, decode: (reply) => rowsOf(fieldOf(reply, 'liste')) });
+const listeField = defineAction({
+  ...spec,
+  decode: (reply) => rowsOf(isPanelObject(reply) ? reply.liste : undefined),
+});
 
 // Each twin of the list with its own way to load again and to show that it loads.
 export type ListTwin = {

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fieldOf, shownTextOf, textOf } from '../contract';
+import { chatLineOf, shownTextOf, textOf } from '../contract';
 import { dayLabel, readDate, sameDay, timeLabel } from './chatDates';
 
 export type ChatUser = { _id: string | number };
@@ -65,7 +65,7 @@ export function ChatView({
     ({ item, index }) => (
       <Bubble
         message={item}
-        own={sameUser(fieldOf(item, 'user'), user._id)}
+        own={sameUser(chatLineOf(item).userId, user._id)}
         showDay={!sameDay(dateOf(item), dateOf(messages[index + 1]))}
         locale={locale}
       />
@@ -137,8 +137,9 @@ type BubbleProps = { message: unknown; own: boolean; showDay: boolean; locale: s
 // Memoised: a new message in front leaves the bubbles already drawn as they are.
 const Bubble = memo(function Bubble({ message, own, showDay, locale }: BubbleProps) {
   const date = dateOf(message);
-  const text = shownTextOf(fieldOf(message, 'text'));
-  const image = textOf(fieldOf(message, 'image'));
+  const line = chatLineOf(message);
+  const text = shownTextOf(line.text);
+  const image = line.image;
   return (
     <View>
       {showDay && date !== undefined && (
@@ -188,12 +189,11 @@ function DefaultSend({ onPress, disabled }: SendControlProps) {
 }
 
 function dateOf(message: unknown): Date | undefined {
-  return readDate(fieldOf(message, 'createdAt'));
+  return readDate(chatLineOf(message).createdAt);
 }
 
 // Ids may come as numbers or as their text; both name the same sender.
-function sameUser(sender: unknown, id: string | number): boolean {
-  const senderId = textOf(fieldOf(sender, '_id'));
+function sameUser(senderId: string, id: string | number): boolean {
   return senderId !== '' && senderId === textOf(id);
 }
 
@@ -204,7 +204,7 @@ export function messageKeys(messages: readonly unknown[]): string[] {
   const seen = new Set<string>();
   for (let fromOldest = 0; fromOldest < messages.length; fromOldest += 1) {
     const index = messages.length - 1 - fromOldest;
-    const id = textOf(fieldOf(messages[index], '_id'));
+    const id = chatLineOf(messages[index]).id;
     keys[index] = id !== '' && !seen.has(id) ? `id:${id}` : `at:${fromOldest}`;
     seen.add(id);
   }
