@@ -4,6 +4,7 @@ import { renderStacks } from '../test/renderApp';
 import { fuzzAnswers, replyTo } from '../test/replyFuzz';
 import { startScreenTest } from '../test/screenTest';
 import { describeStacks } from '../test/stackNotation';
+import { actions } from '../contract';
 
 const OPEN = 'ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele]]';
 const SAMPLE = [
@@ -20,10 +21,10 @@ it('any reply to the list and to a pull leaves the list and its back control wor
   await fuzzAnswers(SAMPLE, 150, async (answer) => {
     const panel = await startScreenTest();
     const { ref, unmount } = renderStacks(OPEN);
-    await replyTo(await panel.request('duyuruList'), answer);
+    await replyTo(await panel.request(actions.duyuruList), answer);
     const list = await screen.findByTestId('duyuru-list');
     await act(async () => list.props.refreshControl.props.onRefresh());
-    await replyTo(await panel.request('duyuruList', 1), answer);
+    await replyTo(await panel.request(actions.duyuruList, 1), answer);
     fireEvent.press(screen.getAllByLabelText('Geri').at(-1)!);
     expect(describeStacks(ref.getRootState())).toBe('ModulNavigateMainPage[ModulesList]');
     unmount();

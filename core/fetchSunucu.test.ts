@@ -11,6 +11,7 @@ import {
 import { isConnectionFailure, type PanelResult } from './panelResult';
 import type { RequestForm } from '../contract';
 import { onRequestOutcome } from './requestOutcomes';
+import { actions } from '../contract';
 
 let panel: FakePanel;
 let errorLog: jest.SpyInstance;
@@ -35,7 +36,7 @@ describe('the form on the wire', () => {
       ['modul', 'AOturum'],
       ['act', 'login'],
     ]);
-    const request = await panel.request('login');
+    const request = await panel.request(actions.login);
     expect(request.url).toBe(TEST_SETTINGS.url);
     expect(request.init?.method).toBe('POST');
     expect(request.init?.headers).toBeUndefined();
@@ -61,7 +62,7 @@ describe('the form on the wire', () => {
       ['modul', 'ADuyuru'],
       ['act', 'duyuruList'],
     ]);
-    const request = await panel.request('duyuruList');
+    const request = await panel.request(actions.duyuruList);
     expect(request.names).toEqual(['modul', 'act', 'panel', 'token', 'version', 'clientID']);
     expect(request.value('clientID')).toBe(sent);
   });
@@ -72,19 +73,19 @@ describe('the form on the wire', () => {
       ['modul', 'AOturum'],
       ['act', 'getMenus'],
     ]);
-    await panel.request('getMenus', 0);
+    await panel.request(actions.getMenus, 0);
     await AsyncStorage.setItem('clientID', '2');
     void fetchSunucu([
       ['modul', 'AOturum'],
       ['act', 'getMenus'],
     ]);
-    const second = await panel.request('getMenus', 1);
+    const second = await panel.request(actions.getMenus, 1);
     await AsyncStorage.removeItem('clientID');
     void fetchSunucu([
       ['modul', 'AOturum'],
       ['act', 'getMenus'],
     ]);
-    const third = await panel.request('getMenus', 2);
+    const third = await panel.request(actions.getMenus, 2);
     expect(second.value('clientID')).toBe('2');
     expect(third.names).not.toContain('clientID');
   });
@@ -97,7 +98,7 @@ describe('the form on the wire', () => {
       ['resim', { uri: 'file:///photo.jpg', name: 'photo.jpg', type: 'image/jpeg' }],
     ];
     void fetchSunucu(form);
-    const request = await panel.request('ticketPictureReply');
+    const request = await panel.request(actions.ticketPictureReply);
     expect(request.value('id')).toBe('7');
     expect(request.value('resim')).toEqual({
       uri: 'file:///photo.jpg',
@@ -133,7 +134,7 @@ describe('what the reply yields', () => {
       ['act', 'moduller'],
       ['pass', 'pw-secret'],
     ]);
-    await answer(await panel.request('moduller'));
+    await answer(await panel.request(actions.moduller));
     await expect(pending).resolves.toEqual(expected);
     if (expected === undefined) expect(errorLog).toHaveBeenCalledTimes(1);
     else expect(errorLog).not.toHaveBeenCalled();
@@ -154,7 +155,10 @@ it('two requests started at once each read the same clientID', async () => {
     ['modul', 'AUyarici'],
     ['act', 'mobilTokenKayit'],
   ]);
-  const [a, b] = await Promise.all([panel.request('getMenus'), panel.request('mobilTokenKayit')]);
+  const [a, b] = await Promise.all([
+    panel.request(actions.getMenus),
+    panel.request(actions.mobilTokenKayit),
+  ]);
   expect([a.value('clientID'), b.value('clientID')]).toEqual(['9', '9']);
 });
 
@@ -165,7 +169,7 @@ it("leaves the caller's form as it was", async () => {
     ['act', 'duyuruList'],
   ];
   void fetchSunucu(form);
-  const request = await panel.request('duyuruList');
+  const request = await panel.request(actions.duyuruList);
   expect(request.names).toEqual(['modul', 'act', 'panel', 'token', 'version', 'clientID']);
   expect(form).toEqual([
     ['modul', 'ADuyuru'],
@@ -222,7 +226,7 @@ describe('how a request ended', () => {
       ['modul', 'ATest'],
       ['act', 'moduller'],
     ]);
-    await answer(await panel.request('moduller'));
+    await answer(await panel.request(actions.moduller));
     const result = await pending;
     stop();
     expect(result).toEqual(expected);

@@ -6,6 +6,7 @@ import { fuzzAnswers, replyTo } from '../test/replyFuzz';
 import { startScreenTest } from '../test/screenTest';
 import { describeStacks } from '../test/stackNotation';
 import { openTestCoz } from './testCozKit';
+import { actions } from '../contract';
 
 const SAMPLE = {
   sorular: [
@@ -40,17 +41,17 @@ it('any test, mark and finish reply leaves the choices and the finish control wo
     const panel = await startScreenTest();
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const { unmount } = openTestCoz();
-    await replyTo(await panel.request('soruList'), answer);
+    await replyTo(await panel.request(actions.soruList), answer);
     const choice = screen.queryAllByTestId(/^choice-0-[A-E]$/)[0];
     if (choice !== undefined) {
       fireEvent.press(choice);
-      await replyTo(await panel.request('canliKayit'), answer);
+      await replyTo(await panel.request(actions.canliKayit), answer);
     }
     fireEvent.press(screen.getByLabelText('Testi Bitir'));
     const kabul = alert.mock.calls.at(-1)?.[2]?.find((b) => b.text === 'Kabul');
     expect(kabul).toBeDefined();
     act(() => kabul?.onPress?.());
-    await replyTo(await panel.request('testBitir'), answer);
+    await replyTo(await panel.request(actions.testBitir), answer);
     expect(describeStacks(navigationRef.getRootState())).toMatch(
       /^TestKategoriler, (TestCoz|SonucOzetHemen|SonucOzetSonra)$/,
     );

@@ -1,4 +1,5 @@
 import { describeScreenFuzz, type FuzzedScreen, type ScreenAt } from '../test/openScreen';
+import { actions } from '../contract';
 
 // The module's stack loads lazily; loaded once here, so that no run waits for it.
 beforeAll(() => import('./TestMain'));
@@ -15,19 +16,19 @@ const SCREENS: FuzzedScreen[] = [
   [
     'TestTTS',
     at('TestTTS'),
-    'ttsTestler',
+    actions.ttsTestler,
     {
       durum: 'testler',
       yoklama: { bugun: 'tamam' },
       ayarlar: { basSaat: '08:00', bitSaat: '20:00' },
       testler: tests,
     },
-    [['tts-attendance', 'ttsYoklamaVer'], ['test-row']],
+    [['tts-attendance', actions.ttsYoklamaVer], ['test-row']],
   ],
   [
     'TestGunlukSoru',
     at('TestGunlukSoru'),
-    'dailySoruList',
+    actions.dailySoruList,
     {
       gunlukSoru: [
         {
@@ -44,12 +45,12 @@ const SCREENS: FuzzedScreen[] = [
       ],
       sonCevaplar: [{ tarihGun: '20.05.2026', oran: 45, dyDurum: 1 }],
     },
-    [['daily-choice-A', 'dailySoruCevapla']],
+    [['daily-choice-A', actions.dailySoruCevapla]],
   ],
   [
     'SonucOzetHemen',
     at('SonucOzetHemen', { testID: 41 }),
-    'testSonuc',
+    actions.testSonuc,
     {
       durum: 'tamam',
       siralama: {

@@ -1,4 +1,5 @@
 import { describeScreenFuzz, type FuzzedScreen, type ScreenAt } from '../test/openScreen';
+import { actions } from '../contract';
 
 // The module's stack loads lazily; loaded once here, so that no run waits for it.
 beforeAll(() => import('./TestMain'));
@@ -16,22 +17,22 @@ const SCREENS: FuzzedScreen[] = [
   [
     'TestKategoriler',
     at('TestKategoriler'),
-    'moduller',
+    actions.moduller,
     { durum: 'tamam', seheriKontrol: on, ttsKontrol: on, dailyKontrol: on },
     [[/^hub-tile-/]],
   ],
-  ['YeniTestler', at('YeniTestler'), 'yeniTestler', tests, [['test-row']]],
+  ['YeniTestler', at('YeniTestler'), actions.yeniTestler, tests, [['test-row']]],
   [
     'TestSeheriTest',
     at('TestSeheriTest'),
-    'seheriTestler',
+    actions.seheriTestler,
     { durum: 'tamam', test: tests },
     [['test-row']],
   ],
   [
     'TestCozumList',
     at('TestCozumList'),
-    'testCozumList',
+    actions.testCozumList,
     [{ ...tests[0], sonucAciklama: 'hemen' }],
     [['test-row']],
   ],

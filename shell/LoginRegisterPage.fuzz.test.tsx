@@ -4,6 +4,7 @@ import { renderStacks } from '../test/renderApp';
 import { fuzzAnswers, replyTo } from '../test/replyFuzz';
 import { startScreenTest } from '../test/screenTest';
 import { describeStacks } from '../test/stackNotation';
+import { actions } from '../contract';
 
 const SAMPLE = {
   durum: 'tamam',
@@ -23,13 +24,13 @@ it('any login reply leaves the login working, or opens a menu whose logout works
     const panel = await startScreenTest({});
     const { ref, unmount } = renderStacks('LoginRegisterPage');
     signIn();
-    await replyTo(await panel.request('login'), answer);
+    await replyTo(await panel.request(actions.login), answer);
     if (describeStacks(ref.getRootState()) === 'LoginRegisterPage') {
       signIn();
-      await panel.request('login', 1);
+      await panel.request(actions.login, 1);
     } else {
       expect(describeStacks(ref.getRootState())).toMatch(/ModulNavigateMainPage\[ModulesList\]$/);
-      await replyTo(await panel.request('getMenus'), answer);
+      await replyTo(await panel.request(actions.getMenus), answer);
       fireEvent.press(await screen.findByLabelText('Çıkış Yap'));
       expect(await screen.findByText('Giriş Yap')).toBeOnTheScreen();
     }

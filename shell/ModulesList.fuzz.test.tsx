@@ -4,6 +4,7 @@ import { renderStacks } from '../test/renderApp';
 import { fuzzAnswers, HUGE_TEXTS, replyTo } from '../test/replyFuzz';
 import { startScreenTest } from '../test/screenTest';
 import { describeStacks } from '../test/stackNotation';
+import { actions } from '../contract';
 
 const SAMPLE = { dosya: 'on', kelime: 'on', uzem: 'on', test: 'on', ticket: 'on' };
 
@@ -14,7 +15,7 @@ it('any menu reply, with any stored name, leaves the tiles and the logout workin
     const adSoyad = HUGE_TEXTS[run++ % 8] ?? 'Ayşe Yılmaz';
     const panel = await startScreenTest({ clientID: '12', adSoyad, logo: 'x' });
     const { ref, unmount } = renderStacks('ModulNavigateMainPage[ModulesList]');
-    await replyTo(await panel.request('getMenus'), answer);
+    await replyTo(await panel.request(actions.getMenus), answer);
     const tile = (await screen.findByTestId('menu')) && screen.queryAllByTestId(/^menu-tile-/)[0];
     if (tile !== undefined) {
       fireEvent.press(tile);

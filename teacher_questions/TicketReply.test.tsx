@@ -6,6 +6,7 @@ import type { FakePanel, PanelRequest } from '../test/fakePanel';
 import { startScreenTest } from '../test/screenTest';
 import { loadTicketModule, openTeacher, openTicket, pressBack } from './ticketTestKit';
 import { describeStacks } from '../test/stackNotation';
+import { actions, type ConversationKey } from '../contract';
 
 jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
@@ -37,7 +38,7 @@ type Opened = ['ticketID' | 'adminID', number];
 
 async function open([durum, id]: Opened) {
   const app = durum === 'ticketID' ? await openTicket(panel, id) : await openTeacher(panel, id);
-  const chatList = await panel.request('ticketChatList');
+  const chatList = await panel.request(actions.ticketChatList);
   return { ...app, chatList };
 }
 
@@ -47,54 +48,48 @@ function shownMessages(): Record<string, unknown>[] {
 }
 
 async function sendText(text: string): Promise<PanelRequest> {
-  const before = panel.requestsOf('ticketTextReply').length;
+  const before = panel.requestsOf(actions.ticketTextReply).length;
   fireEvent.changeText(screen.getByTestId('chat-input'), text);
   fireEvent.press(screen.getByLabelText('Gönder'));
-  return panel.request('ticketTextReply', before);
+  return panel.request(actions.ticketTextReply, before);
 }
 
 async function sendPicture(control: 'Galeri' | 'Kamera' = 'Galeri'): Promise<PanelRequest> {
-  const before = panel.requestsOf('ticketPictureReply').length;
+  const before = panel.requestsOf(actions.ticketPictureReply).length;
   fireEvent.press(screen.getByLabelText(control));
-  return panel.request('ticketPictureReply', before);
+  return panel.request(actions.ticketPictureReply, before);
 }
 
 const keyOf = (request: PanelRequest) =>
-  `${request.act === 'ticketTextReply' ? 'text' : 'picture'} ${request.value('durum')}/${request.value('id')}`;
+  `${request.is(actions.ticketTextReply) ? 'text' : 'picture'} ${request.value('durum')}/${request.value('id')}`;
 
 function sentKeys(): string[] {
   return panel.requests
-    .filter((r) => r.act === 'ticketTextReply' || r.act === 'ticketPictureReply')
+    .filter((r) => r.is(actions.ticketTextReply) || r.is(actions.ticketPictureReply))
     .map(keyOf);
 }
 
 describe('opening', () => {
-  it.each<[string, Opened, [string, string][]]>([
+  it.each<[string, Opened, ConversationKey]>([
     [
       'an open conversation asks for its ticket',
       ['ticketID', 120],
-      [
-        ['durum', 'ticketID'],
-        ['id', '120'],
-      ],
+      { durum: 'ticketID', id: '120' },
     ],
     [
       'a teacher asks for the conversation not yet begun',
       ['adminID', 7],
-      [
-        ['durum', 'adminID'],
-        ['id', '7'],
-      ],
+      { durum: 'adminID', id: '7' },
     ],
   ])('%s, once, and asks for the photo library, then the camera', async (_case, opened, key) => {
     const { chatList, ref } = await open(opened);
-    expect(chatList.ownParts).toEqual([['modul', 'ATicket'], ['act', 'ticketChatList'], ...key]);
+    expect(chatList.ownParts).toEqual(actions.ticketChatList.form(key));
     expect(ref.getCurrentOptions()).toMatchObject({ title: 'Soru Cevapla' });
     const [library] = picker.requestMediaLibraryPermissionsAsync.mock.invocationCallOrder;
     const [camera] = picker.requestCameraPermissionsAsync.mock.invocationCallOrder;
     expect(library).toBeLessThan(camera!);
     await sendText('merhaba');
-    expect(panel.requestsOf('ticketChatList')).toHaveLength(1);
+    expect(panel.requestsOf(actions.ticketChatList)).toHaveLength(1);
   });
 
   it('the chat list becomes the messages, newest first as the panel sent them', async () => {
@@ -202,13 +197,12 @@ describe('sending a picture', () => {
       expect(launch).toHaveBeenCalledWith(
         expect.objectContaining({ allowsEditing: true, quality: 0.4 }),
       );
-      expect(request.ownParts).toEqual([
-        ['modul', 'ATicket'],
-        ['act', 'ticketPictureReply'],
-        ['durum', 'adminID'],
-        ['id', '7'],
-        ['file', { uri, name: 'file.jpg', type: 'image/jpg' }],
-      ]);
+      expect(request.ownParts).toEqual(
+        actions.ticketPictureReply.form({
+          key: { durum: 'adminID', id: '7' },
+          file: { uri, name: 'file.jpg', type: 'image/jpg' },
+        }),
+      );
     },
   );
 
@@ -222,7 +216,7 @@ describe('sending a picture', () => {
     // A later text is posted after anything the picker could have set off.
     await sendText('sonra');
     expect(launch()).toHaveBeenCalledTimes(1);
-    expect(panel.requestsOf('ticketPictureReply')).toEqual([]);
+    expect(panel.requestsOf(actions.ticketPictureReply)).toEqual([]);
     expect(shownMessages().map((m) => m.text)).toEqual(['sonra']);
   });
 
@@ -231,7 +225,7 @@ describe('sending a picture', () => {
     picker.launchImageLibraryAsync.mockRejectedValueOnce(new Error('permission denied'));
     fireEvent.press(screen.getByLabelText('Galeri'));
     await sendText('sonra');
-    expect(panel.requestsOf('ticketPictureReply')).toEqual([]);
+    expect(panel.requestsOf(actions.ticketPictureReply)).toEqual([]);
   });
 
   it.each([
@@ -283,8 +277,8 @@ describe('sending a picture', () => {
 type Step =
   | ['text']
   | ['picture']
-  | ['reply', 'ticketTextReply' | 'ticketPictureReply', number, unknown]
-  | ['no reply', 'ticketTextReply' | 'ticketPictureReply', number];
+  | ['reply', typeof actions.ticketTextReply | typeof actions.ticketPictureReply, number, unknown]
+  | ['no reply', typeof actions.ticketTextReply | typeof actions.ticketPictureReply, number];
 
 const picture = (durum: string, id?: number) => ({
   durum,
@@ -298,13 +292,23 @@ const keySwitch: [string, Opened, Step[], string[]][] = [
   [
     'the first text goes with the teacher; after its "tamam" the next text and picture go with the ticket',
     ['adminID', 7],
-    [['text'], ['reply', 'ticketTextReply', 0, { durum: 'tamam', id: 120 }], ['text'], ['picture']],
+    [
+      ['text'],
+      ['reply', actions.ticketTextReply, 0, { durum: 'tamam', id: 120 }],
+      ['text'],
+      ['picture'],
+    ],
     ['text adminID/7', 'text ticketID/120', 'picture ticketID/120'],
   ],
   [
     'a send posted before the first reply still goes with the teacher',
     ['adminID', 7],
-    [['text'], ['text'], ['reply', 'ticketTextReply', 0, { durum: 'tamam', id: '120' }], ['text']],
+    [
+      ['text'],
+      ['text'],
+      ['reply', actions.ticketTextReply, 0, { durum: 'tamam', id: '120' }],
+      ['text'],
+    ],
     ['text adminID/7', 'text adminID/7', 'text ticketID/120'],
   ],
   [
@@ -313,9 +317,9 @@ const keySwitch: [string, Opened, Step[], string[]][] = [
     [
       ['text'],
       ['text'],
-      ['reply', 'ticketTextReply', 1, { durum: 'tamam', id: 121 }],
+      ['reply', actions.ticketTextReply, 1, { durum: 'tamam', id: 121 }],
       ['text'],
-      ['reply', 'ticketTextReply', 0, { durum: 'tamam', id: 120 }],
+      ['reply', actions.ticketTextReply, 0, { durum: 'tamam', id: 120 }],
       ['picture'],
     ],
     ['text adminID/7', 'text adminID/7', 'text ticketID/121', 'picture ticketID/120'],
@@ -323,13 +327,13 @@ const keySwitch: [string, Opened, Step[], string[]][] = [
   [
     'opened with a ticket, a "tamam" with another id moves the later sends to it',
     ['ticketID', 120],
-    [['text'], ['reply', 'ticketTextReply', 0, { durum: 'tamam', id: 130 }], ['picture']],
+    [['text'], ['reply', actions.ticketTextReply, 0, { durum: 'tamam', id: 130 }], ['picture']],
     ['text ticketID/120', 'picture ticketID/130'],
   ],
   [
     'a picture\'s "tamam" switches the key too',
     ['adminID', 7],
-    [['picture'], ['reply', 'ticketPictureReply', 0, picture('tamam', 140)], ['text']],
+    [['picture'], ['reply', actions.ticketPictureReply, 0, picture('tamam', 140)], ['text']],
     ['picture adminID/7', 'text ticketID/140'],
   ],
   [
@@ -337,13 +341,13 @@ const keySwitch: [string, Opened, Step[], string[]][] = [
     ['adminID', 7],
     [
       ['text'],
-      ['reply', 'ticketTextReply', 0, { durum: 'hata', id: 99 }],
+      ['reply', actions.ticketTextReply, 0, { durum: 'hata', id: 99 }],
       ['text'],
-      ['no reply', 'ticketTextReply', 1],
+      ['no reply', actions.ticketTextReply, 1],
       ['text'],
-      ['reply', 'ticketTextReply', 2, { durum: 'tamam' }],
+      ['reply', actions.ticketTextReply, 2, { durum: 'tamam' }],
       ['picture'],
-      ['reply', 'ticketPictureReply', 0, picture('hata', 98)],
+      ['reply', actions.ticketPictureReply, 0, picture('hata', 98)],
       ['text'],
     ],
     ['text adminID/7', 'text adminID/7', 'text adminID/7', 'picture adminID/7', 'text adminID/7'],
@@ -397,6 +401,6 @@ it('a second tap while a picker is open opens no second picker', async () => {
   fireEvent.press(screen.getByLabelText('Galeri'));
   fireEvent.press(screen.getByLabelText('Galeri'));
   await act(async () => choose(picked('file:///bir.jpg')));
-  await panel.request('ticketPictureReply');
+  await panel.request(actions.ticketPictureReply);
   expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
 });

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fuzzAnswers, replyTo } from '../test/replyFuzz';
 import { expectBackLeaves, openScreen, pressIfShown } from '../test/openScreen';
 import { startScreenTest } from '../test/screenTest';
+import { actions } from '../contract';
 
 // The module's stack loads lazily; loaded once here, so that no run waits for it.
 beforeAll(() => import('./TicketMain'));
@@ -19,7 +20,7 @@ it('the open conversations: any reply leaves the rows and the back control worki
   await fuzzAnswers(sample, 100, async (answer) => {
     const panel = await startScreenTest();
     const { unmount } = await openScreen(at('TicketBekleyen'));
-    await replyTo(await panel.request('ticketBekleyenList'), answer);
+    await replyTo(await panel.request(actions.ticketBekleyenList), answer);
     const row = screen.queryAllByText('Detay için tıklayınız...').at(-1);
     if (row !== undefined) {
       fireEvent.press(row);
@@ -38,7 +39,7 @@ it('the teachers: any reply leaves the cards, their ask control and the back con
   await fuzzAnswers(sample, 100, async (answer) => {
     const panel = await startScreenTest();
     const { unmount } = await openScreen(at('TicketAdminList'));
-    await replyTo(await panel.request('ticketDepartmentList'), answer);
+    await replyTo(await panel.request(actions.ticketDepartmentList), answer);
     pressIfShown('teacher-ask');
     expectBackLeaves();
     unmount();
@@ -64,10 +65,10 @@ it('the conversation: any chat list and send reply leave the chat, its input and
   await fuzzAnswers(sample, 100, async (answer) => {
     const panel = await startScreenTest();
     const { unmount } = await openScreen(at('TicketReply', { durum: 'ticketID', id: 9 }));
-    await replyTo(await panel.request('ticketChatList'), answer);
+    await replyTo(await panel.request(actions.ticketChatList), answer);
     fireEvent.changeText(screen.getByTestId('chat-input'), 'Teşekkürler');
     fireEvent.press(screen.getByTestId('ticket-send'));
-    await replyTo(await panel.request('ticketTextReply'), answer);
+    await replyTo(await panel.request(actions.ticketTextReply), answer);
     expectBackLeaves();
     unmount();
   });

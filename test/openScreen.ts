@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation/navigationRef';
 import { navigateByName } from '../navigation/navigationRule';
+import type { ActionRef } from './fakePanel';
 import { renderStacks } from './renderApp';
 import { fuzzAnswers, replyTo } from './replyFuzz';
 import { startScreenTest } from './screenTest';
@@ -46,7 +47,7 @@ export function pressIfShown(testID: string | RegExp): void {
 }
 
 // [screen, where it opens, its opening act and a real reply, its controls: testIDs pressed, then the act each posts]
-export type FuzzedScreen = [string, ScreenAt, string, unknown, [string | RegExp, string?][]];
+export type FuzzedScreen = [string, ScreenAt, ActionRef, unknown, [string | RegExp, ActionRef?][]];
 
 /** Each screen answered with generated replies, its controls pressed, then left by its back control. */
 export function describeScreenFuzz(screens: FuzzedScreen[]): void {

@@ -27,7 +27,7 @@ it('in the browser, the indicator is a progress bar inside the labelled refresh 
   const control = screen.getByRole('button', { name: 'Yenile' });
   expect(screen.getByTestId('list-loading')).toHaveProp('accessibilityRole', 'progressbar');
   expect(control).toContainElement(screen.getByTestId('list-loading'));
-  await (await panel.request('liste')).replyJson([]);
+  await (await panel.request(liste)).replyJson([]);
   expect(screen.queryByTestId('list-loading')).toBeNull();
   expect(screen.getByRole('button', { name: 'Yenile' })).toBeOnTheScreen();
 });

@@ -2,6 +2,7 @@ import { fuzzAnswers, replyTo } from '../test/replyFuzz';
 import { expectBackLeaves, pressIfShown } from '../test/openScreen';
 import { startScreenTest } from '../test/screenTest';
 import { openHub, openRoute } from './uzemScreenKit';
+import { actions } from '../contract';
 
 // The module's stack loads lazily; loaded once here, so that no run waits for it.
 beforeAll(() => import('./UzemMain'));
@@ -18,12 +19,12 @@ it('any reply to the video page and its toggles and note leaves its controls and
     const panel = await startScreenTest();
     const { unmount } = await openHub();
     await openRoute('VideoIzle', { id: 31, link: 'https://video.test/karttan' });
-    await replyTo(await panel.request('videoDetail'), answer);
+    await replyTo(await panel.request(actions.videoDetail), answer);
     pressIfShown('video-sonra-izle');
-    const toggle = panel.requests.find((r) => r.act === 'videoOzelle');
+    const toggle = panel.requests.find((r) => r.is(actions.videoOzelle));
     if (toggle !== undefined) await replyTo(toggle, answer);
     pressIfShown('video-kaydet');
-    const note = panel.requests.find((r) => r.act === 'videoNotEkle');
+    const note = panel.requests.find((r) => r.is(actions.videoNotEkle));
     if (note !== undefined) await replyTo(note, answer);
     expectBackLeaves();
     unmount();

@@ -1,4 +1,5 @@
 import { describeListFuzz, type FuzzedList } from './listFuzzKit';
+import { actions } from '../contract';
 
 const VIDEOS = [
   {
@@ -13,11 +14,11 @@ const VIDEOS = [
 ];
 
 const LISTS: FuzzedList[] = [
-  ['UzemSonEklenen', 'Son Eklenenler', 'sonEklenenler', 'video-list', VIDEOS],
-  ['UzemFavorilerim', 'Favorilerim', 'favorilerim', 'video-list', VIDEOS],
-  ['UzemSonIzlediklerim', 'Son İzlediklerim', 'sonIzlediklerim', 'video-list', VIDEOS],
-  ['UzemSonraIzle', 'Sonra İzlelerim', 'sonraIzle', 'video-list', VIDEOS],
-  ['UzemDersVideoList', { dersID: 4, konuID: 9 }, 'videoList', 'video-list', VIDEOS],
+  ['UzemSonEklenen', 'Son Eklenenler', actions.sonEklenenler, 'video-list', VIDEOS],
+  ['UzemFavorilerim', 'Favorilerim', actions.favorilerim, 'video-list', VIDEOS],
+  ['UzemSonIzlediklerim', 'Son İzlediklerim', actions.sonIzlediklerim, 'video-list', VIDEOS],
+  ['UzemSonraIzle', 'Sonra İzlelerim', actions.sonraIzle, 'video-list', VIDEOS],
+  ['UzemDersVideoList', { dersID: 4, konuID: 9 }, actions.videoList, 'video-list', VIDEOS],
 ];
 
 describeListFuzz(LISTS);

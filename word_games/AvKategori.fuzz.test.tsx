@@ -5,6 +5,7 @@ import { fuzzAnswers, replyTo } from '../test/replyFuzz';
 import { startScreenTest } from '../test/screenTest';
 import { describeStacks } from '../test/stackNotation';
 import { LIST } from './questionScreenKit';
+import { actions } from '../contract';
 
 const SAMPLE = [
   { siraNo: 7, adi: 'Hayvanlar', aciklama: 'Hayvan adları', renk: 'success', views: 'secmeli' },
@@ -18,12 +19,12 @@ it('any reply to the categories leaves the rows and the back control working', a
   await fuzzAnswers(SAMPLE, 150, async (answer) => {
     const panel = await startScreenTest();
     const { ref, unmount } = renderStacks(LIST);
-    await replyTo(await panel.request('kategoriList'), answer);
+    await replyTo(await panel.request(actions.kategoriList), answer);
     await screen.findByTestId('kategori-list');
     await act(async () =>
       screen.getByTestId('kategori-list').props.refreshControl.props.onRefresh(),
     );
-    await replyTo(await panel.request('kategoriList', 1), answer);
+    await replyTo(await panel.request(actions.kategoriList, 1), answer);
     // A row opens its question screen or nothing; either way the way back leads to the list.
     const row = screen.queryAllByTestId('kategori-row')[0];
     if (row !== undefined) fireEvent.press(row);

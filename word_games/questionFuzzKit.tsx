@@ -5,6 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fuzzAnswers, replyTo } from '../test/replyFuzz';
 import { describeStacks } from '../test/stackNotation';
 import { openCategory, question, setUpPanel } from './questionScreenKit';
+import { actions } from '../contract';
 
 const SAMPLE = {
   ...question,
@@ -27,14 +28,14 @@ export function describeQuestionFuzz(viewsList: string[]) {
       await fuzzAnswers(SAMPLE, 100, async (answer) => {
         const panel = await setUpPanel();
         const { ref, unmount } = await openCategory(panel, views);
-        await replyTo(await panel.request('avSoruVer'), answer);
+        await replyTo(await panel.request(actions.avSoruVer), answer);
         press('hint');
         press('tip-close');
         press('answer-0');
-        const posted = panel.requests.filter((r) => r.act === 'avSoruCevapla');
+        const posted = panel.requests.filter((r) => r.is(actions.avSoruCevapla));
         if (posted[0] !== undefined) await replyTo(posted[0], answer);
         press('sheet-next');
-        const next = panel.requests.filter((r) => r.act === 'avSoruVer')[1];
+        const next = panel.requests.filter((r) => r.is(actions.avSoruVer))[1];
         if (next !== undefined) await replyTo(next, answer);
         fireEvent.press(screen.getAllByLabelText('Geri').at(-1)!);
         expect(describeStacks(ref.getRootState())).toBe(

@@ -309,49 +309,21 @@ describe('requests', () => {
     [
       'Avtest / Avsecmeli',
       PLAIN_QUESTIONS,
-      [
-        ['modul', 'AKelime'],
-        ['act', 'avSoruVer'],
-        ['katID', '7'],
-      ],
+      actions.avSoruVer.form({ katID: '7', tipsCevap: false }),
     ],
-    [
-      'AvsabitSoru',
-      FIXED_QUESTIONS,
-      [
-        ['modul', 'AKelime'],
-        ['act', 'avSoruVer'],
-        ['katID', '7'],
-        ['tipsCevap', '1'],
-      ],
-    ],
-    [
-      'Avsurukle',
-      WHO_AM_I_QUESTIONS,
-      [
-        ['modul', 'AKelime'],
-        ['act', 'avSoruVer'],
-        ['katID', '7'],
-      ],
-    ],
+    ['AvsabitSoru', FIXED_QUESTIONS, actions.avSoruVer.form({ katID: '7', tipsCevap: true })],
+    ['Avsurukle', WHO_AM_I_QUESTIONS, actions.avSoruVer.form({ katID: '7', tipsCevap: false })],
   ])('%s asks for a question with its fields in order', (_screen, variant, form) => {
     expect(questionRequest(variant, 7)).toEqual(form);
   });
 
   it('the answer post carries katID and cevap, and puan only when scored', () => {
-    expect(answerRequest('7', { cevap: 'dogru' })).toEqual([
-      ['modul', 'AKelime'],
-      ['act', 'avSoruCevapla'],
-      ['katID', '7'],
-      ['cevap', 'dogru'],
-    ]);
-    expect(answerRequest(7, { cevap: 'yanlis', puan: 30 })).toEqual([
-      ['modul', 'AKelime'],
-      ['act', 'avSoruCevapla'],
-      ['katID', '7'],
-      ['cevap', 'yanlis'],
-      ['puan', '30'],
-    ]);
+    expect(answerRequest('7', { cevap: 'dogru' })).toEqual(
+      actions.avSoruCevapla.form({ katID: '7', cevap: 'dogru' }),
+    );
+    expect(answerRequest(7, { cevap: 'yanlis', puan: 30 })).toEqual(
+      actions.avSoruCevapla.form({ katID: '7', cevap: 'yanlis', puan: 30 }),
+    );
   });
 
   it('answers come from the field of the screen kind only', () => {
