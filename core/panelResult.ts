@@ -1,6 +1,6 @@
 import type { PanelReply } from '../contract';
 
-// How a request to the panel ended. Screens that only draw take the reply or nothing;
+// How a request to the panel ended. Screens that only draw read a failure as no reply;
 // the kind is for what must not be lost or shown as done when the panel never saw it.
 export type FailureKind =
   /** The request never reached the panel, or the connection dropped before the reply. */
@@ -22,8 +22,4 @@ export type PanelResult = { ok: true; reply: PanelReply } | { ok: false; failure
 // student did may be tried again once the connection is back.
 export function isConnectionFailure(result: PanelResult): boolean {
   return !result.ok && (result.failure.kind === 'offline' || result.failure.kind === 'timeout');
-}
-
-export function replyOf(result: PanelResult): PanelReply | undefined {
-  return result.ok ? result.reply : undefined;
 }
