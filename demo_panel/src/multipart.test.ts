@@ -3,6 +3,7 @@ import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { after, before, test } from 'node:test';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { actions } from '../../contract/index.ts';
 import { acceptForms, FormError, MAX_FILE_BYTES, readForm, type FormPart } from './multipart.js';
 import { tempDir } from './testing.js';
 
@@ -33,7 +34,7 @@ after(async () => {
 
 async function upload(bytes: Uint8Array, filename: string, type = 'image/jpeg') {
   const form = new FormData();
-  form.append('modul', 'ATicket');
+  form.append('modul', actions.ticketPictureReply.modul);
   form.append('resim', new Blob([bytes], { type }), filename);
   const request = new Request('http://x/', { method: 'POST', body: form });
   const reply = await app.inject({

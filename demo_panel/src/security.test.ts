@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { listActions } from './actions/index.js';
-import { startPanel, TOKEN, type Field, type TestPanel } from './testing.js';
+import { startPanel, TOKEN, type Field, type TestPanel, routeOf } from './testing.js';
+import { actions } from '../../contract/index.ts';
 
 let panel: TestPanel;
 let ayse: string;
@@ -159,7 +160,7 @@ test('text that looks like SQL is stored as it was sent, and the tables stay who
     '1; UPDATE ogrenci SET ad_soyad = NULL',
   ];
   for (const [i, text] of hostile.entries()) {
-    const reply = await panel.call(ayse, 'AUyarici', 'mobilTokenKayit', [
+    const reply = await panel.call(ayse, actions.mobilTokenKayit, [
       ['pushToken', `ExponentPushToken[${text}]`],
       ['deviceName', `${text} #${i}`],
     ]);
@@ -182,23 +183,23 @@ test('text that looks like SQL is stored as it was sent, and the tables stay who
   }
   // Returned as it was stored: a note read back through the video page.
   for (const note of hostile) {
-    await panel.call(ayse, 'AUzem', 'videoNotEkle', [
+    await panel.call(ayse, actions.videoNotEkle, [
       ['videoID', '102'],
       ['aciklama', note],
     ]);
-    const detail = (await panel.call(ayse, 'AUzem', 'videoDetail', [['videoID', '102']])) as {
+    const detail = (await panel.call(ayse, actions.videoDetail, [['videoID', '102']])) as {
       kayit?: { aciklama?: unknown };
     };
     assert.equal(detail.kayit?.aciklama, note);
   }
   // And as a message to a teacher, read back through the conversation.
-  const sent = (await panel.call(ayse, 'ATicket', 'ticketTextReply', [
+  const sent = (await panel.call(ayse, actions.ticketTextReply, [
     ['durum', 'adminID'],
     ['id', '2'],
     ['text', chatText(hostile.join('\n'))],
   ])) as { durum?: string; id?: number };
   assert.equal(sent.durum, 'tamam');
-  const chat = (await panel.call(ayse, 'ATicket', 'ticketChatList', [
+  const chat = (await panel.call(ayse, actions.ticketChatList, [
     ['durum', 'ticketID'],
     ['id', String(sent.id)],
   ])) as { text?: unknown }[];
@@ -207,15 +208,14 @@ test('text that looks like SQL is stored as it was sent, and the tables stay who
     JSON.stringify(chat),
   );
   // A number field that carries SQL names no row rather than every row.
-  for (const [act, field] of [
-    ['AKelime/avSoruVer', 'katID'],
-    ['AUzem/videoDetail', 'videoID'],
+  for (const [action, field] of [
+    [actions.avSoruVer, 'katID'],
+    [actions.videoDetail, 'videoID'],
   ] as const) {
-    const [modul, name] = act.split('/') as [string, string];
-    const reply = (await panel.call(ayse, modul, name, [[field, '101 OR 1=1']])) as {
+    const reply = (await panel.call(ayse, action, [[field, '101 OR 1=1']])) as {
       durum?: string;
     };
-    assert.equal(reply.durum, 'hata', act);
+    assert.equal(reply.durum, 'hata', `${action.modul}/${action.act}`);
   }
 });
 
@@ -223,23 +223,14 @@ test('error replies never carry the token, a password or what was sent', async (
   const marker = 'SIZMA-ISARETI-7f3a';
   const png = new Blob([Buffer.from('89504e470d0a1a0a0000', 'hex')], { type: 'image/png' });
   const cases: [string, () => Promise<{ status: number; body: unknown }>][] = [
-    [
-      'wrong token',
-      () =>
-        panel.post([
-          ['modul', 'AOturum'],
-          ['act', 'getMenus'],
-          ['token', marker],
-        ]),
-    ],
+    ['wrong token', () => panel.post([...routeOf(actions.getMenus), ['token', marker]])],
     [
       'wrong password',
       () =>
         panel.post([
           ['tel', '5551112233'],
           ['pass', marker],
-          ['modul', 'AOturum'],
-          ['act', 'login'],
+          ...routeOf(actions.login),
           ['panel', 'vemo'],
           ['token', TOKEN],
           ['version', 'v1'],
@@ -313,11 +304,7 @@ test('error replies never carry the token, a password or what was sent', async (
 });
 
 test('the request record answers only the machine itself', async () => {
-  await panel.post([
-    ['modul', 'AOturum'],
-    ['act', 'getMenus'],
-    ['token', TOKEN],
-  ]);
+  await panel.post([...routeOf(actions.getMenus), ['token', TOKEN]]);
   const cases: [string, number][] = [
     ['127.0.0.1', 200],
     ['127.9.8.7', 200],

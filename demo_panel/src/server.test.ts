@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { startPanel, tempDir, TOKEN, type TestPanel } from './testing.js';
+import { startPanel, tempDir, TOKEN, type TestPanel, routeOf } from './testing.js';
+import { actions } from '../../contract/index.ts';
 
 const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const OTHER_PANEL = 'Bu uygulama başka bir panel için yapılmış (beklenen panel: vemo)';
@@ -35,10 +36,7 @@ describe('request checks', () => {
       ['longer token', 'vemo', 'v1', `${TOKEN}x`, 'Geçersiz anahtar'],
     ];
     for (const [name, panelName, version, token, refusal] of cases) {
-      const fields: [string, string][] = [
-        ['modul', 'AOturum'],
-        ['act', 'getMenus'],
-      ];
+      const fields = routeOf(actions.getMenus);
       if (panelName !== undefined) fields.push(['panel', panelName]);
       if (token !== undefined) fields.push(['token', token]);
       if (version !== undefined) fields.push(['version', version]);
@@ -56,19 +54,19 @@ describe('request checks', () => {
 
   test('every action but login needs the id of a known student', async () => {
     for (const clientID of [undefined, '', 'abc', '999', `${ayse} `, `0${ayse}`, '1 OR 1=1']) {
-      const reply = (await panel.call(clientID, 'AOturum', 'getMenus')) as { durum?: string };
+      const reply = (await panel.call(clientID, actions.getMenus)) as { durum?: string };
       assert.equal(reply.durum, 'hata', `clientID ${JSON.stringify(clientID)}`);
     }
   });
 
   test('an unknown module or action answers a bare "hata"', async () => {
     const cases: [string | undefined, string | undefined][] = [
-      ['AYok', 'login'],
-      ['AOturum', 'yok'],
-      ['AOturum', 'constructor'],
+      ['AYok', actions.login.act],
+      [actions.login.modul, 'yok'],
+      [actions.login.modul, 'constructor'],
       ['toString', 'call'],
-      [undefined, 'getMenus'],
-      ['AOturum', undefined],
+      [undefined, actions.getMenus.act],
+      [actions.getMenus.modul, undefined],
     ];
     for (const [modul, act] of cases) {
       const fields: [string, string][] = [];
@@ -87,7 +85,10 @@ describe('request checks', () => {
 
   test('a body that is not multipart answers "hata" as JSON', async () => {
     for (const [type, body] of [
-      ['application/json', JSON.stringify({ modul: 'AOturum', act: 'getMenus', token: TOKEN })],
+      [
+        'application/json',
+        JSON.stringify({ modul: actions.getMenus.modul, act: actions.getMenus.act, token: TOKEN }),
+      ],
       ['text/plain', 'hello'],
     ]) {
       const response = await fetch(`${panel.url}/api/`, {
@@ -102,8 +103,7 @@ describe('request checks', () => {
   test('file parts are not kept when no action asks for them, and over 5 MB they are refused', async () => {
     const uploads = join(panel.dataDir, 'uploads');
     const small = await panel.post([
-      ['modul', 'AOturum'],
-      ['act', 'getMenus'],
+      ...routeOf(actions.getMenus),
       ['resim', new Blob([PNG_HEAD, new Uint8Array(1000)], { type: 'image/png' }), 'a.png'],
       ['panel', 'vemo'],
       ['token', 'wrong'],
@@ -116,8 +116,7 @@ describe('request checks', () => {
         new Blob([PNG_HEAD, new Uint8Array(5 * 1024 * 1024)], { type: 'image/png' }),
         'b.png',
       ],
-      ['modul', 'AOturum'],
-      ['act', 'getMenus'],
+      ...routeOf(actions.getMenus),
       ['panel', 'vemo'],
       ['token', TOKEN],
       ['version', 'v1'],
@@ -138,8 +137,7 @@ test('a panel set up for another panel name and API version expects those', asyn
   try {
     const getMenus = (panelName: string, version: string) =>
       panel.post([
-        ['modul', 'AOturum'],
-        ['act', 'getMenus'],
+        ...routeOf(actions.getMenus),
         ['panel', panelName],
         ['token', TOKEN],
         ['version', version],
@@ -168,15 +166,13 @@ test('recording keeps every request with its fields in wire order, and clears on
     await panel.post([
       ['tel', '5551112233'],
       ['pass', 'demo1234'],
-      ['modul', 'AOturum'],
-      ['act', 'login'],
+      ...routeOf(actions.login),
       ['panel', 'vemo'],
       ['token', TOKEN],
       ['version', 'v1'],
     ]);
     await panel.post([
-      ['modul', 'ATicket'],
-      ['act', 'ticketPictureReply'],
+      ...routeOf(actions.ticketPictureReply),
       ['resim', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'foto.jpg'],
       ['token', TOKEN],
     ]);
@@ -190,15 +186,13 @@ test('recording keeps every request with its fields in wire order, and clears on
         [
           ['tel', '5551112233'],
           ['pass', 'demo1234'],
-          ['modul', 'AOturum'],
-          ['act', 'login'],
+          ...routeOf(actions.login),
           ['panel', 'vemo'],
           ['token', TOKEN],
           ['version', 'v1'],
         ],
         [
-          ['modul', 'ATicket'],
-          ['act', 'ticketPictureReply'],
+          ...routeOf(actions.ticketPictureReply),
           ['resim', { filename: 'foto.jpg', mimetype: 'image/jpeg', size: 3 }],
           ['token', TOKEN],
         ],
@@ -218,8 +212,8 @@ test('what a student did survives a restart on the same data folder, and seeding
     const first = await startPanel({ dataDir });
     const id = await first.login('5552223344');
     for (let i = 0; i < 5; i++) {
-      await first.call(id, 'AKelime', 'avSoruVer', [['katID', '5']]);
-      await first.call(id, 'AKelime', 'avSoruCevapla', [
+      await first.call(id, actions.avSoruVer, [['katID', '5']]);
+      await first.call(id, actions.avSoruCevapla, [
         ['katID', '5'],
         ['cevap', 'dogru'],
       ]);
@@ -228,11 +222,11 @@ test('what a student did survives a restart on the same data folder, and seeding
 
     const second = await startPanel({ dataDir });
     assert.equal(await second.login('5552223344'), id);
-    const reply = (await second.call(id, 'AKelime', 'avSoruVer', [['katID', '5']])) as {
+    const reply = (await second.call(id, actions.avSoruVer, [['katID', '5']])) as {
       durum: string;
     };
     assert.equal(reply.durum, 'hata');
-    const categories = (await second.call(id, 'AKelime', 'kategoriList')) as unknown[];
+    const categories = (await second.call(id, actions.kategoriList)) as unknown[];
     assert.equal(categories.length, 7);
     await second.close();
   } finally {

@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { seedStudents } from '../seed.js';
 import { startPanel, type TestPanel } from '../testing.js';
+import { actions } from '../../../contract/index.ts';
 
 let panel: TestPanel;
 before(async () => {
@@ -12,7 +13,7 @@ before(async () => {
 after(() => panel.close());
 
 const login = (tel: string, pass: string) =>
-  panel.call(undefined, 'AOturum', 'login', [
+  panel.call(undefined, actions.login, [
     ['tel', tel],
     ['pass', pass],
   ]);
@@ -48,14 +49,14 @@ test('login answers the student for a matching phone and password, and a bare "h
 test('getMenus answers the five switches stored for the student', async () => {
   for (const s of seedStudents) {
     const id = await panel.login(s.phone, s.password);
-    assert.deepEqual(await panel.call(id, 'AOturum', 'getMenus'), s.menus, s.name);
+    assert.deepEqual(await panel.call(id, actions.getMenus), s.menus, s.name);
   }
 });
 
 test('mobilTokenKayit keeps one token per student and device, the latest', async () => {
   const id = await panel.login('5551112233');
   const register = (pushToken: string, deviceName: string) =>
-    panel.call(id, 'AUyarici', 'mobilTokenKayit', [
+    panel.call(id, actions.mobilTokenKayit, [
       ['pushToken', pushToken],
       ['deviceName', deviceName],
     ]);
