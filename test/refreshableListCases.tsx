@@ -9,7 +9,7 @@ import { installFakePanel, type FakePanel, type PanelRequest } from './fakePanel
 import { RefreshableList, type RefreshableListProps } from '../ui/RefreshableList';
 
 // A list of the test's own: the reply is the rows, or (the second) its field "liste" holds them.
-const spec = { modul: 'ATest', act: 'liste', fields: (): RequestForm => [['tur', 'yeni']] };
+const spec = { modul: 'ADeneme', act: 'liste', fields: (): RequestForm => [['tur', 'yeni']] };
 const liste = defineAction({ ...spec, decode: rowsOf });
 const listeField = defineAction({
   ...spec,

@@ -20,7 +20,7 @@ beforeEach(async () => {
   panel = installFakePanel();
 });
 
-const liste = defineAction({ modul: 'ATest', act: 'liste', decode: rowsOf });
+const liste = defineAction({ modul: 'ADeneme', act: 'liste', decode: rowsOf });
 
 it('in the browser, the indicator is a progress bar inside the labelled refresh control', async () => {
   render(<RefreshableList load={() => callPanel(liste)} renderRow={() => <Text />} />);
