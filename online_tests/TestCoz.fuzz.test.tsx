@@ -7,37 +7,10 @@ import { startScreenTest } from '../test/screenTest';
 import { describeStacks } from '../test/stackNotation';
 import { openTestCoz } from './testCozKit';
 import { actions } from '../contract';
-
-const SAMPLE = {
-  sorular: [
-    {
-      siraNo: 101,
-      soru: '<p>Soru <b>1</b></p>',
-      cevapA: 'a',
-      cevapB: 'b',
-      cevapC: 'c',
-      cevapD: 'd',
-      cevapE: 'e',
-    },
-    {
-      siraNo: 102,
-      soru: '<p>Soru 2</p>',
-      cevapA: 'a',
-      cevapB: 'b',
-      cevapC: 'c',
-      cevapD: 'd',
-      cevapE: 'e',
-    },
-  ],
-  detay: { geriSayim: { saat: 0, dakika: 1, saniye: 0, gecenSure: 120 }, sonucAciklama: 'hemen' },
-  isaretlenen: [
-    { siraNo: 1, sik: 'A', soruID: 101 },
-    { siraNo: 2, sik: '', soruID: 102 },
-  ],
-};
+import { samples } from '../contract/samples';
 
 it('any test, mark and finish reply leaves the choices and the finish control working', async () => {
-  await fuzzAnswers(SAMPLE, 120, async (answer) => {
+  await fuzzAnswers(samples.soruList, 120, async (answer) => {
     const panel = await startScreenTest();
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const { unmount } = openTestCoz();

@@ -5,13 +5,7 @@ import { fuzzAnswers, replyTo } from '../test/replyFuzz';
 import { startScreenTest } from '../test/screenTest';
 import { describeStacks } from '../test/stackNotation';
 import { actions } from '../contract';
-
-const SAMPLE = {
-  durum: 'tamam',
-  id: '70301',
-  adSoyad: 'Ayşe Yılmaz',
-  logo: 'https://panel.test/ayse.png',
-};
+import { samples } from '../contract/samples';
 
 function signIn() {
   fireEvent.changeText(screen.getByPlaceholderText('Telefon numarası'), '5551112233');
@@ -20,7 +14,7 @@ function signIn() {
 }
 
 it('any login reply leaves the login working, or opens a menu whose logout works', async () => {
-  await fuzzAnswers(SAMPLE, 150, async (answer) => {
+  await fuzzAnswers(samples.login, 150, async (answer) => {
     const panel = await startScreenTest({});
     const { ref, unmount } = renderStacks('LoginRegisterPage');
     signIn();

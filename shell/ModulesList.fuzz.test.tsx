@@ -5,12 +5,11 @@ import { fuzzAnswers, HUGE_TEXTS, replyTo } from '../test/replyFuzz';
 import { startScreenTest } from '../test/screenTest';
 import { describeStacks } from '../test/stackNotation';
 import { actions } from '../contract';
-
-const SAMPLE = { dosya: 'on', kelime: 'on', uzem: 'on', test: 'on', ticket: 'on' };
+import { samples } from '../contract/samples';
 
 it('any menu reply, with any stored name, leaves the tiles and the logout working', async () => {
   let run = 0;
-  await fuzzAnswers(SAMPLE, 150, async (answer) => {
+  await fuzzAnswers(samples.getMenus, 150, async (answer) => {
     // The stored name came from a login reply, so it can be as large as one.
     const adSoyad = HUGE_TEXTS[run++ % 8] ?? 'Ayşe Yılmaz';
     const panel = await startScreenTest({ clientID: '12', adSoyad, logo: 'x' });

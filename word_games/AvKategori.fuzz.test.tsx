@@ -6,17 +6,13 @@ import { startScreenTest } from '../test/screenTest';
 import { describeStacks } from '../test/stackNotation';
 import { LIST } from './questionScreenKit';
 import { actions } from '../contract';
-
-const SAMPLE = [
-  { siraNo: 7, adi: 'Hayvanlar', aciklama: 'Hayvan adları', renk: 'success', views: 'secmeli' },
-  { siraNo: '12', adi: 'Kim bu?', aciklama: 'Ünlüler', renk: 'dark', views: 'surukle' },
-];
+import { samples } from '../contract/samples';
 
 // The module's stack loads lazily; loaded once here, so that no run waits for it.
 beforeAll(() => import('./KelimeMain'));
 
 it('any reply to the categories leaves the rows and the back control working', async () => {
-  await fuzzAnswers(SAMPLE, 150, async (answer) => {
+  await fuzzAnswers(samples.kategoriList, 150, async (answer) => {
     const panel = await startScreenTest();
     const { ref, unmount } = renderStacks(LIST);
     await replyTo(await panel.request(actions.kategoriList), answer);

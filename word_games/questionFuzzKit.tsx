@@ -4,15 +4,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fuzzAnswers, replyTo } from '../test/replyFuzz';
 import { describeStacks } from '../test/stackNotation';
-import { openCategory, question, setUpPanel } from './questionScreenKit';
+import { openCategory, setUpPanel } from './questionScreenKit';
 import { actions } from '../contract';
-
-const SAMPLE = {
-  ...question,
-  soru: '<p>Hangisi <b>elma</b> demektir?</p>',
-  tipsCevap: question.siklar,
-  tips: ['Kırmızı olabilir', 'Ağaçta yetişir'],
-};
+import { samples } from '../contract/samples';
 
 const press = (testID: string) => {
   const control = screen.queryAllByTestId(testID).at(-1);
@@ -25,7 +19,7 @@ export function describeQuestionFuzz(viewsList: string[]) {
 
   describe.each(viewsList)('views "%s"', (views) => {
     it('any question and answer reply leaves the choices, the sheet and the back control working', async () => {
-      await fuzzAnswers(SAMPLE, 100, async (answer) => {
+      await fuzzAnswers(samples.avSoruVer, 100, async (answer) => {
         const panel = await setUpPanel();
         const { ref, unmount } = await openCategory(panel, views);
         await replyTo(await panel.request(actions.avSoruVer), answer);
