@@ -26,7 +26,7 @@ const question = {
 };
 const second = { ...question, soru: '7 × 8 kaçtır?', siraNo: 7, dailyID: 62, dogruCevap: 'B' };
 // What the answer's form reads of a question, the rest left empty.
-const NO_QUESTION: DailyQuestion = {
+const BLANK_QUESTION: DailyQuestion = {
   siraNo: '',
   dailyID: '',
   soru: '',
@@ -98,7 +98,7 @@ describe('a tap answers at once and the list loads again, whatever the answer yi
     // isaret is the question's right answer whatever was tapped; cevap the tapped letter.
     expect(request.ownParts).toEqual(
       actions.dailySoruCevapla.form({
-        question: { ...NO_QUESTION, siraNo: '7', dogruCevap: 'B', dailyID: '62' },
+        question: { ...BLANK_QUESTION, siraNo: '7', dogruCevap: 'B', dailyID: '62' },
         cevap: letter as Letter,
       }),
     );
