@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderStacks } from '../test/renderApp';
+import { openScreen, startScreenTest } from '../test/openScreen';
 import { fuzzAnswers, replyTo } from '../test/replyFuzz';
-import { startScreenTest } from '../test/screenTest';
 import { describeStacks } from '../test/stackNotation';
 import { actions } from '../contract';
 import { samples } from '../contract/samples';
@@ -11,7 +10,7 @@ const OPEN = 'ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele]]';
 it('any reply to the list and to a pull leaves the list and its back control working', async () => {
   await fuzzAnswers(samples.duyuruList, 150, async (answer) => {
     const panel = await startScreenTest();
-    const { ref, unmount } = renderStacks(OPEN);
+    const { ref, unmount } = openScreen(OPEN);
     await replyTo(await panel.request(actions.duyuruList), answer);
     const list = await screen.findByTestId('duyuru-list');
     await act(async () => list.props.refreshControl.props.onRefresh());

@@ -1,8 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FakePanel } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
-import { startScreenTest } from '../test/screenTest';
+import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 import { actions } from '../contract';
 
@@ -26,7 +25,7 @@ const duyurular = [
 ];
 
 it('posts duyuruList with no field of its own', async () => {
-  renderStacks(OPEN);
+  openScreen(OPEN);
   const request = await panel.request(actions.duyuruList);
   expect(request.ownParts).toEqual(actions.duyuruList.form());
 });
@@ -41,7 +40,7 @@ function textsOf(card: Card): string[] {
 }
 
 it('shows one card per announcement in the panel order, each text in its place; a tap does nothing', async () => {
-  const { ref } = renderStacks(OPEN);
+  const { ref } = openScreen(OPEN);
   await (await panel.request(actions.duyuruList)).replyJson(duyurular);
   const cards = await screen.findAllByTestId('duyuru-card');
   expect(cards).toHaveLength(2);
@@ -74,7 +73,7 @@ describe('replies without announcements', () => {
     ],
     ['no reply', (r: Awaited<ReturnType<FakePanel['request']>>) => r.failNetwork()],
   ])('%s shows no card and does not fail', async (_case, answer) => {
-    renderStacks(OPEN);
+    openScreen(OPEN);
     await answer(await panel.request(actions.duyuruList));
     expect(await screen.findByTestId('list-spacer')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('duyuru-card')).toEqual([]);
@@ -83,7 +82,7 @@ describe('replies without announcements', () => {
 });
 
 it('draws rows of odd shapes as blank cards without failing', async () => {
-  renderStacks(OPEN);
+  openScreen(OPEN);
   await (
     await panel.request(actions.duyuruList)
   ).replyJson([null, 5, 'x', { admin: 'y', adi: { a: 1 } }]);
@@ -91,7 +90,7 @@ it('draws rows of odd shapes as blank cards without failing', async () => {
 });
 
 it('the header control returns to the menu, and opening again loads afresh', async () => {
-  const { ref } = renderStacks('ModulNavigateMainPage[ModulesList]');
+  const { ref } = openScreen('ModulNavigateMainPage[ModulesList]');
   await (await panel.request(actions.getMenus)).replyJson({ dosya: 'on' });
   fireEvent.press(await screen.findByText('Duyurular'));
   await panel.request(actions.duyuruList);

@@ -570,7 +570,7 @@ const ticketPictureReply = defineAction<
   modul: 'ATicket',
   act: 'ticketPictureReply',
   fields: ({ key, file }) => [...keyFields(key), ['file', file]],
-  // Any object is taken as the picture's message, whatever its status.
+  // Any object is read, whatever its status: the chat decides whether the picture was sent.
   decode: (reply) =>
     isPanelObject(reply)
       ? { ...sendReply(reply), uniqe: text(reply, 'uniqe'), url: text(reply, 'url') }

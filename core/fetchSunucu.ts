@@ -4,7 +4,7 @@ import type { FailureKind, PanelResult } from './panelResult';
 import { isPanelReply } from '../contract';
 import { isFilePart, type PanelReply, type RequestForm } from '../contract';
 import { reportRequestOutcome } from './requestOutcomes';
-import { urlData } from './settings';
+import { panelSettings } from './settings';
 import { readStored } from './signIn';
 
 /** A request that has not completed by then is aborted: a hung connection must not hold a screen. */
@@ -41,7 +41,7 @@ export async function requestPanel(form: RequestForm): Promise<PanelResult> {
 }
 
 async function send(form: RequestForm): Promise<PanelReply> {
-  const settings = urlData();
+  const settings = panelSettings();
   const clientID = await readStored('clientID').catch(() => {
     throw new RequestFailure('store');
   });

@@ -18,8 +18,11 @@ export type PanelFailure = { kind: FailureKind; status?: number };
 
 export type PanelResult = { ok: true; reply: PanelReply } | { ok: false; failure: PanelFailure };
 
+/** Any ending with this shape: a request's result, or a call's through the contract. */
+type Ending = { ok: true } | { ok: false; failure: PanelFailure };
+
 // A failure that says nothing about the panel, only that it could not be reached: what the
 // student did may be tried again once the connection is back.
-export function isConnectionFailure(result: PanelResult): boolean {
+export function isConnectionFailure(result: Ending): boolean {
   return !result.ok && (result.failure.kind === 'offline' || result.failure.kind === 'timeout');
 }

@@ -1,5 +1,4 @@
 import { MaterialIcons } from '../ui/icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -13,10 +12,15 @@ import {
 
 import { actions, type TestQuestion } from '../contract';
 import { logDebug } from '../core/debugLog';
+import { markOutbox } from '../core/outbox';
 import { callPanel, valueOf } from '../core/panel';
+import { isConnectionFailure } from '../core/panelResult';
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { showAlert } from '../ui/alert';
 import { HtmlView } from '../ui/HtmlView';
+import { colours, fonts } from '../ui/theme';
+import { showToast } from '../ui/toast';
 import { usePanel } from '../ui/usePanel';
 import {
   LETTERS,
@@ -29,16 +33,13 @@ import {
 } from './answerSheet';
 import { countdownTitle } from './countdown';
 import { useCountdown } from './countdownTimer';
-import { resultRoute } from './TestCozRules';
+import { FINISH_FAILED, markKey, resultRoute } from './TestCozRules';
 
-// Passed on by the lists that open a test, as the panel sent them.
-export type TestCozParams = { durum: unknown; testID: unknown };
-
-type Props = NativeStackScreenProps<{ TestCoz: TestCozParams }, 'TestCoz'>;
+type Props = ScreenProps<'TestCoz'>;
 
 type MarkHandler = (position: number, question: TestQuestion, letter: Letter) => void;
 
-const FINISH_GREEN = '#00c853';
+const FINISH_GREEN = colours.greenA700;
 const LIST_MARGIN = 10;
 const CARD_PADDING = 12;
 const LABEL_WIDTH = 36;
@@ -85,12 +86,11 @@ export function TestCoz({ navigation, route }: Props) {
       const before = latestSheet.current;
       latestSheet.current = markSheet(before, position, letter);
       setSheet(latestSheet.current);
-      void callPanel(actions.canliKayit, {
-        testID,
-        gecenSure,
-        sik: letter,
-        soruID: question.siraNo,
-      });
+      // Kept and posted again when the connection fails; a newer mark replaces it.
+      void markOutbox.post(
+        markKey(testID, question.siraNo),
+        actions.canliKayit.form({ testID, gecenSure, sik: letter, soruID: question.siraNo }),
+      );
       if (latestSheet.current !== before) {
         strip.current?.scrollToIndex({ index: position, viewPosition: 0.5 });
       }
@@ -110,6 +110,7 @@ export function TestCoz({ navigation, route }: Props) {
         cevaplar: cevaplarOf(cevaplar),
       });
       whenOpen(finished, (call) => {
+        if (isConnectionFailure(call)) showToast('danger', FINISH_FAILED, 2000);
         const result = resultRoute(valueOf(call), atTap);
         if (result === null) return;
         logDebug(result.marker);
@@ -252,25 +253,25 @@ function FinishControl({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eceff1' },
-  strip: { flexGrow: 0, minHeight: 52, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: colours.blueGrey50 },
+  strip: { flexGrow: 0, minHeight: 52, backgroundColor: colours.black },
   column: {
     width: COLUMN_WIDTH,
     paddingVertical: 6,
     alignItems: 'center',
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: '#424242',
+    borderRightColor: colours.grey800,
   },
-  columnNumber: { color: '#fff', fontSize: 12, fontFamily: 'Roboto' },
-  columnLetter: { color: '#fff', fontSize: 17, fontFamily: 'Roboto_medium', minHeight: 22 },
+  columnNumber: { color: colours.white, fontSize: 12, fontFamily: fonts.regular },
+  columnLetter: { color: colours.white, fontSize: 17, fontFamily: fonts.medium, minHeight: 22 },
   card: {
     marginHorizontal: LIST_MARGIN,
     marginTop: LIST_MARGIN,
     padding: CARD_PADDING,
     borderRadius: 8,
-    backgroundColor: '#37474f',
+    backgroundColor: colours.blueGrey800,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colours.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -282,15 +283,15 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingVertical: 6,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#78909c',
+    borderTopColor: colours.blueGrey400,
   },
-  pressed: { backgroundColor: '#455a64' },
+  pressed: { backgroundColor: colours.blueGrey700 },
   label: {
     width: LABEL_WIDTH,
     flexShrink: 0,
-    color: '#fff',
+    color: colours.white,
     fontSize: 16,
-    fontFamily: 'Roboto_medium',
+    fontFamily: fonts.medium,
   },
   spacer: { height: 60 },
 });

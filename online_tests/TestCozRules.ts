@@ -1,4 +1,4 @@
-import type { Status } from '../contract';
+import { textOf, type PanelId, type Status } from '../contract';
 
 export type ResultRoute = { route: 'SonucOzetHemen' | 'SonucOzetSonra'; marker: 'hemen' | 'sonuc' };
 
@@ -12,3 +12,11 @@ export function resultRoute(
   if (sonucAciklama === 'sonra') return { route: 'SonucOzetSonra', marker: 'sonuc' };
   return null;
 }
+
+// The outbox keeps one mark per test and question.
+export function markKey(testID: unknown, soruID: PanelId): string {
+  return JSON.stringify([textOf(testID), textOf(soruID)]);
+}
+
+export const FINISH_FAILED =
+  'Test bitirilemedi. İnternet bağlantınızı kontrol edip tekrar deneyiniz.';

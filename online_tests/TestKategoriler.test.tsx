@@ -3,8 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { navigateByName } from '../navigation/navigationRule';
 import type { FakePanel } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
-import { startScreenTest } from '../test/screenTest';
+import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks, keyOfStackHolding } from '../test/stackNotation';
 import { actions } from '../contract';
 
@@ -29,7 +28,7 @@ function lastBackControl() {
 }
 
 it('posts "moduller" once with no field of its own and shows only the blue indicator until it completes', async () => {
-  renderStacks(HUB);
+  openScreen(HUB);
   const request = await panel.request(actions.moduller);
   expect(request.ownParts).toEqual(actions.moduller.form());
   expect(screen.getByTestId('hub-loading')).toHaveProp('color', 'blue');
@@ -55,7 +54,7 @@ describe('the tiles follow the status objects, in order, two to a row', () => {
     ],
     ['status objects missing', { durum: 'tamam' }, ['Yeni Testler', 'Çözdükleriniz']],
   ])('%s', async (_case, reply, labels) => {
-    renderStacks(HUB);
+    openScreen(HUB);
     await (await panel.request(actions.moduller)).replyJson(reply);
     const tiles = screen.getAllByTestId(/^hub-tile-/);
     expect(tiles).toHaveLength(labels.length);
@@ -72,7 +71,7 @@ describe('the tiles follow the status objects, in order, two to a row', () => {
   });
 
   it('an absent reply shows the two tiles always shown', async () => {
-    renderStacks(HUB);
+    openScreen(HUB);
     await (await panel.request(actions.moduller)).failNetwork();
     expect(tileLabels()).toEqual(['YeniTestler', 'TestCozumList']);
   });
@@ -86,7 +85,7 @@ describe('a tile opens its screen, whose back control returns to the hub as it w
     ['TTS Testler', 'TestTTS', actions.ttsTestler],
     ['Günlük Soru', 'TestGunlukSoru', actions.dailySoruList],
   ])('%s', async (label, route, act) => {
-    const { ref } = renderStacks(HUB);
+    const { ref } = openScreen(HUB);
     await (
       await panel.request(actions.moduller)
     ).replyJson({ seheriKontrol: on, ttsKontrol: on, dailyKontrol: on });
@@ -105,7 +104,7 @@ describe('a tile opens its screen, whose back control returns to the hub as it w
 });
 
 it('opened from the menu it loads, and its back control closes the whole stack', async () => {
-  const { ref } = renderStacks('ModulNavigateMainPage[ModulesList]');
+  const { ref } = openScreen('ModulNavigateMainPage[ModulesList]');
   await (await panel.request(actions.getMenus)).replyJson({ test: 'on' });
   fireEvent.press(await screen.findByText('Testler'));
   await panel.request(actions.moduller);
@@ -123,7 +122,7 @@ it('opened from the menu it loads, and its back control closes the whole stack',
 
 describe('the stack', () => {
   it('registers the nine routes in their order', async () => {
-    const { ref } = renderStacks(HUB);
+    const { ref } = openScreen(HUB);
     await panel.request(actions.moduller);
     const moduleStack = ref.getRootState()?.routes[0]?.state;
     const testStack = moduleStack?.routes.find((r) => r.name === 'TestMain')?.state;
@@ -156,7 +155,7 @@ describe('the stack', () => {
       'TestKategoriler, YeniTestler, SonucOzetSonra, TestCozumList',
     ],
   ])('%s is titled and goes back as its table says', async (route, params, title, after) => {
-    const { ref } = renderStacks(HUB);
+    const { ref } = openScreen(HUB);
     await panel.request(actions.moduller);
     const key = keyOfStackHolding(ref.getRootState(), 'TestKategoriler');
     await act(async () => navigateByName(ref, key, 'YeniTestler'));
@@ -172,7 +171,7 @@ describe('the stack', () => {
   });
 
   it('a result screen goes back to the solved tests when they lie below it', async () => {
-    const { ref } = renderStacks(
+    const { ref } = openScreen(
       'ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler, TestCozumList]]',
     );
     const key = keyOfStackHolding(ref.getRootState(), 'TestKategoriler');

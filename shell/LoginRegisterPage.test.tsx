@@ -9,7 +9,7 @@ import {
 import Toast from 'react-native-toast-message';
 
 import { installFakePanel, type FakePanel, type PanelRequest } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
+import { openScreen } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 import { actions } from '../contract';
 
@@ -41,7 +41,7 @@ function typeAndSubmit(phone: string, password: string) {
 }
 
 it('shows the institution, the two fields and the button', () => {
-  renderStacks('LoginRegisterPage');
+  openScreen('LoginRegisterPage');
   expect(screen.getByText('vemo')).toBeOnTheScreen();
   expect(screen.getByText('Eğitim Kurumları')).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('Telefon numarası').props.keyboardType).toBe('numeric');
@@ -50,7 +50,7 @@ it('shows the institution, the two fields and the button', () => {
 });
 
 it('names its fields for screen readers and hides the decorative logo', () => {
-  renderStacks('LoginRegisterPage');
+  openScreen('LoginRegisterPage');
   expect(screen.getByLabelText('Telefon numarası')).toBe(screen.getByTestId('login-phone'));
   expect(screen.getByLabelText('Şifreniz')).toBe(screen.getByTestId('login-password'));
   const logo = screen.getByTestId('login-logo', { includeHiddenElements: true });
@@ -65,7 +65,7 @@ describe('the blank-field check', () => {
     ['a phone of two spaces', '  ', 'pw', true],
     ['a phone with spaces around digits', ' 555 ', 'pw', true],
   ])('%s', async (_case, phone, password, sent) => {
-    renderStacks('LoginRegisterPage');
+    openScreen('LoginRegisterPage');
     typeAndSubmit(phone, password);
     await act(async () => {});
     expect(panel.requestsOf(actions.login)).toHaveLength(sent ? 1 : 0);
@@ -76,7 +76,7 @@ describe('the blank-field check', () => {
 });
 
 it('posts the phone and password as typed, before modul and act', async () => {
-  renderStacks('LoginRegisterPage');
+  openScreen('LoginRegisterPage');
   typeAndSubmit(' 0555 111 ', 'p@ss word');
   const request = await panel.request(actions.login);
   expect(request.parts.slice(0, 4)).toEqual(
@@ -88,7 +88,7 @@ it('posts the phone and password as typed, before modul and act', async () => {
 describe('a successful login', () => {
   it('writes the three keys in order, then opens the menu with the new clientID', async () => {
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
-    const { ref } = renderStacks('LoginRegisterPage');
+    const { ref } = openScreen('LoginRegisterPage');
     typeAndSubmit('5551112233', 'gizli-sifre');
     await (
       await panel.request(actions.login)
@@ -117,7 +117,7 @@ describe('a successful login', () => {
     ['an empty text', '', ''],
     ['a number', 7, '7'],
   ])('with an id of %s writes it as text and opens the menu', async (_case, id, stored) => {
-    const { ref } = renderStacks('LoginRegisterPage');
+    const { ref } = openScreen('LoginRegisterPage');
     typeAndSubmit('5551112233', 'pw');
     await (await panel.request(actions.login)).replyJson({ durum: 'tamam', id, adSoyad: 'A' });
     await screen.findByText('Yükleniyor...');
@@ -131,7 +131,7 @@ describe('a successful login', () => {
   ])(
     'with logo %s leaves the key alone and the menu shows its default picture',
     async (_case, logo) => {
-      renderStacks('LoginRegisterPage');
+      openScreen('LoginRegisterPage');
       typeAndSubmit('5552223344', 'pw');
       await (
         await panel.request(actions.login)
@@ -150,7 +150,7 @@ describe('a successful login', () => {
       if (key === 'logo') await new Promise<void>((resolve) => (finishWrite = resolve));
       return write(key, value);
     });
-    const { ref } = renderStacks('LoginRegisterPage');
+    const { ref } = openScreen('LoginRegisterPage');
     typeAndSubmit('5551112233', 'pw');
     await (
       await panel.request(actions.login)
@@ -163,7 +163,7 @@ describe('a successful login', () => {
   });
 
   it('leaves the password field empty behind it, and the phone as typed', async () => {
-    renderStacks('LoginRegisterPage');
+    openScreen('LoginRegisterPage');
     typeAndSubmit('5551112233', 'gizli-sifre');
     await (await panel.request(actions.login)).replyJson({ durum: 'tamam', id: '1', adSoyad: 'A' });
     await (await panel.request(actions.getMenus)).replyJson({});
@@ -183,7 +183,7 @@ describe('a store that fails while the sign-in is written', () => {
         if (key === failing) throw new Error('QuotaExceededError');
         return write(key, value);
       });
-      const { ref } = renderStacks('LoginRegisterPage');
+      const { ref } = openScreen('LoginRegisterPage');
       typeAndSubmit('5551112233', 'pw');
       await (
         await panel.request(actions.login)
@@ -201,7 +201,7 @@ describe('a store that fails while the sign-in is written', () => {
 
 describe('a failed login', () => {
   it('shows the danger toast in place of the wait toast and keeps the fields', async () => {
-    renderStacks('LoginRegisterPage');
+    openScreen('LoginRegisterPage');
     typeAndSubmit('5550000000', 'yanlis');
     expect(await screen.findByText('Lütfen bekleyiniz..')).toBeOnTheScreen();
     await (await panel.request(actions.login)).replyJson({ durum: 'hata' });
@@ -219,7 +219,7 @@ describe('a failed login', () => {
     (r) =>
       r.replyJson({ durum: 'tamam', adSoyad: 'A', logo: 'u', ...fields });
   it.each<[string, Answer]>([
-    ['no reply', (r) => r.failNetwork()],
+    ['an HTML error page', (r) => r.replyText('<html>502</html>', 502)],
     ['another durum', (r) => r.replyJson({ durum: 'bekle' })],
     ['an array', (r) => r.replyJson([{ durum: 'tamam' }])],
     ['"tamam" without id', tamamWith({})],
@@ -228,7 +228,7 @@ describe('a failed login', () => {
     ['"tamam" with an array id', tamamWith({ id: ['5'] })],
     ['"tamam" with a truth value as id', tamamWith({ id: true })],
   ])('with %s shows only the wait toast and stores nothing', async (_case, answer) => {
-    const { ref } = renderStacks('LoginRegisterPage');
+    const { ref } = openScreen('LoginRegisterPage');
     typeAndSubmit('5551112233', 'pw');
     await answer(await panel.request(actions.login));
     expect(toasts()).toEqual([['primary', 'Lütfen bekleyiniz..', 1000]]);
@@ -237,8 +237,22 @@ describe('a failed login', () => {
   });
 });
 
+it('a login that cannot reach the panel says so in place of the wait toast and keeps the fields', async () => {
+  const { ref } = openScreen('LoginRegisterPage');
+  typeAndSubmit('5551112233', 'pw');
+  await (await panel.request(actions.login)).failNetwork();
+  expect(toasts()).toEqual([
+    ['primary', 'Lütfen bekleyiniz..', 1000],
+    ['danger', 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyiniz.', 2000],
+  ]);
+  expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  expect(screen.getByPlaceholderText('Telefon numarası').props.value).toBe('5551112233');
+  expect(screen.getByPlaceholderText('Şifreniz').props.value).toBe('pw');
+  expect(describeStacks(ref.getRootState())).toBe('LoginRegisterPage');
+});
+
 it('a second tap while the first login is pending sends another request', async () => {
-  renderStacks('LoginRegisterPage');
+  openScreen('LoginRegisterPage');
   typeAndSubmit('5551112233', 'pw');
   fireEvent.press(screen.getByText('Giriş Yap'));
   await panel.request(actions.login, 1);

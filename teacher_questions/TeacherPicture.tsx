@@ -1,5 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
+import { colours } from '../ui/theme';
 const noProfile = require('../assets/no-profile.png');
 
 // A teacher's picture in a list, round; the default picture when the panel gives none.
@@ -14,5 +15,5 @@ export function TeacherPicture({ logo: uri }: { logo: string }) {
 }
 
 const styles = StyleSheet.create({
-  picture: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#eeeeee' },
+  picture: { width: 60, height: 60, borderRadius: 30, backgroundColor: colours.grey200 },
 });

@@ -1,16 +1,16 @@
 import { Entypo } from '../ui/icons/Entypo';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { actions, shownTextOf, type Teacher } from '../contract';
 import { callPanel } from '../core/panel';
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { Card } from '../ui/Card';
 import { RefreshableList } from '../ui/RefreshableList';
+import { colours, fonts } from '../ui/theme';
 import { TeacherPicture } from './TeacherPicture';
-import type { TicketMainParamList } from './TicketMain';
 
-type Props = NativeStackScreenProps<TicketMainParamList, 'TicketAdminList'>;
+type Props = ScreenProps<'TicketAdminList'>;
 
 const loadTeachers = () => callPanel(actions.ticketDepartmentList);
 
@@ -50,7 +50,7 @@ function TeacherCard({ teacher, onAsk }: { teacher: Teacher; onAsk: () => void }
           style={styles.ask}
           testID="teacher-ask"
         >
-          <Entypo name="new-message" size={21} color="#757575" aria-hidden />
+          <Entypo name="new-message" size={21} color={colours.grey600} aria-hidden />
           <Text style={styles.askText}> Soru Sor</Text>
         </Pressable>
       </View>
@@ -59,7 +59,7 @@ function TeacherCard({ teacher, onAsk }: { teacher: Teacher; onAsk: () => void }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eceff1' },
+  screen: { flex: 1, backgroundColor: colours.blueGrey50 },
   list: { paddingTop: 10 },
   card: {
     flexDirection: 'row',
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     padding: 14,
   },
   texts: { flex: 1, marginLeft: 14 },
-  name: { fontSize: 20, fontFamily: 'Roboto_medium', fontWeight: 'bold', color: '#212121' },
+  name: { fontSize: 20, fontFamily: fonts.medium, fontWeight: 'bold', color: colours.grey900 },
   ask: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 8 },
-  askText: { fontSize: 15, fontFamily: 'Roboto_medium', fontWeight: 'bold', color: '#757575' },
+  askText: { fontSize: 15, fontFamily: fonts.medium, fontWeight: 'bold', color: colours.grey600 },
 });

@@ -1,21 +1,19 @@
 import { Feather } from '../ui/icons/Feather';
 import { FontAwesome } from '../ui/icons/FontAwesome';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { actions, type FilePart, type PictureReply } from '../contract';
+import { actions, type FilePart } from '../contract';
 import { callPanel, valueOf } from '../core/panel';
-import { ChatView, type ChatMessage, type SendControlProps } from '../ui/ChatView';
+import type { ScreenProps } from '../navigation/routes';
+import { ChatView, type SendControlProps } from '../ui/ChatView';
+import { colours, glyphSizes } from '../ui/theme';
 import { usePanel } from '../ui/usePanel';
 import { keyAfterReply, keyOfRoute, type ConversationKey } from './conversationKey';
-import type { TicketMainParamList } from './TicketMain';
+import { useOutgoingMessages } from './useOutgoingMessages';
 
-// An existing ticket by its id, or a teacher by id to begin a conversation with.
-export type ConversationParams = { durum: 'ticketID' | 'adminID'; id: unknown };
-
-type Props = NativeStackScreenProps<TicketMainParamList, 'TicketReply'>;
+type Props = ScreenProps<'TicketReply'>;
 
 type PictureSource = 'camera' | 'library';
 
@@ -27,24 +25,6 @@ const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
   allowsEditing: true,
   quality: 0.4,
 };
-
-// One send's records as a JSON array; Dates are written in UTC with milliseconds and "Z".
-const sendTextsTo = (key: ConversationKey, sent: ChatMessage[]) =>
-  callPanel(actions.ticketTextReply, { key, text: JSON.stringify(sent) });
-
-const sendPictureTo = (key: ConversationKey, file: FilePart) =>
-  callPanel(actions.ticketPictureReply, { key, file });
-
-// The panel's answer to a picture becomes the student's picture message, whatever its status.
-function pictureMessage(reply: PictureReply): ChatMessage {
-  return {
-    _id: reply.uniqe,
-    text: '',
-    createdAt: new Date(),
-    image: reply.url,
-    user: STUDENT,
-  };
-}
 
 // The conversation with one teacher. Texts show at once; a picture shows when the panel has it.
 export function TicketReply({ navigation, route }: Props) {
@@ -61,6 +41,15 @@ export function TicketReply({ navigation, route }: Props) {
   const switchKey = useCallback((reply: unknown) => {
     key.current = keyAfterReply(key.current, reply);
   }, []);
+  // Sends, and keeps what the panel did not take marked as not sent.
+  const outgoing = useOutgoingMessages({
+    conversationKey: key,
+    setMessages,
+    whenOpen,
+    user: STUDENT,
+    onReply: switchKey,
+  });
+  const { sendPicture: postPicture } = outgoing;
 
   const sendPicture = useCallback(
     async (source: PictureSource) => {
@@ -69,14 +58,9 @@ export function TicketReply({ navigation, route }: Props) {
       const file = await pickPicture(source);
       picking.current = false;
       if (file === undefined) return;
-      whenOpen(sendPictureTo(key.current, file), (call) => {
-        const reply = valueOf(call);
-        if (reply === undefined) return;
-        setMessages((shown) => [pictureMessage(reply), ...shown]);
-        switchKey(reply);
-      });
+      postPicture(file);
     },
-    [whenOpen, switchKey],
+    [postPicture],
   );
 
   useLayoutEffect(() => {
@@ -99,16 +83,13 @@ export function TicketReply({ navigation, route }: Props) {
     void askPermissions();
   }, [loadChat]);
 
-  function sendTexts(sent: ChatMessage[]) {
-    setMessages((shown) => [...sent, ...shown]);
-    void sendTextsTo(key.current, sent).then((call) => switchKey(valueOf(call)));
-  }
-
   const chat = (
     <ChatView
       messages={messages}
       user={STUDENT}
-      onSend={sendTexts}
+      onSend={outgoing.sendTexts}
+      notSent={outgoing.notSent}
+      onResend={outgoing.resend}
       placeholder="Mesajınızı Yazınız"
       locale="tr"
       SendControl={SendControl}
@@ -155,7 +136,7 @@ function PictureControls({ onCamera, onLibrary }: { onCamera: () => void; onLibr
         onPress={onCamera}
         testID="ticket-camera"
       >
-        <Feather name="camera" size={25} color="#fff" aria-hidden />
+        <Feather name="camera" size={glyphSizes.button} color={colours.white} aria-hidden />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -165,7 +146,7 @@ function PictureControls({ onCamera, onLibrary }: { onCamera: () => void; onLibr
         style={styles.photoControl}
         testID="ticket-photo"
       >
-        <FontAwesome name="photo" size={25} color="#fff" aria-hidden />
+        <FontAwesome name="photo" size={glyphSizes.button} color={colours.white} aria-hidden />
       </Pressable>
     </View>
   );
@@ -181,7 +162,7 @@ function SendControl({ onPress, disabled }: SendControlProps) {
       style={styles.send}
       testID="ticket-send"
     >
-      <Feather name="send" size={25} color="#fff" aria-hidden />
+      <Feather name="send" size={glyphSizes.button} color={colours.white} aria-hidden />
     </Pressable>
   );
 }
@@ -194,7 +175,7 @@ const styles = StyleSheet.create({
     width: 55,
     height: 55,
     borderRadius: 27.5,
-    backgroundColor: '#0d47a1',
+    backgroundColor: colours.blue900,
     alignItems: 'center',
     justifyContent: 'center',
   },

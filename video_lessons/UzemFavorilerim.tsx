@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
 import { actions } from '../contract';
 import { callPanel } from '../core/panel';
-import type { UzemMainParamList } from './UzemMain';
 import { VideoList } from './VideoList';
 
-type Props = NativeStackScreenProps<UzemMainParamList, 'UzemFavorilerim'>;
+import type { ScreenProps } from '../navigation/routes';
+
+type Props = ScreenProps<'UzemFavorilerim'>;
 
 const load = () => callPanel(actions.favorilerim);
 

@@ -1,6 +1,5 @@
 import { fuzzAnswers, replyTo } from '../test/replyFuzz';
-import { expectBackLeaves, pressIfShown } from '../test/openScreen';
-import { startScreenTest } from '../test/screenTest';
+import { expectBackLeaves, pressIfShown, startScreenTest } from '../test/openScreen';
 import { openHub, openRoute } from './uzemScreenKit';
 import { actions } from '../contract';
 import { samples } from '../contract/samples';

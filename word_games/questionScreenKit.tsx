@@ -1,10 +1,9 @@
 // Shared steps of the question-screen tests: open a category from the list, answer, read the sheet.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ActionRef, FakePanel, PanelRequest } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
-import { startScreenTest } from '../test/screenTest';
 import { actions } from '../contract';
+import type { ActionRef, FakePanel, PanelRequest } from '../test/fakePanel';
+import { openScreen, startScreenTest } from '../test/openScreen';
 
 export const LIST = 'ModulNavigateMainPage[ModulesList, KelimeMain[AvKategori]]';
 
@@ -41,7 +40,7 @@ export async function answerWith(panel: FakePanel, actName: ActionRef, n: number
 
 // Opens the question screen of a category of this kind, id 7 and name "Hayvanlar", from the list.
 export async function openCategory(panel: FakePanel, views: string) {
-  const app = renderStacks(LIST);
+  const app = openScreen(LIST);
   await (
     await panel.request(actions.kategoriList)
   ).replyJson([{ siraNo: 7, adi: 'Hayvanlar', aciklama: 'Kelimeler', renk: 'info', views }]);
