@@ -8,7 +8,7 @@ import RenderHTML, {
   type RenderersProps,
 } from '@native-html/render';
 
-import { shownTextOf } from '../core/reply';
+import { shownTextOf } from '../contract';
 import { panelSettings } from '../core/settings';
 import { exceedsMarkupLimit, htmlToText } from './htmlText';
 import { colours, fonts } from './theme';

@@ -11,18 +11,17 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { actions, shownTextOf, textOf, type PanelObject } from '../contract';
 import { logDebug } from '../core/debugLog';
-import { fetchSunucu, requestPanel } from '../core/fetchSunucu';
-import { isConnectionFailure, replyOf } from '../core/panelResult';
-import { durumOf, fieldOf, isPanelObject, rowsOf, shownTextOf, textOf } from '../core/reply';
-import type { PanelObject } from '../core/requestForm';
+import { callPanel, valueOf } from '../core/panel';
+import { isConnectionFailure } from '../core/panelResult';
 import type { ScreenProps } from '../navigation/routes';
 import { PlayerView } from '../ui/PlayerView';
 import { colours, fonts, glyphSizes } from '../ui/theme';
 import { showToast } from '../ui/toast';
-import { useOpenFlag } from '../ui/useOpenFlag';
+import { usePanel } from '../ui/usePanel';
 import { playerDocument } from './playerDocument';
-import { NOTE_FAILED, recordOf, toggleStep, undoneToggle, type VideoFlag } from './videoRules';
+import { NOTE_FAILED, toggleStep, undoneToggle, type VideoFlag } from './videoRules';
 
 type Props = ScreenProps<'VideoIzle'>;
 
@@ -35,66 +34,53 @@ const PLAYER_HEIGHT = 600;
 // decides nothing.
 export function VideoIzle({ route }: Props) {
   const videoID = textOf(route.params.id);
-  const open = useOpenFlag();
   const { width } = useWindowDimensions();
   // The flags are never drawn: a ref, so that a quick second tap reads what the first one left.
   const record = useRef<PanelObject>({});
   // Each flag's latest tap: only that one may put its flag back.
   const lastTap = useRef<Partial<Record<VideoFlag, object>>>({});
   const [address, setAddress] = useState('');
-  const [log, setLog] = useState<unknown[]>([]);
+  const [log, setLog] = useState<string[]>([]);
   const [note, setNote] = useState('');
   const [shown, setShown] = useState(false);
 
-  // Loads once, at opening; the page has no reload.
+  // Loads once, at opening; the page has no reload. No reply changes nothing.
+  const { reload: loadDetail, whenOpen } = usePanel(
+    () => callPanel(actions.videoDetail, { videoID }),
+    { loadOnOpen: false },
+  );
   useEffect(() => {
-    void fetchSunucu([
-      ['modul', 'AUzem'],
-      ['act', 'videoDetail'],
-      ['videoID', videoID],
-    ]).then((reply) => {
-      if (!open.current || reply === undefined) return;
-      record.current = recordOf(fieldOf(reply, 'kayit'));
-      setLog(rowsOf(fieldOf(reply, 'log')));
-      setNote(textOf(record.current.aciklama));
-      const video = fieldOf(reply, 'video');
-      if (isPanelObject(video)) {
-        setAddress(textOf(video.videoLink));
+    void loadDetail().then((call) => {
+      const detail = call === undefined ? undefined : valueOf(call);
+      if (detail === undefined) return;
+      record.current = detail.kayit;
+      setLog(detail.log);
+      setNote(detail.aciklama);
+      if (detail.videoLink !== undefined) {
+        setAddress(detail.videoLink);
         setShown(true);
       }
     });
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  async function toggle(flag: VideoFlag) {
+  function toggle(flag: VideoFlag) {
     const before = record.current;
     const step = toggleStep(before, flag);
     record.current = step.record;
     lastTap.current[flag] = step;
-    const result = await requestPanel([
-      ['modul', 'AUzem'],
-      ['act', 'videoOzelle'],
-      ['videoID', videoID],
-      ['durum', step.durum],
-    ]);
-    // The panel never heard of it: the next tap asks for the same action again.
-    if (isConnectionFailure(result) && lastTap.current[flag] === step)
-      record.current = undoneToggle(record.current, flag, before);
-    const reply = replyOf(result);
-    if (open.current && durumOf(reply) === 'tamam') showToast('success', step.toast, 1000);
+    whenOpen(callPanel(actions.videoOzelle, { videoID, durum: step.durum }), (call) => {
+      // The panel never heard of it: the next tap asks for the same action again.
+      if (isConnectionFailure(call) && lastTap.current[flag] === step)
+        record.current = undoneToggle(record.current, flag, before);
+      if (valueOf(call)?.durum === 'tamam') showToast('success', step.toast, 1000);
+    });
   }
 
-  async function saveNote() {
-    const result = await requestPanel([
-      ['modul', 'AUzem'],
-      ['act', 'videoNotEkle'],
-      ['aciklama', note],
-      ['videoID', videoID],
-    ]);
-    if (open.current && isConnectionFailure(result)) showToast('danger', NOTE_FAILED, 2000);
-    const reply = replyOf(result);
-    if (open.current && durumOf(reply) === 'tamam') {
-      showToast('success', 'Not Güncellenmiştir.', 1000);
-    }
+  function saveNote() {
+    whenOpen(callPanel(actions.videoNotEkle, { aciklama: note, videoID }), (call) => {
+      if (isConnectionFailure(call)) showToast('danger', NOTE_FAILED, 2000);
+      if (valueOf(call)?.durum === 'tamam') showToast('success', 'Not Güncellenmiştir.', 1000);
+    });
   }
 
   if (!shown) {
@@ -171,9 +157,9 @@ export function VideoIzle({ route }: Props) {
         <Text style={styles.buttonText}>Kaydet</Text>
       </PageButton>
       <Text style={styles.logHeading}>Son İzlemeleriniz</Text>
-      {log.map((row, index) => (
+      {log.map((tarih, index) => (
         <Text key={String(index)} style={styles.logRow} testID="video-log-row">
-          {shownTextOf(fieldOf(row, 'tarih'))}
+          {shownTextOf(tarih)}
         </Text>
       ))}
       <View style={styles.spacer} testID="list-spacer" />
