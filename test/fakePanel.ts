@@ -63,6 +63,19 @@ const GIVE_UP_AFTER_IDLE_MS = 2000;
 // Nothing new for this long with nothing to run: whatever was under way has finished.
 const SETTLED_AFTER_IDLE_MS = 50;
 
+// A request that a test leaves unanswered would run into its time limit after the file has
+// ended, and its failure would be logged into an environment already torn down. Such requests
+// fail here instead, quietly, while the file's environment is still up.
+const leftUnanswered = new Set<() => void>();
+
+afterAll(async () => {
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  for (const fail of leftUnanswered) fail();
+  leftUnanswered.clear();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  quiet.mockRestore();
+});
+
 export function installFakePanel() {
   const requests: PanelRequest[] = [];
   const waiters: (() => void)[] = [];
@@ -101,6 +114,11 @@ export function installFakePanel() {
         if (request.settled) return;
         request.settled = true;
         reject(new DOMException('The operation was aborted.', 'AbortError'));
+      });
+      leftUnanswered.add(() => {
+        if (request.settled) return;
+        request.settled = true;
+        reject(new TypeError('Network request failed'));
       });
       requests.push(request);
       for (const rule of rules) {
