@@ -11,6 +11,10 @@ function required(name: 'PANEL_URL' | 'PANEL_TOKEN'): string {
   return value;
 }
 
+// EAS Build finds its project by this ID, which `eas init` prints once per Expo account; it
+// stays in the environment so the app's settings never name an account.
+const easProjectId = process.env.EAS_PROJECT_ID;
+
 const config: ExpoConfig = {
   name: 'vemo',
   slug: 'vemo-ogrenci',
@@ -20,9 +24,17 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { supportsTablet: false, bundleIdentifier: 'com.vemo.ogrenci' },
   android: { package: 'com.vemo.ogrenci' },
-  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', lang: 'tr' },
+  web: {
+    favicon: './assets/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+    lang: 'tr',
+    description:
+      'vemo Eğitim Kurumları öğrenci uygulaması: kelime oyunları, online testler, video dersler, öğretmenlere sorular ve duyurular.',
+  },
   plugins: ['expo-font', 'expo-notifications'],
   extra: {
+    ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
     panelSettings: {
       url: required('PANEL_URL'),
       token: required('PANEL_TOKEN'),

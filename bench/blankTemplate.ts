@@ -1,11 +1,12 @@
 // The baseline: Expo's blank TypeScript template of the app's SDK, from the registry,
-// installed and exported for the browser the same way as the app. Kept between runs
-// under the system's temporary folder, keyed by the versions it was built from.
+// installed and exported for the browser the same way as the app, its files precompressed.
+// Kept between runs under the system's temporary folder, keyed by the versions it was built from.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { precompress } from '../scripts/precompress.mjs';
 import { runLogged } from './processes.js';
 
 const TEMPLATE = 'expo-template-blank-typescript';
@@ -42,6 +43,12 @@ function templateVersion(sdk: string, cache: string): string {
   return newest;
 }
 
+// Served as the app's build is: with brotli and gzip copies beside its text files.
+function compressOnce(folder: string, webDir: string): void {
+  precompress(webDir);
+  writeFileSync(join(folder, 'precompressed'), new Date().toISOString());
+}
+
 // The template's own first text, which its start-up is timed to.
 function firstTextOf(projectDir: string): string {
   const app = readFileSync(join(projectDir, 'App.tsx'), 'utf8');
@@ -61,8 +68,11 @@ export async function blankTemplate(
   const folder = join(cache, `${version}-expo${expo}`);
   const projectDir = join(folder, 'package');
   const webDir = join(folder, 'web');
-  if (existsSync(join(folder, 'done')))
+  if (existsSync(join(folder, 'done'))) {
+    // A build kept from before its files were precompressed.
+    if (!existsSync(join(folder, 'precompressed'))) compressOnce(folder, webDir);
     return { webDir, version, firstText: firstTextOf(projectDir) };
+  }
 
   say(`building the blank template ${TEMPLATE}@${version} in ${folder}`);
   // One build is kept: the one of the versions in use.
@@ -94,6 +104,7 @@ export async function blankTemplate(
     join(folder, 'export.log'),
     { cwd: projectDir, env },
   );
+  compressOnce(folder, webDir);
   writeFileSync(join(folder, 'done'), new Date().toISOString());
   return { webDir, version, firstText: firstTextOf(projectDir) };
 }

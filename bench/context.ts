@@ -1,5 +1,6 @@
 // What the benchmarks share in one run, each made on first use: the app's browser build
-// with a demo panel serving it, the blank template's build, Chromium, a signed-in student.
+// with a demo panel serving it, the blank template's build with one of its own, Chromium, a
+// signed-in student.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -50,18 +51,18 @@ export class BenchContext {
       const panel = { api: `${url}/api/`, token: randomBytes(51).toString('hex').slice(0, 68) };
       const webDir = join(this.work, 'web');
       this.say('building the app for the browser');
+      // The build as shipped (icon fonts cut, files precompressed), with source maps.
       await runLogged(
-        'npx',
-        ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', webDir, '--clear'],
+        'node',
+        ['--import', 'tsx', 'scripts/build-web.mjs', '--source-maps'],
         join(this.work, 'app-export.log'),
         {
           cwd: APP_ROOT,
           env: {
             ...process.env,
-            EXPO_OFFLINE: '1',
-            CI: '1',
             PANEL_URL: panel.api,
             PANEL_TOKEN: panel.token,
+            OUT_DIR: webDir,
           },
         },
       );
@@ -70,11 +71,18 @@ export class BenchContext {
     });
   }
 
-  blank(): Promise<BlankBuild> {
-    return this.once('blank', () => blankTemplate(APP_ROOT, this.say));
+  // The blank template's build, served as the app's is, by a demo panel of its own.
+  blank(): Promise<BlankBuild & Served> {
+    return this.once('blank', async () => {
+      const build = await blankTemplate(APP_ROOT, this.say);
+      const token = randomBytes(34).toString('hex');
+      const url = await this.startPanel(await freePort(), token, build.webDir, 'blank-data');
+      return { ...build, url };
+    });
   }
 
-  // A demo panel serving `webDir` at "/" and the API at "/api/", on a data folder of its own.
+  // A demo panel serving `webDir` at "/" and the API at "/api/", on a data folder of its own:
+  // the one way the bench serves a build.
   private async startPanel(port: number, token: string, webDir: string, data: string) {
     const url = `http://127.0.0.1:${port}`;
     const server: ChildProcess = spawn('node', ['--import', 'tsx', 'demo_panel/src/main.ts'], {
@@ -91,16 +99,6 @@ export class BenchContext {
     this.closers.push(() => stop(server));
     await waitForHttp(`${url}/`, server);
     return url;
-  }
-
-  // A build served as the app is served, by a demo panel: the app's own, whose API the
-  // signed-in menu asks, or one of its own for the blank template.
-  serve(name: 'app' | 'blank', dir: string): Promise<Served> {
-    return this.once(`serve-${name}`, async () => {
-      if (name === 'app') return { url: (await this.app()).url };
-      const token = randomBytes(34).toString('hex');
-      return { url: await this.startPanel(await freePort(), token, dir, 'blank-data') };
-    });
   }
 
   browser(): Promise<Browser> {

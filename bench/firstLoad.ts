@@ -32,9 +32,8 @@ function allScripts(webDir: string): string[] {
 
 export async function firstLoad(ctx: BenchContext): Promise<Measurement> {
   const [app, blank] = await Promise.all([ctx.app(), ctx.blank()]);
-  const served = await ctx.serve('app', app.webDir);
   // What the page asked for until "Giriş Yap" could be tapped, in a cold cache.
-  const { scripts } = await coldStart(ctx, served.url, LOGIN_CONTROL);
+  const { scripts } = await coldStart(ctx, app.url, LOGIN_CONTROL);
   const loaded = [...new Set(scripts)].map((path) => join(app.webDir, path));
   const first = sum(loaded.map(sizeOf));
   const all = sum(allScripts(app.webDir).map(sizeOf));

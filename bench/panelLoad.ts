@@ -12,8 +12,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { actions, LETTERS, type Letter } from '../contract/index.ts';
 import { openDb } from '../demo_panel/src/db.js';
 import { hashPassword } from '../demo_panel/src/password.js';
+import { textFields, type Fields } from './panelForm.js';
 
 const STUDENTS = 50;
 const MARKS_PER_STUDENT = 100;
@@ -22,16 +24,17 @@ const IN_FLIGHT = 4;
 const REQUEST_TIMEOUT_MS = 15_000;
 const FIRST_ID = 91_100;
 const PASSWORD = 'bench-load';
-const LETTERS = ['A', 'B', 'C', 'D', 'E'] as const;
 const HOST = '127.0.0.1';
 
 type Reply = Record<string, unknown> | unknown[] | undefined;
 type Outcome = 'tamam' | 'hata' | 'failed';
 interface Mark {
   soruID: number;
-  sik: string;
+  sik: Letter;
   gecenSure: number;
   outcome?: Outcome;
+  sentAt?: number;
+  repliedAt?: number;
 }
 interface StudentRun {
   index: number;
@@ -101,7 +104,7 @@ async function startPanel(dataDir: string, token: string, port: number): Promise
 let requestsSent = 0;
 
 function client(panel: Panel, token: string) {
-  return async (own: [string, string][], clientID?: string): Promise<Reply> => {
+  return async (own: Fields, clientID?: string): Promise<Reply> => {
     requestsSent += 1;
     const form = new FormData();
     for (const [name, value] of own) form.append(name, value);
@@ -135,32 +138,20 @@ function random(seed: number) {
 }
 
 async function openTest(post: Post, run: StudentRun): Promise<Reply> {
-  const own: [string, string][] = [
-    ['modul', 'ATest'],
-    ['act', 'soruList'],
-    ['testID', String(run.testID)],
-    ['durum', 'yeni'],
-  ];
-  return post(own, run.clientID);
+  return post(
+    textFields(actions.soruList.form({ durum: 'yeni', testID: run.testID })),
+    run.clientID,
+  );
 }
 
 async function signInAndOpen(post: Post, run: StudentRun): Promise<void> {
-  const login = await post([
-    ['tel', phoneOf(run.index)],
-    ['pass', PASSWORD],
-    ['modul', 'AOturum'],
-    ['act', 'login'],
-  ]);
+  const login = await post(
+    textFields(actions.login.form({ tel: phoneOf(run.index), pass: PASSWORD })),
+  );
   const id = (login as { id?: unknown } | undefined)?.id;
   if (typeof id !== 'string') throw new Error(`login: ${JSON.stringify(login)}`);
   run.clientID = id;
-  const list = await post(
-    [
-      ['modul', 'ATest'],
-      ['act', 'yeniTestler'],
-    ],
-    id,
-  );
+  const list = await post(textFields(actions.yeniTestler.form()), id);
   const first = Array.isArray(list) ? (list[0] as { siraNo?: unknown } | undefined) : undefined;
   if (typeof first?.siraNo !== 'number') throw new Error(`yeniTestler: ${JSON.stringify(list)}`);
   run.testID = first.siraNo;
@@ -175,7 +166,6 @@ async function markAnswers(post: Post, run: StudentRun, onTamam: () => void): Pr
   run.marks = Array.from({ length: MARKS_PER_STUDENT }, (_, i) => ({
     soruID: run.questions[Math.floor(next() * run.questions.length)]!,
     sik: LETTERS[Math.floor(next() * LETTERS.length)]!,
-    // Time moves on between marks, so "the last letter posted" is also the one with the most time.
     gecenSure: i + 1,
   }));
   let cursor = 0;
@@ -184,18 +174,19 @@ async function markAnswers(post: Post, run: StudentRun, onTamam: () => void): Pr
     while (!broken && cursor < run.marks.length) {
       const mark = run.marks[cursor++]!;
       try {
+        mark.sentAt = performance.now();
         const reply = await post(
-          [
-            ['modul', 'ATest'],
-            ['act', 'canliKayit'],
-            ['testID', String(run.testID)],
-            ['gecenSure', String(mark.gecenSure)],
-            ['soruBasiSure', '0'],
-            ['sik', mark.sik],
-            ['soruID', String(mark.soruID)],
-          ],
+          textFields(
+            actions.canliKayit.form({
+              testID: run.testID,
+              gecenSure: mark.gecenSure,
+              sik: mark.sik,
+              soruID: mark.soruID,
+            }),
+          ),
           run.clientID,
         );
+        mark.repliedAt = performance.now();
         mark.outcome = durumOf(reply) === 'tamam' ? 'tamam' : 'hata';
         if (mark.outcome === 'tamam') onTamam();
         else run.errors.push(`canliKayit: ${JSON.stringify(reply)}`);
@@ -207,6 +198,22 @@ async function markAnswers(post: Post, run: StudentRun, onTamam: () => void): Pr
     }
   };
   await Promise.all(Array.from({ length: IN_FLIGHT }, lane));
+}
+
+/**
+ * The letters the panel may hold for one question: it keeps the mark that reached it last. A mark
+ * sent after another's reply came back reached it later; marks in flight together may have reached it
+ * in either order; one in flight when the panel was killed may or may not have reached it.
+ */
+function possiblyHeld(marks: readonly Mark[]): Set<string | undefined> {
+  const answered = marks.filter((m) => m.outcome === 'tamam');
+  const lastSent = Math.max(...answered.map((m) => m.sentAt ?? 0));
+  const possible = new Set<string | undefined>(
+    answered.filter((m) => (m.repliedAt ?? 0) >= lastSent).map((m) => m.sik),
+  );
+  if (answered.length === 0) possible.add(undefined);
+  for (const m of marks) if (m.outcome === 'failed') possible.add(m.sik);
+  return possible;
 }
 
 function lastLetters(marks: readonly Mark[]): Map<number, string> {
@@ -224,13 +231,13 @@ async function finishTest(post: Post, run: StudentRun): Promise<void> {
   );
   try {
     const reply = await post(
-      [
-        ['modul', 'ATest'],
-        ['act', 'testBitir'],
-        ['testID', String(run.testID)],
-        ['bitisSure', String(MARKS_PER_STUDENT + 1)],
-        ['cevaplar', JSON.stringify(cevaplar)],
-      ],
+      textFields(
+        actions.testBitir.form({
+          testID: run.testID,
+          bitisSure: MARKS_PER_STUDENT + 1,
+          cevaplar: JSON.stringify(cevaplar),
+        }),
+      ),
       run.clientID,
     );
     run.finish = durumOf(reply) === 'tamam' ? 'tamam' : 'hata';
@@ -290,14 +297,17 @@ async function loadRun(dataDir: string, token: string) {
         await signInAndOpen(post, run);
         await markAnswers(post, run, () => {});
         const held = await heldLetters(post, run);
-        const sheet = lastLetters(run.marks);
         if (typeof held === 'string') run.errors.push(`soruList after marks: ${held}`);
         else
-          for (const q of run.questions)
-            if (held.get(q) !== sheet.get(q)) {
+          for (const q of run.questions) {
+            const possible = possiblyHeld(run.marks.filter((m) => m.soruID === q));
+            if (!possible.has(held.get(q))) {
               lost += 1;
-              run.errors.push(`question ${q}: held ${held.get(q)}, last posted ${sheet.get(q)}`);
+              run.errors.push(
+                `question ${q}: held ${held.get(q)}, last to arrive one of ${[...possible].join('/')}`,
+              );
             }
+          }
         await finishTest(post, run);
         const after = await heldLetters(post, run);
         if (after !== 'Bu test tamamlandı')
@@ -378,16 +388,13 @@ async function killRun(dataDir: string, token: string) {
     }
     for (const q of run.questions) {
       const marks = run.marks.filter((m) => m.soruID === q);
-      const lastTamam = marks.filter((m) => m.outcome === 'tamam').at(-1);
-      // A mark still in flight at the kill may or may not have been kept; nothing answered may be lost.
-      const allowed = new Set<string | undefined>([lastTamam?.sik]);
-      for (const m of marks)
-        if (m.outcome !== 'tamam' && m.gecenSure > (lastTamam?.gecenSure ?? 0)) allowed.add(m.sik);
+      // Nothing answered "tamam" may be lost to an older mark.
+      const allowed = possiblyHeld(marks);
       if (!allowed.has(held.get(q)))
         problems.push(
-          `student ${run.index}, question ${q}: held ${held.get(q)}, answered ${lastTamam?.sik}`,
+          `student ${run.index}, question ${q}: held ${held.get(q)}, one of ${[...allowed].join('/')} expected`,
         );
-      if (lastTamam !== undefined) checkedMarks += 1;
+      if (marks.some((m) => m.outcome === 'tamam')) checkedMarks += 1;
     }
   }
   await panel.stop('SIGTERM');

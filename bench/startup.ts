@@ -79,14 +79,9 @@ function starts(ctx: BenchContext): Promise<Starts> {
 
 async function measureStarts(ctx: BenchContext): Promise<Starts> {
   const [app, blank, student] = await Promise.all([ctx.app(), ctx.blank(), ctx.student()]);
-  const appUrl = (await ctx.serve('app', app.webDir)).url;
-  const signedOut: Side = { url: appUrl, text: LOGIN_CONTROL, runs: [] };
-  const blankSide: Side = {
-    url: (await ctx.serve('blank', blank.webDir)).url,
-    text: blank.firstText,
-    runs: [],
-  };
-  const signedInSide: Side = { url: appUrl, text: MENU_FIRST_TILE, signedIn: student, runs: [] };
+  const signedOut: Side = { url: app.url, text: LOGIN_CONTROL, runs: [] };
+  const blankSide: Side = { url: blank.url, text: blank.firstText, runs: [] };
+  const signedInSide: Side = { url: app.url, text: MENU_FIRST_TILE, signedIn: student, runs: [] };
   const sides = [signedOut, blankSide, signedInSide];
   const start = (side: Side) => coldStart(ctx, side.url, side.text, side.signedIn);
   // One start of each before counting: the browser's own first-use costs.

@@ -11,6 +11,7 @@ import {
   visibleText,
   type AppSession,
 } from './browser';
+import { actions } from '../contract/index.ts';
 
 // Replies far larger or deeper than real ones: the screen draws them and its controls answer.
 const LONG_UNBROKEN = 'ş'.repeat(300_000);
@@ -20,7 +21,7 @@ let logins = 0;
 
 function replyFor(act: string): unknown {
   switch (act) {
-    case 'login':
+    case actions.login.act:
       logins += 1;
       // The first name is past the browser store's quota; the next one only long.
       return {
@@ -28,17 +29,17 @@ function replyFor(act: string): unknown {
         id: '515151',
         adSoyad: logins === 1 ? 'a'.repeat(5_300_000) : 'ğ'.repeat(200_000),
       };
-    case 'getMenus':
+    case actions.getMenus.act:
       return { dosya: 'on', kelime: 'on' };
-    case 'duyuruList':
+    case actions.duyuruList.act:
       return [
         { siraNo: 1, adi: 'Uzun Duyuru', aciklama: LONG_UNBROKEN, tarih: '01.01.2027 10:00' },
       ];
-    case 'kategoriList':
+    case actions.kategoriList.act:
       return [
         { siraNo: 1, adi: 'Derin Soru', aciklama: LONG_UNBROKEN, renk: 'info', views: 'test' },
       ];
-    case 'avSoruVer':
+    case actions.avSoruVer.act:
       return {
         durum: 'tamam',
         soru: DEEP_LIST,

@@ -3,8 +3,9 @@ import { after, before, describe, it } from 'node:test';
 
 import {
   AYSE,
+  MASKED,
   MEHMET,
-  actOf,
+  isAction,
   assertNoSecretLogged,
   clearRecord,
   openApp,
@@ -16,6 +17,7 @@ import {
   visibleText,
   type AppSession,
 } from './browser';
+import { actions } from '../contract/index.ts';
 
 describe('signing in and out', () => {
   let app: AppSession;
@@ -28,7 +30,7 @@ describe('signing in and out', () => {
   it('wrong credentials show the danger toast and keep the fields', async () => {
     const { page } = app;
     await visibleText(page, 'Giriş Yap').waitFor();
-    await screenshot(page, 'login');
+    await screenshot(page, actions.login.act);
     await signIn(page, AYSE.phone, 'yanlis-sifre');
     await visibleText(page, 'Giriş bilgileriniz hatalı').waitFor();
     await screenshot(page, 'login-toast');
@@ -37,7 +39,7 @@ describe('signing in and out', () => {
   });
 
   it('the login request carries its fields in order and no clientID', async () => {
-    const login = (await recordedRequests()).find((request) => actOf(request) === 'login');
+    const login = (await recordedRequests()).find((request) => isAction(request, actions.login));
     assert.ok(login, 'the panel received a login request');
     assert.deepEqual(
       login.fields.map(([name]) => name),
@@ -103,12 +105,13 @@ describe('signing in and out', () => {
     await visibleText(page, 'Giriş Yap').waitFor();
   });
 
-  it('no console line carries the token, a password or a clientID', async () => {
+  it('no console line carries the token, a password or a clientID; the record keeps none', async () => {
     const requests = await recordedRequests();
-    const clientIDs = requests.flatMap((r) =>
-      r.fields.filter(([n]) => n === 'clientID').map(([, v]) => String(v)),
+    const secrets = requests.flatMap((r) =>
+      r.fields.filter(([n]) => ['clientID', 'token', 'pass'].includes(n)).map(([, v]) => v),
     );
-    assert.ok(clientIDs.length > 0, 'signed-in requests carried a clientID');
+    assert.ok(secrets.length > 0, 'signed-in requests carried a clientID');
+    assert.deepEqual(new Set(secrets), new Set([MASKED]));
     await assertNoSecretLogged(app.log);
     assert.ok(!app.log.some((line) => line.startsWith('pageerror')), app.log.join('\n'));
   });

@@ -1,57 +1,44 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { actions, RANKING_FIELDS, RESULT_FIELDS, shownTextOf } from '../contract';
 import { logDebug } from '../core/debugLog';
-import { fetchSunucu } from '../core/fetchSunucu';
+import { callPanel } from '../core/panel';
 import { redacted } from '../core/redact';
-import { fieldOf, shownTextOf, textOf } from '../core/reply';
-import type { RequestForm } from '../core/requestForm';
-import type { TestMainParamList } from './TestMain';
+import type { ScreenProps } from '../navigation/routes';
+import { colours, fonts } from '../ui/theme';
+import { usePanel } from '../ui/usePanel';
 
-type Props = NativeStackScreenProps<TestMainParamList, 'SonucOzetHemen'>;
+type Props = ScreenProps<'SonucOzetHemen'>;
 
-const resultRequest = (testID: unknown): RequestForm => [
-  ['modul', 'ATest'],
-  ['act', 'testSonuc'],
-  ['testID', textOf(testID)],
+type Box<Field extends string> = { field: Field; label: string; colour: string };
+
+const RESULT_BOXES: readonly Box<(typeof RESULT_FIELDS)[number]>[] = [
+  { field: 'dogru', label: 'Doğru', colour: colours.green800 },
+  { field: 'yanlis', label: 'Yanlış', colour: colours.red600 },
+  { field: 'net', label: 'Net', colour: colours.blue800 },
 ];
 
-type Box = { field: string; label: string; colour: string };
-
-const RESULT_BOXES: readonly Box[] = [
-  { field: 'dogru', label: 'Doğru', colour: '#2e7d32' },
-  { field: 'yanlis', label: 'Yanlış', colour: '#e53935' },
-  { field: 'net', label: 'Net', colour: '#1565c0' },
-];
-
-const RANKING_BOXES: readonly Box[] = [
-  { field: 'zamanindaSira', label: 'Test Süresinde', colour: '#e65100' },
-  { field: 'netSira', label: 'Nete Göre', colour: '#1a237e' },
-  { field: 'puanSira', label: 'Zamanında Net', colour: '#3b465e' },
+const RANKING_BOXES: readonly Box<(typeof RANKING_FIELDS)[number]>[] = [
+  { field: 'zamanindaSira', label: 'Test Süresinde', colour: colours.orange900 },
+  { field: 'netSira', label: 'Nete Göre', colour: colours.indigo900 },
+  { field: 'puanSira', label: 'Zamanında Net', colour: colours.slate },
 ];
 
 // A finished test's result and rankings, as the panel reports them. It loads when it opens and
 // again when a solved test brings it back with another test's id.
 export function SonucOzetHemen({ route }: Props) {
   const testID = route.params?.testID;
-  // The ranking and the result, with the test they belong to: another test's show as not loaded.
-  const [loaded, setLoaded] = useState<{ testID: unknown; ranking: unknown; result: unknown }>();
-  const shown = loaded?.testID === testID ? loaded : undefined;
-
-  useEffect(() => {
-    // A reply for the test shown before, or one that comes after the screen closed, is dropped.
-    let current = true;
-    void fetchSunucu(resultRequest(testID)).then((reply) => {
-      if (!current) return;
-      logDebug('testSonuc', JSON.stringify(redacted(reply)));
-      const siralama = fieldOf(reply, 'siralama');
-      setLoaded({ testID, ranking: siralama, result: fieldOf(siralama, 'sonuclar') });
-    });
-    return () => {
-      current = false;
-    };
-  }, [testID]);
+  // Keyed by the test: a reply for the test shown before, or one that comes after the screen
+  // closed, is dropped, and another test's figures show as not loaded.
+  const loaded = usePanel(
+    () =>
+      callPanel(actions.testSonuc, { testID }).then((call) => {
+        logDebug('testSonuc', JSON.stringify(redacted(call.ok ? call.value.reply : undefined)));
+        return call;
+      }),
+    { key: testID },
+  );
+  const shown = loaded.value;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -66,7 +53,13 @@ export function SonucOzetHemen({ route }: Props) {
   );
 }
 
-function BoxRow({ boxes, values }: { boxes: readonly Box[]; values: unknown }) {
+function BoxRow<Field extends string>({
+  boxes,
+  values,
+}: {
+  boxes: readonly Box<Field>[];
+  values: Record<Field, string> | undefined;
+}) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.row}>
@@ -76,7 +69,7 @@ function BoxRow({ boxes, values }: { boxes: readonly Box[]; values: unknown }) {
           style={[styles.box, { width: width / 3, backgroundColor: box.colour }]}
           testID={`result-${box.field}`}
         >
-          <Text style={styles.figure}>{shownTextOf(fieldOf(values, box.field))}</Text>
+          <Text style={styles.figure}>{shownTextOf(values?.[box.field])}</Text>
           <Text style={styles.label}>{box.label}</Text>
         </View>
       ))}
@@ -85,25 +78,25 @@ function BoxRow({ boxes, values }: { boxes: readonly Box[]; values: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   content: { paddingBottom: 20 },
   heading: {
     fontSize: 20,
-    fontFamily: 'Roboto_medium',
-    color: '#263238',
+    fontFamily: fonts.medium,
+    color: colours.blueGrey900,
     textAlign: 'center',
     marginTop: 22,
     marginBottom: 12,
   },
   row: { flexDirection: 'row' },
   box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
-  figure: { color: '#fff', fontSize: 34, fontFamily: 'Roboto_medium', minHeight: 42 },
-  label: { color: '#fff', fontSize: 14, fontFamily: 'Roboto', marginTop: 4 },
+  figure: { color: colours.white, fontSize: 34, fontFamily: fonts.medium, minHeight: 42 },
+  label: { color: colours.white, fontSize: 14, fontFamily: fonts.regular, marginTop: 4 },
   button: {
     marginTop: 28,
     paddingVertical: 15,
     alignItems: 'center',
-    backgroundColor: '#2e7d32',
+    backgroundColor: colours.green800,
   },
-  buttonText: { color: '#fff', fontSize: 17, fontFamily: 'Roboto_medium' },
+  buttonText: { color: colours.white, fontSize: 17, fontFamily: fonts.medium },
 });

@@ -2,12 +2,16 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, AppState, type AppStateStatus } from 'react-native';
 
+import { markOutbox } from '../core/outbox';
+import * as toast from '../ui/toast';
+
 import { navigationRef } from '../navigation/navigationRef';
+import type { RouteParams } from '../navigation/routes';
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
-import { startScreenTest } from '../test/screenTest';
+import { startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
-import type { TestCozParams } from './TestCoz';
 import { openTestCoz } from './testCozKit';
+import { actions } from '../contract';
 
 let panel: FakePanel;
 
@@ -68,15 +72,19 @@ const isaretlenen = [
 const geriSayim = { saat: 0, dakika: 1, saniye: 0, gecenSure: 120 };
 const testReply = { sorular, detay: { geriSayim, sonucAciklama: 'hemen' }, isaretlenen };
 
-async function openWith(reply: unknown, params?: TestCozParams) {
+async function openWith(reply: unknown, params?: RouteParams<'TestCoz'>) {
   openTestCoz(params);
-  await answer(await panel.request('soruList'), reply);
+  await answer(await panel.request(actions.soruList), reply);
 }
 
 // Taps choice letter of the question at position (from 0) and returns its canliKayit post.
-async function mark(position: number, letter: string, n = panel.requestsOf('canliKayit').length) {
+async function mark(
+  position: number,
+  letter: string,
+  n = panel.requestsOf(actions.canliKayit).length,
+) {
   fireEvent.press(screen.getByTestId(`choice-${position}-${letter}`));
-  return panel.request('canliKayit', n);
+  return panel.request(actions.canliKayit, n);
 }
 
 const finishAlerts = () => jest.mocked(Alert.alert).mock.calls;
@@ -96,12 +104,9 @@ function tapFinish() {
 describe('opening', () => {
   it('posts soruList with durum and testID as they came', async () => {
     openTestCoz({ durum: 'seheri', testID: '77' });
-    expect((await panel.request('soruList')).ownParts).toEqual([
-      ['modul', 'ATest'],
-      ['act', 'soruList'],
-      ['durum', 'seheri'],
-      ['testID', '77'],
-    ]);
+    expect((await panel.request(actions.soruList)).ownParts).toEqual(
+      actions.soruList.form({ durum: 'seheri', testID: '77' }),
+    );
   });
 
   it('shows the finish control, the title and an empty strip before any reply', async () => {
@@ -112,7 +117,7 @@ describe('opening', () => {
     expect(title()).toBe('Test Çöz');
     expect(stripLabels()).toEqual([]);
     expect(screen.queryByTestId('question-0')).toBeNull();
-    await answer(await panel.request('soruList'), testReply);
+    await answer(await panel.request(actions.soruList), testReply);
   });
 
   it('shows one card per question in order, the strip above with number and letter', async () => {
@@ -140,7 +145,7 @@ describe('opening', () => {
     ['parts of odd shapes', { sorular: 'x', detay: 5, isaretlenen: { a: 1 } }],
   ])('%s: no cards, an empty strip, no countdown', async (_case, reply) => {
     openTestCoz();
-    const request = await panel.request('soruList');
+    const request = await panel.request(actions.soruList);
     if (reply === undefined) {
       const settled = request.failNetwork();
       await jest.advanceTimersByTimeAsync(0);
@@ -177,7 +182,7 @@ describe('the countdown', () => {
     await seconds(5);
     expect(title()).toBe('0:0:0');
     expect((await mark(0, 'A')).value('gecenSure')).toBe('185');
-    expect(panel.requestsOf('testBitir')).toEqual([]);
+    expect(panel.requestsOf(actions.testBitir)).toEqual([]);
   });
 
   it('after a pause, the reading and the counter catch up with the seconds really spent', async () => {
@@ -237,15 +242,9 @@ describe('marking', () => {
     await openWith(testReply);
     const first = await mark(2, 'B');
     const second = await mark(2, 'D');
-    expect(first.ownParts).toEqual([
-      ['modul', 'ATest'],
-      ['act', 'canliKayit'],
-      ['testID', '41'],
-      ['gecenSure', '0'],
-      ['soruBasiSure', '0'],
-      ['sik', 'B'],
-      ['soruID', '103'],
-    ]);
+    expect(first.ownParts).toEqual(
+      actions.canliKayit.form({ testID: '41', gecenSure: 0, sik: 'B', soruID: '103' }),
+    );
     expect(second.ownParts.slice(5)).toEqual([
       ['sik', 'D'],
       ['soruID', '103'],
@@ -255,6 +254,32 @@ describe('marking', () => {
     await answer(second, { durum: 'tamam' });
     await answer(first, { durum: 'hata' });
     expect(stripLabels()).toEqual(['1. soru: boş', '2. soru: A', '3. soru: D']);
+  });
+
+  it('a mark without a connection is kept, with its own gecenSure, and posted after the screen closed', async () => {
+    await openWith(testReply);
+    await seconds(3);
+    const lost = await mark(0, 'C');
+    const settled = lost.failNetwork();
+    await jest.advanceTimersByTimeAsync(0);
+    await settled;
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(markOutbox.kept().map(({ form }) => form.slice(2))).toEqual([
+      [
+        ['testID', '41'],
+        ['gecenSure', '123'],
+        ['soruBasiSure', '0'],
+        ['sik', 'C'],
+        ['soruID', '101'],
+      ],
+    ]);
+    act(() => navigationRef.dispatch(StackActions.popTo('TestKategoriler')));
+    // As the connection coming back does.
+    void markOutbox.flush();
+    const again = await panel.request(actions.canliKayit, 1);
+    expect(again.ownParts).toEqual(lost.ownParts);
+    await answer(again, { durum: 'tamam' });
+    expect(markOutbox.kept()).toEqual([]);
   });
 
   it('a mark beyond the end of a shorter sheet is posted and changes nothing in the strip', async () => {
@@ -273,7 +298,7 @@ describe('marking', () => {
     expect(stripLabels()).toEqual([]);
     tapFinish();
     pressInAlert('Kabul');
-    expect((await panel.request('testBitir')).value('cevaplar')).toBe('[]');
+    expect((await panel.request(actions.testBitir)).value('cevaplar')).toBe('[]');
   });
 });
 
@@ -300,7 +325,7 @@ describe('finishing', () => {
     pressInAlert('Hayır');
     await seconds(1);
     expect(console.log).toHaveBeenCalledWith('Cancel Pressed');
-    expect(panel.requestsOf('testBitir')).toEqual([]);
+    expect(panel.requestsOf(actions.testBitir)).toEqual([]);
   });
 
   it('"Kabul" posts the counter and the sheet as they stood at the tap, then "hemen" opens the result', async () => {
@@ -312,18 +337,16 @@ describe('finishing', () => {
     await seconds(2);
     expect(title()).toBe('0:0:55');
     pressInAlert('Kabul');
-    const bitir = await panel.request('testBitir');
-    expect(bitir.ownParts).toEqual([
-      ['modul', 'ATest'],
-      ['act', 'testBitir'],
-      ['testID', '41'],
-      ['bitisSure', '123'],
-      [
-        'cevaplar',
-        '[{"siraNo":1,"sik":"C","soruID":101},{"siraNo":2,"sik":"A","soruID":102},' +
+    const bitir = await panel.request(actions.testBitir);
+    expect(bitir.ownParts).toEqual(
+      actions.testBitir.form({
+        testID: '41',
+        bitisSure: 123,
+        cevaplar:
+          '[{"siraNo":1,"sik":"C","soruID":101},{"siraNo":2,"sik":"A","soruID":102},' +
           '{"siraNo":3,"sik":"E","soruID":103}]',
-      ],
-    ]);
+      }),
+    );
     expect(posts.every((post) => !post.settled)).toBe(true);
     await answer(bitir, { durum: 'tamam' });
     expect(console.log).toHaveBeenCalledWith('hemen');
@@ -338,7 +361,7 @@ describe('finishing', () => {
     await openWith({ ...testReply, detay: { geriSayim, sonucAciklama: 'sonra' } });
     tapFinish();
     pressInAlert('Kabul');
-    await answer(await panel.request('testBitir'), { durum: 'tamam' });
+    await answer(await panel.request(actions.testBitir), { durum: 'tamam' });
     expect(console.log).toHaveBeenCalledWith('sonuc');
     expect(stacks()).toBe('TestKategoriler, TestCoz, SonucOzetSonra');
     expect(currentParams()).toBeUndefined();
@@ -354,35 +377,52 @@ describe('finishing', () => {
       await openWith({ ...testReply, detay: { geriSayim, sonucAciklama: sonuc } });
       tapFinish();
       pressInAlert('Kabul');
-      await answer(await panel.request('testBitir'), reply);
+      await answer(await panel.request(actions.testBitir), reply);
       await seconds(1);
       expect(stacks()).toBe('TestKategoriler, TestCoz');
       expect(title()).toBe('0:0:59');
       tapFinish();
       pressInAlert('Kabul');
-      expect(await panel.request('testBitir', 1)).toBeTruthy();
+      expect(await panel.request(actions.testBitir, 1)).toBeTruthy();
     },
   );
 
-  it('a failed testBitir leaves the student on the test', async () => {
+  it('a testBitir without a connection says so, leaves the student on the test and can be tried again', async () => {
+    const toastShow = jest.spyOn(toast, 'showToast');
     await openWith(testReply);
     tapFinish();
     pressInAlert('Kabul');
-    const settled = (await panel.request('testBitir')).failNetwork();
+    const settled = (await panel.request(actions.testBitir)).failNetwork();
     await jest.advanceTimersByTimeAsync(0);
     await settled;
     expect(stacks()).toBe('TestKategoriler, TestCoz');
+    expect(toastShow.mock.calls).toEqual([
+      ['danger', 'Test bitirilemedi. İnternet bağlantınızı kontrol edip tekrar deneyiniz.', 2000],
+    ]);
+    tapFinish();
+    pressInAlert('Kabul');
+    await answer(await panel.request(actions.testBitir, 1), { durum: 'tamam' });
+    expect(stacks()).toBe('TestKategoriler, TestCoz, SonucOzetHemen');
+  });
+
+  it('a refused testBitir shows no toast', async () => {
+    const toastShow = jest.spyOn(toast, 'showToast');
+    await openWith(testReply);
+    tapFinish();
+    pressInAlert('Kabul');
+    await answer(await panel.request(actions.testBitir), { durum: 'hata' });
+    expect(toastShow).not.toHaveBeenCalled();
   });
 
   it('before the opening reply: "0" and "[]", and no result even when the reply comes while the alert is open', async () => {
     openTestCoz();
-    const soruList = await panel.request('soruList');
+    const soruList = await panel.request(actions.soruList);
     tapFinish();
     await answer(soruList, testReply);
     await seconds(2);
     expect(title()).toBe('0:0:58');
     pressInAlert('Kabul');
-    const bitir = await panel.request('testBitir');
+    const bitir = await panel.request(actions.testBitir);
     expect(bitir.ownParts.slice(3)).toEqual([
       ['bitisSure', '0'],
       ['cevaplar', '[]'],
@@ -395,7 +435,7 @@ describe('finishing', () => {
     await openWith(testReply);
     tapFinish();
     pressInAlert('Kabul');
-    const bitir = await panel.request('testBitir');
+    const bitir = await panel.request(actions.testBitir);
     act(() => navigationRef.dispatch(StackActions.popTo('TestKategoriler')));
     await answer(bitir, { durum: 'tamam' });
     expect(stacks()).toBe('TestKategoriler');

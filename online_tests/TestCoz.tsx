@@ -1,5 +1,4 @@
 import { MaterialIcons } from '../ui/icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -11,15 +10,21 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { actions, type TestQuestion } from '../contract';
 import { logDebug } from '../core/debugLog';
-import { fetchSunucu } from '../core/fetchSunucu';
-import { fieldOf, textOf } from '../core/reply';
+import { markOutbox } from '../core/outbox';
+import { callPanel, valueOf } from '../core/panel';
+import { isConnectionFailure } from '../core/panelResult';
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { showAlert } from '../ui/alert';
 import { HtmlView } from '../ui/HtmlView';
-import { useOpenFlag } from '../ui/useOpenFlag';
+import { colours, fonts } from '../ui/theme';
+import { showToast } from '../ui/toast';
+import { usePanel } from '../ui/usePanel';
 import {
   LETTERS,
+  cevaplarOf,
   columnLabel,
   columnOf,
   markSheet,
@@ -28,22 +33,13 @@ import {
 } from './answerSheet';
 import { countdownTitle } from './countdown';
 import { useCountdown } from './countdownTimer';
-import {
-  canliKayitRequest,
-  loadedTest,
-  resultRoute,
-  soruListRequest,
-  testBitirRequest,
-} from './TestCozRules';
+import { FINISH_FAILED, markKey, resultRoute } from './TestCozRules';
 
-// Passed on by the lists that open a test, as the panel sent them.
-export type TestCozParams = { durum: unknown; testID: unknown };
+type Props = ScreenProps<'TestCoz'>;
 
-type Props = NativeStackScreenProps<{ TestCoz: TestCozParams }, 'TestCoz'>;
+type MarkHandler = (position: number, question: TestQuestion, letter: Letter) => void;
 
-type MarkHandler = (position: number, question: unknown, letter: Letter) => void;
-
-const FINISH_GREEN = '#00c853';
+const FINISH_GREEN = colours.greenA700;
 const LIST_MARGIN = 10;
 const CARD_PADDING = 12;
 const LABEL_WIDTH = 36;
@@ -53,27 +49,34 @@ const COLUMN_WIDTH = 40;
 // and the finish control ends the test once the student confirms.
 export function TestCoz({ navigation, route }: Props) {
   const { durum, testID } = route.params;
-  const open = useOpenFlag();
   const navigateTo = useNavigateTo();
   const { width } = useWindowDimensions();
   const { countdown, start, elapsedNow } = useCountdown();
-  const [questions, setQuestions] = useState<unknown[]>([]);
+  const [questions, setQuestions] = useState<TestQuestion[]>([]);
   const [sheet, setSheet] = useState<AnswerSheet>([]);
   // Taps read these, not the last drawing, so quick marks build on each other.
   const latestSheet = useRef<AnswerSheet>([]);
-  const details = useRef<unknown>(undefined);
+  // The opening reply's sonucAciklama, which decides where the finished test goes.
+  const sonucAciklama = useRef<string | undefined>(undefined);
   const strip = useRef<FlatList<unknown>>(null);
 
-  // Loads once per opening; coming back into view does not load again.
+  // Loads once per opening; coming back into view does not load again. A failed request
+  // reads as a reply with nothing in it.
+  const { reload: loadTest, whenOpen } = usePanel(
+    () => callPanel(actions.soruList, { durum, testID }),
+    {
+      loadOnOpen: false,
+    },
+  );
   useEffect(() => {
-    void fetchSunucu(soruListRequest(durum, testID)).then((reply) => {
-      if (!open.current) return;
-      const test = loadedTest(reply);
+    void loadTest().then((call) => {
+      if (call === undefined) return;
+      const test = valueOf(call) ?? actions.soruList.decode(undefined);
       setQuestions(test.questions);
-      details.current = test.details;
+      sonucAciklama.current = test.sonucAciklama;
       latestSheet.current = test.sheet;
       setSheet(test.sheet);
-      start(fieldOf(test.details, 'geriSayim'));
+      start(test.geriSayim);
     });
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -83,7 +86,11 @@ export function TestCoz({ navigation, route }: Props) {
       const before = latestSheet.current;
       latestSheet.current = markSheet(before, position, letter);
       setSheet(latestSheet.current);
-      void fetchSunucu(canliKayitRequest(testID, gecenSure, letter, question));
+      // Kept and posted again when the connection fails; a newer mark replaces it.
+      void markOutbox.post(
+        markKey(testID, question.siraNo),
+        actions.canliKayit.form({ testID, gecenSure, sik: letter, soruID: question.siraNo }),
+      );
       if (latestSheet.current !== before) {
         strip.current?.scrollToIndex({ index: position, viewPosition: 0.5 });
       }
@@ -95,11 +102,17 @@ export function TestCoz({ navigation, route }: Props) {
   const finish = useCallback(() => {
     const bitisSure = elapsedNow();
     const cevaplar = latestSheet.current;
-    const atTap = details.current;
+    const atTap = sonucAciklama.current;
     const accept = () => {
-      void fetchSunucu(testBitirRequest(testID, bitisSure, cevaplar)).then((reply) => {
-        const result = resultRoute(reply, atTap);
-        if (!open.current || result === null) return;
+      const finished = callPanel(actions.testBitir, {
+        testID,
+        bitisSure,
+        cevaplar: cevaplarOf(cevaplar),
+      });
+      whenOpen(finished, (call) => {
+        if (isConnectionFailure(call)) showToast('danger', FINISH_FAILED, 2000);
+        const result = resultRoute(valueOf(call), atTap);
+        if (result === null) return;
         logDebug(result.marker);
         navigateTo(result.route, result.route === 'SonucOzetHemen' ? { testID } : undefined);
       });
@@ -113,7 +126,7 @@ export function TestCoz({ navigation, route }: Props) {
       ],
       { cancelable: false },
     );
-  }, [testID, elapsedNow, navigateTo, open]);
+  }, [testID, elapsedNow, navigateTo, whenOpen]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <FinishControl onPress={finish} /> });
@@ -125,7 +138,7 @@ export function TestCoz({ navigation, route }: Props) {
   }, [navigation, title]);
 
   const cardWidth = width - 2 * LIST_MARGIN;
-  const renderQuestion = useCallback<ListRenderItem<unknown>>(
+  const renderQuestion = useCallback<ListRenderItem<TestQuestion>>(
     ({ item, index }) => (
       <QuestionCard question={item} position={index} width={cardWidth} onMark={mark} />
     ),
@@ -194,7 +207,7 @@ const SheetColumn = memo(function SheetColumn({
   );
 });
 
-type CardProps = { question: unknown; position: number; width: number; onMark: MarkHandler };
+type CardProps = { question: TestQuestion; position: number; width: number; onMark: MarkHandler };
 
 // A card draws only its question: marks show in the strip, so a mark redraws no card.
 const QuestionCard = memo(function QuestionCard({ question, position, width, onMark }: CardProps) {
@@ -204,7 +217,7 @@ const QuestionCard = memo(function QuestionCard({ question, position, width, onM
       <View style={styles.row}>
         <Text style={styles.label}>{`${position + 1} )`}</Text>
         <View style={styles.html}>
-          <HtmlView html={textOf(fieldOf(question, 'soru'))} width={htmlWidth} />
+          <HtmlView html={question.soru} width={htmlWidth} />
         </View>
       </View>
       {LETTERS.map((letter) => (
@@ -217,7 +230,7 @@ const QuestionCard = memo(function QuestionCard({ question, position, width, onM
         >
           <Text style={styles.label}>{`${letter} ) `}</Text>
           <View style={styles.html}>
-            <HtmlView html={textOf(fieldOf(question, `cevap${letter}`))} width={htmlWidth} />
+            <HtmlView html={question.cevap[letter]} width={htmlWidth} />
           </View>
         </Pressable>
       ))}
@@ -240,25 +253,25 @@ function FinishControl({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eceff1' },
-  strip: { flexGrow: 0, minHeight: 52, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: colours.blueGrey50 },
+  strip: { flexGrow: 0, minHeight: 52, backgroundColor: colours.black },
   column: {
     width: COLUMN_WIDTH,
     paddingVertical: 6,
     alignItems: 'center',
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: '#424242',
+    borderRightColor: colours.grey800,
   },
-  columnNumber: { color: '#fff', fontSize: 12, fontFamily: 'Roboto' },
-  columnLetter: { color: '#fff', fontSize: 17, fontFamily: 'Roboto_medium', minHeight: 22 },
+  columnNumber: { color: colours.white, fontSize: 12, fontFamily: fonts.regular },
+  columnLetter: { color: colours.white, fontSize: 17, fontFamily: fonts.medium, minHeight: 22 },
   card: {
     marginHorizontal: LIST_MARGIN,
     marginTop: LIST_MARGIN,
     padding: CARD_PADDING,
     borderRadius: 8,
-    backgroundColor: '#37474f',
+    backgroundColor: colours.blueGrey800,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colours.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -270,15 +283,15 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingVertical: 6,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#78909c',
+    borderTopColor: colours.blueGrey400,
   },
-  pressed: { backgroundColor: '#455a64' },
+  pressed: { backgroundColor: colours.blueGrey700 },
   label: {
     width: LABEL_WIDTH,
     flexShrink: 0,
-    color: '#fff',
+    color: colours.white,
     fontSize: 16,
-    fontFamily: 'Roboto_medium',
+    fontFamily: fonts.medium,
   },
   spacer: { height: 60 },
 });

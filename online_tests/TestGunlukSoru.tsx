@@ -1,47 +1,36 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchSunucu } from '../core/fetchSunucu';
-import { fieldOf, shownTextOf } from '../core/reply';
-import type { PanelReply, RequestForm } from '../core/requestForm';
+import {
+  actions,
+  LETTERS,
+  shownTextOf,
+  type DailyQuestion as Question,
+  type Letter,
+  type PastAnswer as Past,
+} from '../contract';
+import { callPanel } from '../core/panel';
+import type { ScreenProps } from '../navigation/routes';
 import { RefreshableRows } from '../ui/RefreshableRows';
-import { useOpenFlag } from '../ui/useOpenFlag';
-import { LETTERS, type Letter } from './answerSheet';
-import { dailyAnswerRequest, dailyViewOf, pastAnswerSentence } from './dailyQuestion';
-import type { TestMainParamList } from './TestMain';
+import { colours, fonts } from '../ui/theme';
+import { usePanel } from '../ui/usePanel';
+import { dailyViewOf, pastAnswerSentence } from './dailyQuestion';
 
-type Props = NativeStackScreenProps<TestMainParamList, 'TestGunlukSoru'>;
+type Props = ScreenProps<'TestGunlukSoru'>;
 
-const dailyRequest = (): RequestForm => [
-  ['modul', 'ATest'],
-  ['act', 'dailySoruList'],
-];
+const loadDaily = () => callPanel(actions.dailySoruList);
 
 // The question of the day, answered with one tap; once none is left, the past answers.
 export function TestGunlukSoru(_props: Props) {
-  const [reply, setReply] = useState<PanelReply>();
-  const [refreshing, setRefreshing] = useState(true);
-  const open = useOpenFlag();
-
-  const load = useCallback(() => {
-    void fetchSunucu(dailyRequest()).then((daily) => {
-      if (!open.current) return;
-      setReply(daily);
-      setRefreshing(false);
-    });
-  }, [open]);
-
-  useEffect(load, [load]);
+  const daily = usePanel(loadDaily);
+  const refreshing = daily.status === 'loading';
+  const load = () => void daily.reload();
 
   // Whatever the answer's reply, the list is loaded again: the result shows among the past answers.
-  function answer(question: unknown, letter: Letter) {
-    void fetchSunucu(dailyAnswerRequest(question, letter)).then(() => {
-      if (open.current) load();
-    });
+  function answer(question: Question, letter: Letter) {
+    daily.whenOpen(callPanel(actions.dailySoruCevapla, { question, cevap: letter }), load);
   }
 
-  const view = dailyViewOf(reply);
+  const view = dailyViewOf(daily.value);
   return (
     <View style={styles.screen}>
       {view.kind === 'questions' ? (
@@ -70,15 +59,15 @@ export function TestGunlukSoru(_props: Props) {
 }
 
 type QuestionProps = {
-  question: unknown;
-  onAnswer: (question: unknown, letter: Letter) => void;
+  question: Question;
+  onAnswer: (question: Question, letter: Letter) => void;
 };
 
 function DailyQuestion({ question, onAnswer }: QuestionProps) {
   return (
     <View style={styles.question} testID="daily-question">
       <View style={styles.questionBox}>
-        <Text style={styles.questionText}>{shownTextOf(fieldOf(question, 'soru'))}</Text>
+        <Text style={styles.questionText}>{shownTextOf(question.soru)}</Text>
       </View>
       {LETTERS.map((letter) => (
         <Pressable
@@ -88,14 +77,14 @@ function DailyQuestion({ question, onAnswer }: QuestionProps) {
           style={styles.choice}
           testID={`daily-choice-${letter}`}
         >
-          <Text style={styles.choiceText}>{shownTextOf(fieldOf(question, `cevap${letter}`))}</Text>
+          <Text style={styles.choiceText}>{shownTextOf(question.cevap[letter])}</Text>
         </Pressable>
       ))}
     </View>
   );
 }
 
-function PastAnswer({ answer }: { answer: unknown }) {
+function PastAnswer({ answer }: { answer: Past }) {
   return (
     <View style={styles.card} testID="daily-past-answer">
       <Text style={styles.cardText}>{pastAnswerSentence(answer)}</Text>
@@ -104,37 +93,37 @@ function PastAnswer({ answer }: { answer: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eceff1' },
+  screen: { flex: 1, backgroundColor: colours.blueGrey50 },
   list: { paddingTop: 10 },
   question: { marginHorizontal: 12, marginBottom: 18 },
   questionBox: {
-    backgroundColor: 'rgba(38, 50, 56, 0.85)',
+    backgroundColor: colours.blueGrey900A85,
     borderRadius: 10,
     padding: 18,
     marginBottom: 10,
   },
-  questionText: { color: '#fff', fontSize: 18, fontFamily: 'Roboto_medium', lineHeight: 25 },
+  questionText: { color: colours.white, fontSize: 18, fontFamily: fonts.medium, lineHeight: 25 },
   choice: {
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#b0bec5',
+    borderColor: colours.blueGrey200,
     paddingVertical: 13,
     paddingHorizontal: 16,
     marginBottom: 8,
   },
-  choiceText: { color: '#263238', fontSize: 16, fontFamily: 'Roboto' },
+  choiceText: { color: colours.blueGrey900, fontSize: 16, fontFamily: fonts.regular },
   card: {
     marginHorizontal: 10,
     marginBottom: 10,
     padding: 14,
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
     borderRadius: 6,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colours.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  cardText: { color: '#37474f', fontSize: 15, fontFamily: 'Roboto', lineHeight: 21 },
+  cardText: { color: colours.blueGrey800, fontSize: 15, fontFamily: fonts.regular, lineHeight: 21 },
 });

@@ -2,8 +2,7 @@ import { AntDesign } from '../ui/icons/AntDesign';
 import { Entypo } from '../ui/icons/Entypo';
 import { Feather } from '../ui/icons/Feather';
 import { MaterialCommunityIcons } from '../ui/icons/MaterialCommunityIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -14,22 +13,20 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { fetchSunucu } from '../core/fetchSunucu';
-import type { PanelReply, RequestForm } from '../core/requestForm';
+import { actions } from '../contract';
+import { callPanel } from '../core/panel';
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
-import { useOpenFlag } from '../ui/useOpenFlag';
+import { colours, fonts, glyphSizes } from '../ui/theme';
+import { usePanel } from '../ui/usePanel';
 import { hubTiles, type HubRoute, type HubTile } from './hubTiles';
-import type { TestMainParamList } from './TestMain';
 
-type Props = NativeStackScreenProps<TestMainParamList, 'TestKategoriler'>;
+type Props = ScreenProps<'TestKategoriler'>;
 
-const hubRequest = (): RequestForm => [
-  ['modul', 'ATest'],
-  ['act', 'moduller'],
-];
+const loadHub = () => callPanel(actions.moduller);
 
-const GLYPH_SIZE = 45;
-const GLYPH_COLOUR = '#ff5722';
+const GLYPH_SIZE = glyphSizes.hubTile;
+const GLYPH_COLOUR = colours.deepOrange500;
 
 const GLYPHS: Record<HubRoute, ReactElement> = {
   YeniTestler: <AntDesign name="edit" size={GLYPH_SIZE} color={GLYPH_COLOUR} />,
@@ -45,19 +42,10 @@ const GLYPHS: Record<HubRoute, ReactElement> = {
 
 // The test hub: the kinds of tests open to the student, loaded once when the module opens.
 export function TestKategoriler(_props: Props) {
-  const [reply, setReply] = useState<PanelReply>();
-  const [loaded, setLoaded] = useState(false);
-  const open = useOpenFlag();
+  const hub = usePanel(loadHub);
 
-  useEffect(() => {
-    void fetchSunucu(hubRequest()).then((hub) => {
-      if (!open.current) return;
-      setReply(hub);
-      setLoaded(true);
-    });
-  }, [open]);
-
-  if (!loaded) {
+  // A failed request shows the tiles that need no gate.
+  if (hub.status === 'loading') {
     return (
       <View style={styles.loading}>
         <ActivityIndicator size="large" color="blue" testID="hub-loading" />
@@ -67,7 +55,7 @@ export function TestKategoriler(_props: Props) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.grid} testID="hub">
-      {hubTiles(reply).map((tile) => (
+      {hubTiles(hub.value).map((tile) => (
         <Tile key={tile.route} tile={tile} />
       ))}
     </ScrollView>
@@ -93,18 +81,23 @@ function Tile({ tile }: { tile: HubTile }) {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  screen: { flex: 1, backgroundColor: '#fff' },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.white,
+  },
+  screen: { flex: 1, backgroundColor: colours.white },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 5 },
   tile: {
     margin: 5,
     paddingVertical: 22,
     borderRadius: 10,
-    backgroundColor: '#eeeeee',
+    backgroundColor: colours.grey200,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // One height for every set's glyph, so that the labels line up.
   glyph: { height: 52, justifyContent: 'center' },
-  label: { marginTop: 10, fontSize: 16, fontFamily: 'Roboto_medium', color: '#263238' },
+  label: { marginTop: 10, fontSize: 16, fontFamily: fonts.medium, color: colours.blueGrey900 },
 });

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigateByName } from '../navigation/navigationRule';
 import type { FakePanel } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
-import { startScreenTest } from '../test/screenTest';
+import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks, keyOfStackHolding } from '../test/stackNotation';
+import { actions } from '../contract';
 
 let panel: FakePanel;
 
@@ -45,8 +45,10 @@ function boxes(): Record<string, [string, string]> {
 }
 
 async function openResult(testID: unknown) {
-  const app = renderStacks(SOLVED);
-  await (await panel.request('testCozumList')).replyJson([{ testID, sonucAciklama: 'hemen' }]);
+  const app = openScreen(SOLVED);
+  await (
+    await panel.request(actions.testCozumList)
+  ).replyJson([{ testID, sonucAciklama: 'hemen' }]);
   fireEvent.press(screen.getByTestId('test-row'));
   return app;
 }
@@ -54,12 +56,8 @@ async function openResult(testID: unknown) {
 describe('SonucOzetHemen', () => {
   it('posts testSonuc with its testID, shows the labels alone until the reply, then the figures as sent', async () => {
     await openResult(31);
-    const request = await panel.request('testSonuc');
-    expect(request.ownParts).toEqual([
-      ['modul', 'ATest'],
-      ['act', 'testSonuc'],
-      ['testID', '31'],
-    ]);
+    const request = await panel.request(actions.testSonuc);
+    expect(request.ownParts).toEqual(actions.testSonuc.form({ testID: '31' }));
     expect(screen.getByText('Test Sonucunuz')).toBeOnTheScreen();
     expect(screen.getByText('Sıralamanız')).toBeOnTheScreen();
     expect(Object.values(boxes()).map(([figure]) => figure)).toEqual(['', '', '', '', '', '']);
@@ -81,7 +79,7 @@ describe('SonucOzetHemen', () => {
 
   it('"Ayrıntılı İncele" does nothing', async () => {
     const { ref } = await openResult(31);
-    await (await panel.request('testSonuc')).replyJson(sonuc);
+    await (await panel.request(actions.testSonuc)).replyJson(sonuc);
     const [stacks, posted] = [describeStacks(ref.getRootState()), panel.requests.length];
     fireEvent.press(screen.getByTestId('result-details'));
     expect(describeStacks(ref.getRootState())).toBe(stacks);
@@ -105,7 +103,7 @@ describe('SonucOzetHemen', () => {
       ['an array', (r) => r.replyJson([sonuc]), ['', '', '', '', '', '']],
     ])('%s', async (_case, answer, figures) => {
       await openResult(31);
-      await answer(await panel.request('testSonuc'));
+      await answer(await panel.request(actions.testSonuc));
       expect(Object.values(boxes()).map(([figure]) => figure)).toEqual(figures);
       expect(Object.values(boxes()).map(([, label]) => label)).toEqual(
         BOXES.map(([, label]) => label),
@@ -116,24 +114,24 @@ describe('SonucOzetHemen', () => {
   // As after finishing a test: the result opens on top of the test screen; its back control
   // opens the solved tests, where a tap on another test goes back to the result below.
   async function resultThenAnotherTest(answerFirst: boolean) {
-    const { ref } = renderStacks('ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler]]');
+    const { ref } = openScreen('ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler]]');
     const key = keyOfStackHolding(ref.getRootState(), 'TestKategoriler');
     await act(async () => navigateByName(ref, key, 'TestCoz', { durum: 'yeni', testID: 5 }));
     await act(async () => navigateByName(ref, key, 'SonucOzetHemen', { testID: 5 }));
-    const first = await panel.request('testSonuc');
+    const first = await panel.request(actions.testSonuc);
     if (answerFirst) await first.replyJson(sonuc);
     fireEvent.press(screen.getAllByLabelText('Geri').at(-1)!);
     expect(describeStacks(ref.getRootState())).toBe(
       'ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler, TestCoz, SonucOzetHemen, TestCozumList]]',
     );
     await (
-      await panel.request('testCozumList')
+      await panel.request(actions.testCozumList)
     ).replyJson([{ testID: 7, adi: 'Fen', sonucAciklama: 'hemen' }]);
     fireEvent.press(screen.getByTestId('test-row'));
     expect(describeStacks(ref.getRootState())).toBe(
       'ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler, TestCoz, SonucOzetHemen]]',
     );
-    const second = await panel.request('testSonuc', 1);
+    const second = await panel.request(actions.testSonuc, 1);
     expect(second.value('testID')).toBe('7');
     return { first, second };
   }
@@ -162,8 +160,8 @@ describe('SonucOzetSonra shows the same four lines and posts nothing', () => {
     ['opened from the solved tests, with a testID', { testID: 32 }],
     ['opened after finishing, without parameters', undefined],
   ])('%s', async (_case, params) => {
-    const { ref } = renderStacks(SOLVED);
-    await panel.request('testCozumList');
+    const { ref } = openScreen(SOLVED);
+    await panel.request(actions.testCozumList);
     const posted = panel.requests.length;
     const key = keyOfStackHolding(ref.getRootState(), 'TestKategoriler');
     await act(async () => navigateByName(ref, key, 'SonucOzetSonra', params));

@@ -1,13 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { markOutbox } from '../core/outbox';
 import { browserHistory } from '../navigation/browserHistory';
 import { documentTitle } from '../navigation/documentTitle';
 import { navigationRef } from '../navigation/navigationRef';
 import { navigateByName } from '../navigation/navigationRule';
+import type { ModuleRoute } from '../navigation/routes';
 import { AlertHost } from '../ui/alert';
 import { FirstMenuLeft, type MenuLeft } from './MenuScreen';
-import type { ModuleRoute } from './modules';
 import { RootStack } from './RootStack';
 
 // Where the screen drawn before the frame was left: the first login screen by a login, or
@@ -34,6 +36,11 @@ function navigateOnceStarted(route: string) {
 // the first menu, it starts on the menu, as that menu was drawn, and goes where it was left to.
 export function AppFrame({ left }: Props) {
   const next = left.from === 'login' ? 'ModulNavigateMainPage' : left.then;
+  // Marks kept by an earlier run go out once the connection is there. Only a signed-in student
+  // has any to send, so the first login screen's load carries none of this.
+  useEffect(() => {
+    void markOutbox.start();
+  }, []);
   return (
     <SafeAreaProvider>
       <FirstMenuLeft.Provider value={left.from === 'menu' ? left.menu : undefined}>

@@ -4,9 +4,11 @@ import * as Notifications from 'expo-notifications';
 import Toast from 'react-native-toast-message';
 
 import { navigationRef } from '../navigation/navigationRef';
+import { setDeviceOnline } from '../test/fakeNetwork';
 import { installFakePanel, type FakePanel } from '../test/fakePanel';
 import { describeStacks } from '../test/stackNotation';
 import { AppRoot } from './AppRoot';
+import { actions } from '../contract';
 
 // The fonts finish when the test says so.
 let finishFonts: (error?: Error) => void = () => {};
@@ -23,6 +25,7 @@ jest.mock('expo-font', () => {
     // The icon sets ask whether their font is in; the menu draws one while it loads.
     isLoaded: () => true,
     loadAsync: async () => {},
+    FontDisplay: jest.requireActual('expo-font').FontDisplay,
   };
 });
 
@@ -123,9 +126,9 @@ describe('a signed-out start', () => {
     await startAndType('5551112233', 'gizli');
     fireEvent.press(screen.getByText('Giriş Yap'));
     await (
-      await panel.request('login')
+      await panel.request(actions.login)
     ).replyJson({ durum: 'tamam', id: '12', adSoyad: 'Ayşe Yılmaz' });
-    await (await panel.request('getMenus')).replyJson({ dosya: 'on' });
+    await (await panel.request(actions.getMenus)).replyJson({ dosya: 'on' });
     expect(await screen.findByText('Ayşe Yılmaz')).toBeOnTheScreen();
     expect(rootStacks()).toBe('LoginRegisterPage, ModulNavigateMainPage[ModulesList]');
     expect(toastShow.mock.calls.map(([options]) => options.text1)).toEqual([
@@ -139,17 +142,45 @@ describe('a signed-out start', () => {
     expect(screen.getByLabelText('Şifreniz').props.value).toBe('');
   });
 
+  it('one connection notice, above the first login screen and above the frame after it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const notices = () => screen.queryAllByText('İnternet bağlantısı yok');
+    await startAndType('5551112233', 'gizli');
+    expect(notices()).toHaveLength(0);
+    fireEvent.press(screen.getByText('Giriş Yap'));
+    await (await panel.request(actions.login)).failNetwork();
+    expect(notices()).toHaveLength(1);
+    expect(screen.getByText('Giriş Yap')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Giriş Yap'));
+    await (
+      await panel.request(actions.login, 1)
+    ).replyJson({ durum: 'tamam', id: '12', adSoyad: 'Ayşe Yılmaz' });
+    expect(notices()).toHaveLength(0);
+    await (await panel.request(actions.getMenus)).replyJson({ dosya: 'on' });
+    expect(await screen.findByText('Ayşe Yılmaz')).toBeOnTheScreen();
+    try {
+      act(() => setDeviceOnline(false));
+      expect(notices()).toHaveLength(1);
+    } finally {
+      act(() => setDeviceOnline(true));
+    }
+    expect(notices()).toHaveLength(0);
+  });
+
   it('two logins that both succeed open one menu', async () => {
     await startAndType('5551112233', 'gizli');
     fireEvent.press(screen.getByText('Giriş Yap'));
     fireEvent.press(screen.getByText('Giriş Yap'));
-    const [first, second] = [await panel.request('login'), await panel.request('login', 1)];
+    const [first, second] = [
+      await panel.request(actions.login),
+      await panel.request(actions.login, 1),
+    ];
     await first.replyJson({ durum: 'tamam', id: '12', adSoyad: 'Ayşe Yılmaz' });
     await second.replyJson({ durum: 'tamam', id: '12', adSoyad: 'Ayşe Yılmaz' });
-    await (await panel.request('getMenus')).replyJson({});
+    await (await panel.request(actions.getMenus)).replyJson({});
     await panel.settle();
     expect(rootStacks()).toBe('LoginRegisterPage, ModulNavigateMainPage[ModulesList]');
-    expect(panel.requestsOf('getMenus')).toHaveLength(1);
+    expect(panel.requestsOf(actions.getMenus)).toHaveLength(1);
   });
 });
 
@@ -172,21 +203,39 @@ describe('a signed-in start', () => {
   async function startOnMenu() {
     render(<AppRoot />);
     await act(async () => finishFonts());
-    await (await panel.request('getMenus')).replyJson({ dosya: 'on', test: 'on' });
+    await (await panel.request(actions.getMenus)).replyJson({ dosya: 'on', test: 'on' });
     expect(await screen.findByText('Duyurular')).toBeOnTheScreen();
     expect(navigationRef.isReady()).toBe(false);
   }
 
   it('draws the menu first; the frame takes it over at an idle moment, asking nothing again', async () => {
     await startOnMenu();
-    await panel.request('mobilTokenKayit');
+    await panel.request(actions.mobilTokenKayit);
     await idle();
     expect(navigationRef.isReady()).toBe(true);
     expect(rootStacks()).toBe('ModulNavigateMainPage[ModulesList]');
     expect(screen.getByText('Ayşe Yılmaz')).toBeOnTheScreen();
     expect(screen.getByText('Testler')).toBeOnTheScreen();
     await panel.settle();
-    expect(panel.requestsOf('getMenus')).toHaveLength(1);
-    expect(panel.requestsOf('mobilTokenKayit')).toHaveLength(1);
+    expect(panel.requestsOf(actions.getMenus)).toHaveLength(1);
+    expect(panel.requestsOf(actions.mobilTokenKayit)).toHaveLength(1);
+  });
+
+  it('one connection notice, above the first menu and above the frame that takes it over', async () => {
+    const notices = () => screen.queryAllByText('İnternet bağlantısı yok');
+    await startOnMenu();
+    expect(notices()).toHaveLength(0);
+    try {
+      act(() => setDeviceOnline(false));
+      expect(notices()).toHaveLength(1);
+      expect(navigationRef.isReady()).toBe(false);
+      await panel.request(actions.mobilTokenKayit);
+      await idle();
+      expect(navigationRef.isReady()).toBe(true);
+      expect(notices()).toHaveLength(1);
+    } finally {
+      act(() => setDeviceOnline(true));
+    }
+    expect(notices()).toHaveLength(0);
   });
 });

@@ -1,13 +1,16 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { chunkLoader, useChunk, whenIdle, type ChunkStart } from '../core/chunkLoader';
+import { followConnection } from '../core/connectivity';
 import { logDebug } from '../core/debugLog';
 import { readStored } from '../core/signIn';
 import { looksSignedIn } from '../core/signInHint';
 import { showScreenTitle } from '../navigation/documentTitle';
+import { colours } from '../ui/theme';
+import { ConnectionNotice } from '../ui/ConnectionNotice';
 import type { FirstScreenLeft } from './AppFrame';
 import type { FirstMenu } from './FirstMenu';
 import { FONTS } from './fonts';
@@ -71,14 +74,16 @@ function frameStart(shown: FirstRoute | undefined, left: FirstScreenLeft | undef
 }
 
 // Fonts and the stored sign-in load side by side behind the splash; the first screen shows
-// when the later of the two is done. Fonts that fail to load fall back to the system's.
+// when the later of the two is done. Fonts that fail to load fall back to the system's. The
+// browser waits for the sign-in only: its text shows in a system font until Roboto swaps in.
 // The first screen, the login or the menu, is drawn without the navigation frame, which
 // takes over from it.
 export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(FONTS);
   const first = useFirstScreen();
   const [left, setLeft] = useState<FirstScreenLeft>();
-  const ready = (fontsLoaded || fontError !== null) && first !== undefined;
+  const fontsSettled = Platform.OS === 'web' || fontsLoaded || fontError !== null;
+  const ready = fontsSettled && first !== undefined;
   const frame = useChunk(frameLoader, frameStart(ready ? first.route : undefined, left));
 
   // Left once: a second login's reply, arriving later, keeps the first one's phone.
@@ -87,6 +92,10 @@ export function AppRoot() {
   useEffect(() => {
     if (ready) logDebug('***re-started***');
   }, [ready]);
+
+  useEffect(() => {
+    followConnection();
+  }, []);
 
   if (!ready) return <Splash />;
   let shown: ReactElement;
@@ -98,7 +107,11 @@ export function AppRoot() {
   return (
     <>
       <StatusBar style="light" />
-      {shown}
+      {/* Above every screen, the first login screen's and the first menu's too: it pushes the screen down. */}
+      <View style={styles.column}>
+        <ConnectionNotice />
+        <View style={styles.column}>{shown}</View>
+      </View>
       {frame && <frame.ToastHost />}
     </>
   );
@@ -120,11 +133,17 @@ function FirstLoginScreen({ onSignedIn }: { onSignedIn: (phone: string) => void 
 function Splash() {
   return (
     <View style={styles.splash} testID="splash">
-      <ActivityIndicator size="large" color="#fff" />
+      <ActivityIndicator size="large" color={colours.white} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#2E2E2E' },
+  column: { flex: 1 },
+  splash: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.charcoal,
+  },
 });

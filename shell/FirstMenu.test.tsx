@@ -4,14 +4,21 @@ import * as Notifications from 'expo-notifications';
 import { useCallback, useState } from 'react';
 import { ScrollView } from 'react-native';
 
+import { actions } from '../contract';
 import { navigationRef } from '../navigation/navigationRef';
 import type { FakePanel } from '../test/fakePanel';
-import { startScreenTest } from '../test/screenTest';
+import { startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 import { ToastHost } from '../ui/ToastHost';
 import { AppFrame, type FirstScreenLeft } from './AppFrame';
 import { FirstMenu, PRESS_SETTLE_MS } from './FirstMenu';
-import { loadMenuOpening, MenuScreen, type MenuOpening } from './MenuScreen';
+import {
+  loadMenuOpening,
+  MenuScreen,
+  useMenu,
+  type MenuLeft,
+  type MenuOpening,
+} from './MenuScreen';
 
 let panel: FakePanel;
 // The browser is idle when the test says so.
@@ -68,7 +75,7 @@ const rootStacks = () =>
 
 async function startOnMenu() {
   const shown = render(<SignedInStart frameIn={false} />);
-  await (await panel.request('getMenus')).replyJson({ dosya: 'on', test: 'on' });
+  await (await panel.request(actions.getMenus)).replyJson({ dosya: 'on', test: 'on' });
   expect(await screen.findByText('Duyurular')).toBeOnTheScreen();
   return { frameArrives: () => shown.rerender(<SignedInStart frameIn />) };
 }
@@ -76,27 +83,27 @@ async function startOnMenu() {
 describe('the frame', () => {
   it('takes the menu over at an idle moment once it is in, asking nothing again', async () => {
     const { frameArrives } = await startOnMenu();
-    await panel.request('mobilTokenKayit');
+    await panel.request(actions.mobilTokenKayit);
     frameArrives();
     expect(navigationRef.isReady()).toBe(false);
     await idle();
     expect(rootStacks()).toBe('ModulNavigateMainPage[ModulesList]');
     expect(screen.getByText('Ayşe Yılmaz')).toBeOnTheScreen();
     await panel.settle();
-    expect(panel.requestsOf('getMenus')).toHaveLength(1);
-    expect(panel.requestsOf('mobilTokenKayit')).toHaveLength(1);
+    expect(panel.requestsOf(actions.getMenus)).toHaveLength(1);
+    expect(panel.requestsOf(actions.mobilTokenKayit)).toHaveLength(1);
   });
 
   it('goes on with a menu that has not loaded yet, and draws it when it does', async () => {
     const shown = render(<SignedInStart frameIn={false} />);
-    const menus = await panel.request('getMenus');
+    const menus = await panel.request(actions.getMenus);
     shown.rerender(<SignedInStart frameIn />);
     await idle();
     expect(rootStacks()).toBe('ModulNavigateMainPage[ModulesList]');
     expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
     await menus.replyJson({ ticket: 'on' });
     expect(await screen.findByText('Soru - Cevap')).toBeOnTheScreen();
-    expect(panel.requestsOf('getMenus')).toHaveLength(1);
+    expect(panel.requestsOf(actions.getMenus)).toHaveLength(1);
   });
 
   it('waits while a press is under way, and a moment after it', async () => {
@@ -143,7 +150,7 @@ describe('a tap before the frame is in is carried out by the frame, as from its 
     frameArrives();
     await waitFor(() => expect(rootStacks()).toBe(after));
     expect(await AsyncStorage.getItem('clientID')).toBe(clientID);
-    expect(panel.requestsOf('getMenus')).toHaveLength(1);
+    expect(panel.requestsOf(actions.getMenus)).toHaveLength(1);
   });
 
   it('the logout removes the sign-in before the frame is in, and no tile opens meanwhile', async () => {
@@ -182,7 +189,11 @@ it('a menu taken over once loaded is drawn in its first pass', async () => {
     menu: Promise.resolve(menu),
     loaded: () => menu,
   };
-  render(<MenuScreen from={{ opening, scrollY: 0 }} onOpenModule={() => {}} onLogout={() => {}} />);
+  function TakenOver({ from }: { from: MenuLeft }) {
+    const { menu: shown } = useMenu(from, 0);
+    return <MenuScreen menu={shown} onOpenModule={() => {}} onLogout={() => {}} />;
+  }
+  render(<TakenOver from={{ opening, scrollY: 0 }} />);
   expect(screen.getByText('Ayşe Yılmaz')).toBeOnTheScreen();
   expect(screen.queryByText('Yükleniyor...')).toBeNull();
   await act(() => opening.menu);

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { whenIdle } from '../core/chunkLoader';
 import { showScreenTitle } from '../navigation/documentTitle';
+import type { ModuleRoute } from '../navigation/routes';
 import type { FirstScreenLeft } from './AppFrame';
-import { logOut, MenuScreen, type MenuOpening } from './MenuScreen';
+import { logOut, MenuScreen, useMenu, type MenuOpening } from './MenuScreen';
 import { registerPushToken } from './registerPushToken';
-import type { ModuleRoute } from './modules';
 
 type Props = {
   // The menu's loading, started by the app root as early as it could.
@@ -36,6 +36,7 @@ export function FirstMenu({ opening, frameIn, onLeft }: Props) {
 
   useEffect(showScreenTitle, []);
   const [first] = useState(() => ({ opening, scrollY: 0 }));
+  const { menu } = useMenu(first, 0);
 
   // The opening's other step.
   useEffect(() => void registerPushToken(), []);
@@ -94,7 +95,7 @@ export function FirstMenu({ opening, frameIn, onLeft }: Props) {
       onPointerUp={released}
       onPointerCancel={released}
     >
-      <MenuScreen from={first} onScrolled={scrolled} onOpenModule={leave} onLogout={logout} />
+      <MenuScreen menu={menu} onScrolled={scrolled} onOpenModule={leave} onLogout={logout} />
     </View>
   );
 }

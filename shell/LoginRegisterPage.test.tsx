@@ -9,8 +9,9 @@ import {
 import Toast from 'react-native-toast-message';
 
 import { installFakePanel, type FakePanel, type PanelRequest } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
+import { openScreen } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
+import { actions } from '../contract';
 
 let panel: FakePanel;
 let toastShow: jest.SpyInstance;
@@ -40,7 +41,7 @@ function typeAndSubmit(phone: string, password: string) {
 }
 
 it('shows the institution, the two fields and the button', () => {
-  renderStacks('LoginRegisterPage');
+  openScreen('LoginRegisterPage');
   expect(screen.getByText('vemo')).toBeOnTheScreen();
   expect(screen.getByText('Eğitim Kurumları')).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('Telefon numarası').props.keyboardType).toBe('numeric');
@@ -49,7 +50,7 @@ it('shows the institution, the two fields and the button', () => {
 });
 
 it('names its fields for screen readers and hides the decorative logo', () => {
-  renderStacks('LoginRegisterPage');
+  openScreen('LoginRegisterPage');
   expect(screen.getByLabelText('Telefon numarası')).toBe(screen.getByTestId('login-phone'));
   expect(screen.getByLabelText('Şifreniz')).toBe(screen.getByTestId('login-password'));
   const logo = screen.getByTestId('login-logo', { includeHiddenElements: true });
@@ -64,10 +65,10 @@ describe('the blank-field check', () => {
     ['a phone of two spaces', '  ', 'pw', true],
     ['a phone with spaces around digits', ' 555 ', 'pw', true],
   ])('%s', async (_case, phone, password, sent) => {
-    renderStacks('LoginRegisterPage');
+    openScreen('LoginRegisterPage');
     typeAndSubmit(phone, password);
     await act(async () => {});
-    expect(panel.requestsOf('login')).toHaveLength(sent ? 1 : 0);
+    expect(panel.requestsOf(actions.login)).toHaveLength(sent ? 1 : 0);
     const wait: [string, string, number] = ['primary', 'Lütfen bekleyiniz..', 1000];
     const warning: [string, string, number] = ['warning', 'Tüm alanları doldurunuz', 2000];
     expect(toasts()).toEqual(sent ? [wait] : [wait, warning]);
@@ -75,25 +76,22 @@ describe('the blank-field check', () => {
 });
 
 it('posts the phone and password as typed, before modul and act', async () => {
-  renderStacks('LoginRegisterPage');
+  openScreen('LoginRegisterPage');
   typeAndSubmit(' 0555 111 ', 'p@ss word');
-  const request = await panel.request('login');
-  expect(request.parts.slice(0, 4)).toEqual([
-    ['tel', ' 0555 111 '],
-    ['pass', 'p@ss word'],
-    ['modul', 'AOturum'],
-    ['act', 'login'],
-  ]);
+  const request = await panel.request(actions.login);
+  expect(request.parts.slice(0, 4)).toEqual(
+    actions.login.form({ tel: ' 0555 111 ', pass: 'p@ss word' }),
+  );
   expect(request.names).toEqual(['tel', 'pass', 'modul', 'act', 'panel', 'token', 'version']);
 });
 
 describe('a successful login', () => {
   it('writes the three keys in order, then opens the menu with the new clientID', async () => {
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
-    const { ref } = renderStacks('LoginRegisterPage');
+    const { ref } = openScreen('LoginRegisterPage');
     typeAndSubmit('5551112233', 'gizli-sifre');
     await (
-      await panel.request('login')
+      await panel.request(actions.login)
     ).replyJson({
       durum: 'tamam',
       id: 'student-41',
@@ -109,7 +107,7 @@ describe('a successful login', () => {
     expect(describeStacks(ref.getRootState())).toBe(
       'LoginRegisterPage, ModulNavigateMainPage[ModulesList]',
     );
-    expect((await panel.request('getMenus')).value('clientID')).toBe('student-41');
+    expect((await panel.request(actions.getMenus)).value('clientID')).toBe('student-41');
     expect(toasts().at(-1)).toEqual(['success', 'Girişiniz başarılı', 2000]);
     const log = JSON.stringify(logged.map((spy) => spy.mock.calls));
     for (const secret of ['student-41', 'gizli-sifre']) expect(log).not.toContain(secret);
@@ -119,9 +117,9 @@ describe('a successful login', () => {
     ['an empty text', '', ''],
     ['a number', 7, '7'],
   ])('with an id of %s writes it as text and opens the menu', async (_case, id, stored) => {
-    const { ref } = renderStacks('LoginRegisterPage');
+    const { ref } = openScreen('LoginRegisterPage');
     typeAndSubmit('5551112233', 'pw');
-    await (await panel.request('login')).replyJson({ durum: 'tamam', id, adSoyad: 'A' });
+    await (await panel.request(actions.login)).replyJson({ durum: 'tamam', id, adSoyad: 'A' });
     await screen.findByText('Yükleniyor...');
     expect(await AsyncStorage.getItem('clientID')).toBe(stored);
     expect(describeStacks(ref.getRootState())).toContain('ModulesList');
@@ -133,12 +131,12 @@ describe('a successful login', () => {
   ])(
     'with logo %s leaves the key alone and the menu shows its default picture',
     async (_case, logo) => {
-      renderStacks('LoginRegisterPage');
+      openScreen('LoginRegisterPage');
       typeAndSubmit('5552223344', 'pw');
       await (
-        await panel.request('login')
+        await panel.request(actions.login)
       ).replyJson({ durum: 'tamam', id: '7', adSoyad: 'Mehmet', ...logo });
-      await (await panel.request('getMenus')).replyJson({});
+      await (await panel.request(actions.getMenus)).replyJson({});
       expect(await screen.findByText('Mehmet')).toBeOnTheScreen();
       expect(await AsyncStorage.getItem('logo')).toBeNull();
       expect(screen.getByTestId('menu-picture').props.source).not.toHaveProperty('uri');
@@ -152,10 +150,10 @@ describe('a successful login', () => {
       if (key === 'logo') await new Promise<void>((resolve) => (finishWrite = resolve));
       return write(key, value);
     });
-    const { ref } = renderStacks('LoginRegisterPage');
+    const { ref } = openScreen('LoginRegisterPage');
     typeAndSubmit('5551112233', 'pw');
     await (
-      await panel.request('login')
+      await panel.request(actions.login)
     ).replyJson({ durum: 'tamam', id: '1', adSoyad: 'A', logo: 'u' });
     expect(describeStacks(ref.getRootState())).toBe('LoginRegisterPage');
     expect(toasts().map(([kind]) => kind)).not.toContain('success');
@@ -165,10 +163,10 @@ describe('a successful login', () => {
   });
 
   it('leaves the password field empty behind it, and the phone as typed', async () => {
-    renderStacks('LoginRegisterPage');
+    openScreen('LoginRegisterPage');
     typeAndSubmit('5551112233', 'gizli-sifre');
-    await (await panel.request('login')).replyJson({ durum: 'tamam', id: '1', adSoyad: 'A' });
-    await (await panel.request('getMenus')).replyJson({});
+    await (await panel.request(actions.login)).replyJson({ durum: 'tamam', id: '1', adSoyad: 'A' });
+    await (await panel.request(actions.getMenus)).replyJson({});
     fireEvent.press(await screen.findByRole('button', { name: 'Çıkış Yap' }));
     await screen.findByText('Giriş Yap');
     expect(screen.getByLabelText('Telefon numarası').props.value).toBe('5551112233');
@@ -185,10 +183,10 @@ describe('a store that fails while the sign-in is written', () => {
         if (key === failing) throw new Error('QuotaExceededError');
         return write(key, value);
       });
-      const { ref } = renderStacks('LoginRegisterPage');
+      const { ref } = openScreen('LoginRegisterPage');
       typeAndSubmit('5551112233', 'pw');
       await (
-        await panel.request('login')
+        await panel.request(actions.login)
       ).replyJson({ durum: 'tamam', id: '41', adSoyad: 'Ayşe', logo: 'https://panel.test/a.png' });
       expect(
         await screen.findByText('Giriş kaydedilemedi, lütfen tekrar deneyiniz'),
@@ -203,10 +201,10 @@ describe('a store that fails while the sign-in is written', () => {
 
 describe('a failed login', () => {
   it('shows the danger toast in place of the wait toast and keeps the fields', async () => {
-    renderStacks('LoginRegisterPage');
+    openScreen('LoginRegisterPage');
     typeAndSubmit('5550000000', 'yanlis');
     expect(await screen.findByText('Lütfen bekleyiniz..')).toBeOnTheScreen();
-    await (await panel.request('login')).replyJson({ durum: 'hata' });
+    await (await panel.request(actions.login)).replyJson({ durum: 'hata' });
     expect(await screen.findByText('Giriş bilgileriniz hatalı')).toBeOnTheScreen();
     expect(screen.queryByText('Lütfen bekleyiniz..')).toBeNull();
     expect(toasts().at(-1)).toEqual(['danger', 'Giriş bilgileriniz hatalı', 2000]);
@@ -221,7 +219,7 @@ describe('a failed login', () => {
     (r) =>
       r.replyJson({ durum: 'tamam', adSoyad: 'A', logo: 'u', ...fields });
   it.each<[string, Answer]>([
-    ['no reply', (r) => r.failNetwork()],
+    ['an HTML error page', (r) => r.replyText('<html>502</html>', 502)],
     ['another durum', (r) => r.replyJson({ durum: 'bekle' })],
     ['an array', (r) => r.replyJson([{ durum: 'tamam' }])],
     ['"tamam" without id', tamamWith({})],
@@ -230,19 +228,33 @@ describe('a failed login', () => {
     ['"tamam" with an array id', tamamWith({ id: ['5'] })],
     ['"tamam" with a truth value as id', tamamWith({ id: true })],
   ])('with %s shows only the wait toast and stores nothing', async (_case, answer) => {
-    const { ref } = renderStacks('LoginRegisterPage');
+    const { ref } = openScreen('LoginRegisterPage');
     typeAndSubmit('5551112233', 'pw');
-    await answer(await panel.request('login'));
+    await answer(await panel.request(actions.login));
     expect(toasts()).toEqual([['primary', 'Lütfen bekleyiniz..', 1000]]);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(describeStacks(ref.getRootState())).toBe('LoginRegisterPage');
   });
 });
 
+it('a login that cannot reach the panel says so in place of the wait toast and keeps the fields', async () => {
+  const { ref } = openScreen('LoginRegisterPage');
+  typeAndSubmit('5551112233', 'pw');
+  await (await panel.request(actions.login)).failNetwork();
+  expect(toasts()).toEqual([
+    ['primary', 'Lütfen bekleyiniz..', 1000],
+    ['danger', 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyiniz.', 2000],
+  ]);
+  expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  expect(screen.getByPlaceholderText('Telefon numarası').props.value).toBe('5551112233');
+  expect(screen.getByPlaceholderText('Şifreniz').props.value).toBe('pw');
+  expect(describeStacks(ref.getRootState())).toBe('LoginRegisterPage');
+});
+
 it('a second tap while the first login is pending sends another request', async () => {
-  renderStacks('LoginRegisterPage');
+  openScreen('LoginRegisterPage');
   typeAndSubmit('5551112233', 'pw');
   fireEvent.press(screen.getByText('Giriş Yap'));
-  await panel.request('login', 1);
-  expect(panel.requestsOf('login')).toHaveLength(2);
+  await panel.request(actions.login, 1);
+  expect(panel.requestsOf(actions.login)).toHaveLength(2);
 });

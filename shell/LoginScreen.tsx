@@ -10,14 +10,19 @@ import {
   TextInput,
 } from 'react-native';
 
-import { fetchSunucu } from '../core/fetchSunucu';
-import { durumOf, fieldOf, scalarTextOf, textOf } from '../core/reply';
-import { kurumAciklamasi, kurumAdi } from '../core/settings';
+import { actions, type SignInReply } from '../contract';
+import { kurumAciklamasi, kurumAdi } from '../core/institution';
+import { callPanel, valueOf } from '../core/panel';
+import { isConnectionFailure } from '../core/panelResult';
 import { writeSignIn, type SignInEntry } from '../core/signIn';
+import { colours, fonts } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { isBlankField } from './loginRules';
 
 const loginLogo = require('../assets/login-logo.png');
+
+const CONNECTION_FAILED =
+  'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyiniz.';
 
 type Props = {
   // The phone typed on the login screen this one takes the place of.
@@ -39,18 +44,18 @@ export function LoginScreen({ initialPhone = '', onSignedIn }: Props) {
       showToast('warning', 'Tüm alanları doldurunuz', 2000);
       return;
     }
-    const reply = await fetchSunucu([
-      ['tel', phone],
-      ['pass', password],
-      ['modul', 'AOturum'],
-      ['act', 'login'],
-    ]);
-    const durum = durumOf(reply);
+    const call = await callPanel(actions.login, { tel: phone, pass: password });
+    if (isConnectionFailure(call)) {
+      showToast('danger', CONNECTION_FAILED, 2000);
+      return;
+    }
+    const reply = valueOf(call);
+    const durum = reply?.durum;
     if (durum === 'hata') {
       showToast('danger', 'Giriş bilgileriniz hatalı', 2000);
       return;
     }
-    const entries = durum === 'tamam' ? signInEntries(reply) : undefined;
+    const entries = reply !== undefined && durum === 'tamam' ? signInEntries(reply) : undefined;
     if (!entries) return;
     if (!(await writeSignIn(entries))) {
       showToast('danger', 'Giriş kaydedilemedi, lütfen tekrar deneyiniz', 2000);
@@ -81,7 +86,7 @@ export function LoginScreen({ initialPhone = '', onSignedIn }: Props) {
           style={styles.input}
           placeholder="Telefon numarası"
           accessibilityLabel="Telefon numarası"
-          placeholderTextColor="#9e9e9e"
+          placeholderTextColor={colours.grey500}
           keyboardType="numeric"
           value={phone}
           onChangeText={setPhone}
@@ -91,7 +96,7 @@ export function LoginScreen({ initialPhone = '', onSignedIn }: Props) {
           style={styles.input}
           placeholder="Şifreniz"
           accessibilityLabel="Şifreniz"
-          placeholderTextColor="#9e9e9e"
+          placeholderTextColor={colours.grey500}
           secureTextEntry
           value={password}
           onChangeText={setPassword}
@@ -112,54 +117,52 @@ export function LoginScreen({ initialPhone = '', onSignedIn }: Props) {
 
 // The stored sign-in a success reply gives, in the order it is written; none without a
 // usable id (a text, even empty, or a number), since such a reply signs no one in.
-function signInEntries(reply: unknown): SignInEntry[] | undefined {
-  const id = scalarTextOf(fieldOf(reply, 'id'));
+function signInEntries({ id, adSoyad, logo }: SignInReply): SignInEntry[] | undefined {
   if (id === undefined) return undefined;
   const entries: SignInEntry[] = [
     ['clientID', id],
-    ['adSoyad', textOf(fieldOf(reply, 'adSoyad'))],
+    ['adSoyad', adSoyad],
   ];
-  const logo = fieldOf(reply, 'logo');
-  if (logo !== undefined && logo !== null) entries.push(['logo', textOf(logo)]);
+  if (logo !== undefined) entries.push(['logo', logo]);
   return entries;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   logo: { width: 250, height: 120, alignSelf: 'center', marginBottom: 16 },
   title: {
     fontSize: 32,
-    fontFamily: 'Roboto_medium',
-    color: '#212121',
+    fontFamily: fonts.medium,
+    color: colours.grey900,
     textAlign: 'center',
   },
   subtitle: {
     fontSize: 16,
-    fontFamily: 'Roboto',
-    color: '#757575',
+    fontFamily: fonts.regular,
+    color: colours.grey600,
     textAlign: 'center',
     marginBottom: 28,
   },
   input: {
     height: 48,
     borderWidth: 1,
-    borderColor: '#cfd8dc',
+    borderColor: colours.blueGrey100,
     borderRadius: 6,
     paddingHorizontal: 14,
     marginBottom: 14,
     fontSize: 16,
-    fontFamily: 'Roboto',
-    color: '#212121',
+    fontFamily: fonts.regular,
+    color: colours.grey900,
   },
   button: {
     height: 50,
     borderRadius: 6,
-    backgroundColor: '#37474f',
+    backgroundColor: colours.blueGrey800,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 6,
   },
   buttonPressed: { opacity: 0.8 },
-  buttonText: { color: '#fff', fontSize: 17, fontFamily: 'Roboto_medium' },
+  buttonText: { color: colours.white, fontSize: 17, fontFamily: fonts.medium },
 });

@@ -1,4 +1,4 @@
-import { createContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
   Image,
   Pressable,
@@ -10,17 +10,23 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { fetchSunucu } from '../core/fetchSunucu';
-import { shownTextOf } from '../core/reply';
+import { actions, shownTextOf } from '../contract';
+import { callPanel, valueOf } from '../core/panel';
 import { readStored, removeSignIn, type SignInKey } from '../core/signIn';
+import type { ModuleRoute } from '../navigation/routes';
 import { AntDesign } from '../ui/icons/AntDesign';
 import { MenuTile } from '../ui/MenuTile';
+import { colours, fonts } from '../ui/theme';
 import { showToast } from '../ui/toast';
-import { enabledTiles, type MenuTileSpec, type ModuleRoute } from './modules';
+import { usePanel, type PanelLoad } from '../ui/usePanel';
+import { enabledTiles, type MenuTileSpec } from './modules';
 import { registerPushToken } from './registerPushToken';
 
 const noProfile = require('../assets/no-profile.png');
 const menuLogo = require('../assets/menu-logo.png');
+// Its width to its height (780 by 400). The picture fits into the full width and 200 high, in
+// an image no larger than itself: an image box of other proportions counts as distorted.
+const MENU_LOGO_RATIO = 780 / 400;
 
 type Menu = { tiles: MenuTileSpec[]; name: string; picture: ImageSourcePropType };
 
@@ -31,10 +37,7 @@ export function readOrNone(key: SignInKey): Promise<string | null> {
 
 // The panel's reply, then the stored name, then the stored picture; drawn all at once.
 async function loadMenu(): Promise<Menu> {
-  const flags = await fetchSunucu([
-    ['modul', 'AOturum'],
-    ['act', 'getMenus'],
-  ]);
+  const flags = valueOf(await callPanel(actions.getMenus));
   const name = await readOrNone('adSoyad');
   const logo = await readOrNone('logo');
   return {
@@ -81,45 +84,52 @@ export async function logOut(): Promise<boolean> {
   return false;
 }
 
+// The menu's openings, one after another, each loaded through the panel hook: a menu loaded
+// for an opening before is dropped. The first opening is the one handed over, if any; a menu
+// it has loaded already is drawn in the first pass, without asking again.
+export type MenuLoad = {
+  menu: Menu | undefined;
+  // The opening shown now.
+  opening: RefObject<MenuOpening | undefined>;
+  whenOpen: PanelLoad<Menu>['whenOpen'];
+};
+
+export function useMenu(from: MenuLeft | undefined, opens: number): MenuLoad {
+  const [first] = useState(from);
+  const opening = useRef<MenuOpening>(undefined);
+  const { value, whenOpen } = usePanel<Menu>(
+    () => {
+      const started = opens === 0 && first ? first.opening : openMenu();
+      opening.current = started;
+      return started.menu.then((loaded) => ({ ok: true, value: loaded }) as const);
+    },
+    { key: opens },
+  );
+  const menu = value ?? (opens === 0 ? first?.opening.loaded() : undefined);
+  return { menu, opening, whenOpen };
+}
+
 type Props = {
-  // A menu to go on with, drawn as far as it has come; without one the menu opens itself.
-  from?: MenuLeft;
-  // Each new count opens the menu afresh.
-  opens?: number;
-  // Told of each opening as it starts.
-  onOpened?: (opening: MenuOpening) => void;
+  // The menu as loaded; none while it loads.
+  menu: Menu | undefined;
+  // Where a menu it goes on with was scrolled to.
+  scrollY?: number;
   onScrolled?: (y: number) => void;
   onOpenModule: (route: ModuleRoute) => void;
   onLogout: () => void;
 };
 
-// The menu itself, apart from navigation: a signed-in start draws it before the navigation
-// code has loaded, and the module stack's first route draws it afterwards.
-export function MenuScreen(props: Props) {
-  const { from, opens = 0, onOpened, onScrolled, onOpenModule, onLogout } = props;
-  const [shown, setShown] = useState(() => ({ opens, menu: from?.opening.loaded() }));
-  const menu = shown.opens === opens ? shown.menu : undefined;
+// The menu itself, apart from navigation and loading: a signed-in start draws it before the
+// navigation code has loaded, and the module stack's first route draws it afterwards.
+export function MenuScreen({ menu, scrollY = 0, onScrolled, onOpenModule, onLogout }: Props) {
   const { width } = useWindowDimensions();
-  const [first] = useState(from);
+  const [startY] = useState(scrollY);
   const scroll = useRef<ScrollView>(null);
 
   // Where the menu it goes on with was scrolled to, before the first paint.
   useLayoutEffect(() => {
-    if (first && first.scrollY > 0) scroll.current?.scrollTo({ y: first.scrollY, animated: false });
-  }, [first]);
-
-  // The opening steps, run again for each new opening.
-  useEffect(() => {
-    let current = true;
-    const opening = opens === 0 && first ? first.opening : openMenu();
-    onOpened?.(opening);
-    void opening.menu.then((loaded) => current && setShown({ opens, menu: loaded }));
-    return () => {
-      current = false;
-    };
-    // Only a new count opens anew: the parent is told of an opening, not asked for one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [opens, first]);
+    if (startY > 0) scroll.current?.scrollTo({ y: startY, animated: false });
+  }, [startY]);
 
   if (!menu) {
     // A reply that never comes must not hold the student here: the logout stays in reach.
@@ -171,13 +181,18 @@ export function MenuScreen(props: Props) {
           />
         ))}
       </View>
-      <Image
-        source={menuLogo}
-        style={{ width, height: 200 }}
-        resizeMode="contain"
-        aria-hidden
-        testID="menu-logo"
-      />
+      <View style={[styles.logoBox, { width }]}>
+        <Image
+          source={menuLogo}
+          style={{
+            width: Math.min(width, 200 * MENU_LOGO_RATIO),
+            height: Math.min(200, width / MENU_LOGO_RATIO),
+          }}
+          resizeMode="contain"
+          aria-hidden
+          testID="menu-logo"
+        />
+      </View>
     </ScrollView>
   );
 }
@@ -192,16 +207,21 @@ function LogoutControl({ onPress }: { onPress: () => void }) {
       style={styles.logout}
       testID="menu-logout"
     >
-      <AntDesign name="logout" size={26} color="#fff" aria-hidden />
+      <AntDesign name="logout" size={26} color={colours.white} aria-hidden />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#2E2E2E' },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.charcoal,
+  },
   loadingLogout: { position: 'absolute', top: 40, right: 16 },
-  loadingText: { color: '#fff', fontSize: 16, fontFamily: 'Roboto' },
-  screen: { flex: 1, backgroundColor: '#2E2E2E' },
+  loadingText: { color: colours.white, fontSize: 16, fontFamily: fonts.regular },
+  screen: { flex: 1, backgroundColor: colours.charcoal },
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -209,12 +229,13 @@ const styles = StyleSheet.create({
     paddingTop: 40,
     paddingBottom: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#9e9e9e',
+    borderBottomColor: colours.grey500,
   },
   picture: { width: 80, height: 80, borderRadius: 12 },
+  logoBox: { height: 200, alignItems: 'center', justifyContent: 'center' },
   greeting: { flex: 1, marginLeft: 14 },
-  name: { color: '#eceff1', fontSize: 22, fontFamily: 'Roboto' },
-  welcome: { color: '#cfd8dc', fontSize: 14, fontFamily: 'Roboto', marginTop: 4 },
+  name: { color: colours.blueGrey50, fontSize: 22, fontFamily: fonts.regular },
+  welcome: { color: colours.blueGrey100, fontSize: 14, fontFamily: fonts.regular, marginTop: 4 },
   logout: { alignSelf: 'flex-start', padding: 4 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 10 },
 });

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
-import { renderStacks } from '../test/renderApp';
-import { startScreenTest } from '../test/screenTest';
+import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 import type { FakePanel } from '../test/fakePanel';
+import { actions } from '../contract';
 
 let panel: FakePanel;
 let log: jest.SpyInstance;
@@ -24,8 +24,8 @@ beforeEach(async () => {
 const MENU = 'ModulNavigateMainPage[ModulesList]';
 
 it('a menu reply that never comes still leaves the logout, which signs out', async () => {
-  const { ref } = renderStacks(MENU);
-  await panel.request('getMenus');
+  const { ref } = openScreen(MENU);
+  await panel.request(actions.getMenus);
   expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
   fireEvent.press(screen.getByLabelText('Çıkış Yap'));
   expect(await screen.findByText('Giriş Yap')).toBeOnTheScreen();
@@ -33,9 +33,9 @@ it('a menu reply that never comes still leaves the logout, which signs out', asy
 });
 
 it('the two opening requests answered in reverse order: the tiles of getMenus, the registration logged', async () => {
-  renderStacks(MENU);
-  const menus = await panel.request('getMenus');
-  const push = await panel.request('mobilTokenKayit');
+  openScreen(MENU);
+  const menus = await panel.request(actions.getMenus);
+  const push = await panel.request(actions.mobilTokenKayit);
   await push.replyJson({ durum: 'tamam' });
   expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
   await menus.replyJson({ dosya: 'on', test: 'on' });
@@ -46,8 +46,8 @@ it('the two opening requests answered in reverse order: the tiles of getMenus, t
 });
 
 it('a menu reply that comes after the logout opens nothing and leaves the login as it is', async () => {
-  const { ref } = renderStacks(`LoginRegisterPage, ${MENU}`);
-  const menus = await panel.request('getMenus');
+  const { ref } = openScreen(`LoginRegisterPage, ${MENU}`);
+  const menus = await panel.request(actions.getMenus);
   fireEvent.press(screen.getByLabelText('Çıkış Yap'));
   expect(await screen.findByText('Giriş Yap')).toBeOnTheScreen();
   const after = describeStacks(ref.getRootState());

@@ -1,21 +1,19 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
-import { useOpenFlag } from '../ui/useOpenFlag';
-import { FirstMenuLeft, logOut, MenuScreen, readOrNone, type MenuOpening } from './MenuScreen';
+import { FirstMenuLeft, logOut, MenuScreen, readOrNone, useMenu } from './MenuScreen';
 import { preloadModules } from './moduleScreens';
-import type { ModuleRouteProps } from './navigationTypes';
 
-type Props = ModuleRouteProps<'ModulesList'>;
+type Props = ScreenProps<'ModulesList'>;
 
 // The menu as the module stack's first route. On a signed-in start it goes on with the
 // opening of the menu drawn before the frame; otherwise it opens the menu itself.
 export function ModulesList({ navigation }: Props) {
   const navigateTo = useNavigateTo();
-  const open = useOpenFlag();
   const [opens, setOpens] = useState(0);
-  const opening = useRef<MenuOpening>(undefined);
   const firstMenu = useContext(FirstMenuLeft);
+  const { menu, opening, whenOpen } = useMenu(firstMenu, opens);
 
   // The modules' code runs while the student looks at the menu, not after a tap.
   useEffect(preloadModules, []);
@@ -27,19 +25,18 @@ export function ModulesList({ navigation }: Props) {
       navigation.addListener('focus', () => {
         const shown = opening.current;
         if (!shown) return;
-        void Promise.all([shown.signedInAs, readOrNone('clientID')]).then(([before, now]) => {
-          if (!open.current || now === null || now === before) return;
+        whenOpen(Promise.all([shown.signedInAs, readOrNone('clientID')]), ([before, now]) => {
+          if (now === null || now === before) return;
           setOpens((count) => count + 1);
         });
       }),
-    [navigation, open],
+    [navigation, opening, whenOpen],
   );
 
   return (
     <MenuScreen
-      from={firstMenu}
-      opens={opens}
-      onOpened={(started) => (opening.current = started)}
+      menu={menu}
+      scrollY={firstMenu?.scrollY}
       onOpenModule={navigateTo}
       onLogout={() => void logOut().then((out) => out && navigateTo('LoginRegisterPage'))}
     />

@@ -1,17 +1,17 @@
 import type { ComponentType, ReactElement } from 'react';
 
 import { whenIdle } from '../core/chunkLoader';
-import type { ModuleRouteProps } from '../navigation/moduleRoute';
+import type { ModuleRoute, ModuleStackProps } from '../navigation/routes';
 import { preloadIconFonts } from '../ui/icons/preloadIconFonts';
-import { MODULE_ROUTES, type ModuleRoute } from './modules';
+import { MODULE_ROUTES } from './modules';
 
 // The module stack's screens, one per module. Their code comes with the navigation frame,
 // which loads once the menu is drawn.
-type ModuleStackScreen = (props: ModuleRouteProps) => ReactElement;
+type ModuleStackScreen = (props: ModuleStackProps) => ReactElement;
 
 export type ModuleScreen = { route: ModuleRoute; component: ModuleStackScreen };
 
-type ModuleStack = ComponentType<ModuleRouteProps>;
+type ModuleStack = ComponentType<ModuleStackProps>;
 
 // Each module's stack, required when first needed rather than imported above: its code comes
 // with the frame's, but running it all at once would hold the menu up for a long moment.
@@ -60,7 +60,7 @@ export function preloadModules(): void {
 }
 
 function moduleScreen(route: ModuleRoute): ModuleStackScreen {
-  return function ModuleScreen(props: ModuleRouteProps) {
+  return function ModuleScreen(props: ModuleStackProps) {
     const Stack = stackOf(route);
     return <Stack {...props} />;
   };

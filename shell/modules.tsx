@@ -1,19 +1,19 @@
-import { isPanelObject } from '../core/reply';
+import type { MenuFlags } from '../contract';
+import type { ModuleRoute } from '../navigation/routes';
 import type { AntDesignGlyph } from '../ui/icons/AntDesign';
 
 // The one place that names the modules, in the order of the module stack's routes, and
 // their menu tiles. The menu is drawn from this file before any module's code has loaded;
 // the modules' stacks are in moduleScreens.tsx, which comes with the navigation frame.
-export const MODULE_ROUTES = [
+export const MODULE_ROUTES: readonly ModuleRoute[] = [
   'DuyuruMain',
   'KelimeMain',
   'TestMain',
   'TicketMain',
+  // No tile and no screen opens the report card: it is registered, out of the student's reach.
   'KarneMain',
   'UzemMain',
-] as const;
-
-export type ModuleRoute = (typeof MODULE_ROUTES)[number];
+];
 
 export type MenuTileSpec = {
   flag: 'dosya' | 'kelime' | 'uzem' | 'test' | 'ticket';
@@ -23,8 +23,7 @@ export type MenuTileSpec = {
   route: ModuleRoute;
 };
 
-// In display order. The AntDesign set shipped today names the old "appstore1",
-// "playcircleo" and "message1" glyphs "appstore", "play-circle" and "message".
+// In display order. Glyphs by their names in ui/icons/AntDesign.ts.
 export const MENU_TILES: readonly MenuTileSpec[] = [
   {
     flag: 'dosya',
@@ -64,7 +63,6 @@ export const MENU_TILES: readonly MenuTileSpec[] = [
 ];
 
 // A tile shows only when the panel sets its flag to exactly "on".
-export function enabledTiles(flags: unknown): MenuTileSpec[] {
-  if (!isPanelObject(flags)) return [];
-  return MENU_TILES.filter((tile) => flags[tile.flag] === 'on');
+export function enabledTiles(flags: MenuFlags | undefined): MenuTileSpec[] {
+  return MENU_TILES.filter((tile) => flags?.[tile.flag] === true);
 }

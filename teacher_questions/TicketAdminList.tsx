@@ -1,21 +1,18 @@
 import { Entypo } from '../ui/icons/Entypo';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fieldOf, shownTextOf } from '../core/reply';
-import type { RequestForm } from '../core/requestForm';
+import { actions, shownTextOf, type Teacher } from '../contract';
+import { callPanel } from '../core/panel';
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { Card } from '../ui/Card';
 import { RefreshableList } from '../ui/RefreshableList';
+import { colours, fonts } from '../ui/theme';
 import { TeacherPicture } from './TeacherPicture';
-import type { TicketMainParamList } from './TicketMain';
 
-type Props = NativeStackScreenProps<TicketMainParamList, 'TicketAdminList'>;
+type Props = ScreenProps<'TicketAdminList'>;
 
-const teacherRequest = (): RequestForm => [
-  ['modul', 'ATicket'],
-  ['act', 'ticketDepartmentList'],
-];
+const loadTeachers = () => callPanel(actions.ticketDepartmentList);
 
 // The teachers the student can ask, loaded each time the screen opens.
 export function TicketAdminList(_props: Props) {
@@ -23,14 +20,12 @@ export function TicketAdminList(_props: Props) {
   return (
     <View style={styles.screen}>
       <RefreshableList
-        request={teacherRequest}
+        load={loadTeachers}
         pullToRefresh={false}
         renderRow={(row) => (
           <TeacherCard
             teacher={row}
-            onAsk={() =>
-              navigateTo('TicketReply', { durum: 'adminID', id: fieldOf(row, 'siraNo') })
-            }
+            onAsk={() => navigateTo('TicketReply', { durum: 'adminID', id: row.siraNo })}
           />
         )}
         contentContainerStyle={styles.list}
@@ -41,12 +36,12 @@ export function TicketAdminList(_props: Props) {
 }
 
 // Only " Soru Sor" answers a tap; the rest of the card is there to read.
-function TeacherCard({ teacher, onAsk }: { teacher: unknown; onAsk: () => void }) {
+function TeacherCard({ teacher, onAsk }: { teacher: Teacher; onAsk: () => void }) {
   return (
     <Card style={styles.card} testID="teacher-card">
-      <TeacherPicture logo={fieldOf(teacher, 'logo')} />
+      <TeacherPicture logo={teacher.logo} />
       <View style={styles.texts}>
-        <Text style={styles.name}>{shownTextOf(fieldOf(teacher, 'adi'))}</Text>
+        <Text style={styles.name}>{shownTextOf(teacher.adi)}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Soru Sor"
@@ -55,7 +50,7 @@ function TeacherCard({ teacher, onAsk }: { teacher: unknown; onAsk: () => void }
           style={styles.ask}
           testID="teacher-ask"
         >
-          <Entypo name="new-message" size={21} color="#757575" aria-hidden />
+          <Entypo name="new-message" size={21} color={colours.grey600} aria-hidden />
           <Text style={styles.askText}> Soru Sor</Text>
         </Pressable>
       </View>
@@ -64,7 +59,7 @@ function TeacherCard({ teacher, onAsk }: { teacher: unknown; onAsk: () => void }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eceff1' },
+  screen: { flex: 1, backgroundColor: colours.blueGrey50 },
   list: { paddingTop: 10 },
   card: {
     flexDirection: 'row',
@@ -73,7 +68,7 @@ const styles = StyleSheet.create({
     padding: 14,
   },
   texts: { flex: 1, marginLeft: 14 },
-  name: { fontSize: 20, fontFamily: 'Roboto_medium', fontWeight: 'bold', color: '#212121' },
+  name: { fontSize: 20, fontFamily: fonts.medium, fontWeight: 'bold', color: colours.grey900 },
   ask: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 8 },
-  askText: { fontSize: 15, fontFamily: 'Roboto_medium', fontWeight: 'bold', color: '#757575' },
+  askText: { fontSize: 15, fontFamily: fonts.medium, fontWeight: 'bold', color: colours.grey600 },
 });

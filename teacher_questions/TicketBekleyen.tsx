@@ -1,21 +1,18 @@
 import { MaterialCommunityIcons } from '../ui/icons/MaterialCommunityIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fieldOf, shownTextOf } from '../core/reply';
-import type { RequestForm } from '../core/requestForm';
+import { actions, shownTextOf, type Conversation } from '../contract';
+import { callPanel } from '../core/panel';
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
+import { colours, fonts } from '../ui/theme';
 import { TeacherPicture } from './TeacherPicture';
-import type { TicketMainParamList } from './TicketMain';
 
-type Props = NativeStackScreenProps<TicketMainParamList, 'TicketBekleyen'>;
+type Props = ScreenProps<'TicketBekleyen'>;
 
-const bekleyenRequest = (): RequestForm => [
-  ['modul', 'ATicket'],
-  ['act', 'ticketBekleyenList'],
-];
+const loadBekleyen = () => callPanel(actions.ticketBekleyenList);
 
 export const NO_CONVERSATION_TEXT =
   'Devam eden sohbetiniz bulunmuyor sağ üst köşeden hemen mesaj oluşturabilirsiniz. ';
@@ -34,7 +31,7 @@ export function TicketBekleyen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <RefreshableList
-        request={bekleyenRequest}
+        load={loadBekleyen}
         pullToRefresh={false}
         emptyView={
           <View style={styles.emptyBox}>
@@ -44,9 +41,7 @@ export function TicketBekleyen({ navigation }: Props) {
         renderRow={(row) => (
           <ConversationRow
             conversation={row}
-            onPress={() =>
-              navigateTo('TicketReply', { durum: 'ticketID', id: fieldOf(row, 'siraNo') })
-            }
+            onPress={() => navigateTo('TicketReply', { durum: 'ticketID', id: row.siraNo })}
           />
         )}
         contentContainerStyle={styles.list}
@@ -66,7 +61,7 @@ function NewQuestionControl({ onPress }: { onPress: () => void }) {
       style={styles.newQuestion}
       testID="ticket-new-question"
     >
-      <MaterialCommunityIcons name="message-plus" size={29} color="#fff" aria-hidden />
+      <MaterialCommunityIcons name="message-plus" size={29} color={colours.white} aria-hidden />
     </Pressable>
   );
 }
@@ -75,10 +70,10 @@ function ConversationRow({
   conversation,
   onPress,
 }: {
-  conversation: unknown;
+  conversation: Conversation;
   onPress: () => void;
 }) {
-  const admin = fieldOf(conversation, 'admin');
+  const { admin } = conversation;
   return (
     <Pressable
       accessibilityRole="button"
@@ -86,9 +81,9 @@ function ConversationRow({
       style={styles.row}
       testID="bekleyen-row"
     >
-      <TeacherPicture logo={fieldOf(admin, 'logo')} />
+      <TeacherPicture logo={admin.logo} />
       <View style={styles.texts}>
-        <Text style={styles.name}>{shownTextOf(fieldOf(admin, 'adi'))}</Text>
+        <Text style={styles.name}>{shownTextOf(admin.adi)}</Text>
         <Text style={styles.hint}> Detay için tıklayınız...</Text>
       </View>
     </Pressable>
@@ -96,16 +91,16 @@ function ConversationRow({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   // Lets the empty text take the whole screen and stand in its middle.
   list: { flexGrow: 1 },
   emptyBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
   empty: {
     textAlign: 'center',
-    color: '#616161',
+    color: colours.grey700,
     fontSize: 16,
     lineHeight: 23,
-    fontFamily: 'Roboto',
+    fontFamily: fonts.regular,
   },
   newQuestion: { marginRight: 15 },
   row: {
@@ -114,9 +109,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#bdbdbd',
+    borderBottomColor: colours.grey400,
   },
   texts: { flex: 1, marginLeft: 14 },
-  name: { fontSize: 20, fontFamily: 'Roboto', color: '#212121' },
-  hint: { fontSize: 14, fontStyle: 'italic', fontFamily: 'Roboto', color: '#9e9e9e', marginTop: 3 },
+  name: { fontSize: 20, fontFamily: fonts.regular, color: colours.grey900 },
+  hint: {
+    fontSize: 14,
+    fontStyle: 'italic',
+    fontFamily: fonts.regular,
+    color: colours.grey500,
+    marginTop: 3,
+  },
 });

@@ -3,9 +3,10 @@ import * as ImagePicker from 'expo-image-picker';
 import { KeyboardAvoidingView, Platform } from 'react-native';
 
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
-import { startScreenTest } from '../test/screenTest';
+import { startScreenTest } from '../test/openScreen';
 import { loadTicketModule, openTeacher, openTicket, pressBack } from './ticketTestKit';
 import { describeStacks } from '../test/stackNotation';
+import { actions, type ConversationKey } from '../contract';
 
 jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
@@ -37,7 +38,7 @@ type Opened = ['ticketID' | 'adminID', number];
 
 async function open([durum, id]: Opened) {
   const app = durum === 'ticketID' ? await openTicket(panel, id) : await openTeacher(panel, id);
-  const chatList = await panel.request('ticketChatList');
+  const chatList = await panel.request(actions.ticketChatList);
   return { ...app, chatList };
 }
 
@@ -47,54 +48,48 @@ function shownMessages(): Record<string, unknown>[] {
 }
 
 async function sendText(text: string): Promise<PanelRequest> {
-  const before = panel.requestsOf('ticketTextReply').length;
+  const before = panel.requestsOf(actions.ticketTextReply).length;
   fireEvent.changeText(screen.getByTestId('chat-input'), text);
   fireEvent.press(screen.getByLabelText('Gönder'));
-  return panel.request('ticketTextReply', before);
+  return panel.request(actions.ticketTextReply, before);
 }
 
 async function sendPicture(control: 'Galeri' | 'Kamera' = 'Galeri'): Promise<PanelRequest> {
-  const before = panel.requestsOf('ticketPictureReply').length;
+  const before = panel.requestsOf(actions.ticketPictureReply).length;
   fireEvent.press(screen.getByLabelText(control));
-  return panel.request('ticketPictureReply', before);
+  return panel.request(actions.ticketPictureReply, before);
 }
 
 const keyOf = (request: PanelRequest) =>
-  `${request.act === 'ticketTextReply' ? 'text' : 'picture'} ${request.value('durum')}/${request.value('id')}`;
+  `${request.is(actions.ticketTextReply) ? 'text' : 'picture'} ${request.value('durum')}/${request.value('id')}`;
 
 function sentKeys(): string[] {
   return panel.requests
-    .filter((r) => r.act === 'ticketTextReply' || r.act === 'ticketPictureReply')
+    .filter((r) => r.is(actions.ticketTextReply) || r.is(actions.ticketPictureReply))
     .map(keyOf);
 }
 
 describe('opening', () => {
-  it.each<[string, Opened, [string, string][]]>([
+  it.each<[string, Opened, ConversationKey]>([
     [
       'an open conversation asks for its ticket',
       ['ticketID', 120],
-      [
-        ['durum', 'ticketID'],
-        ['id', '120'],
-      ],
+      { durum: 'ticketID', id: '120' },
     ],
     [
       'a teacher asks for the conversation not yet begun',
       ['adminID', 7],
-      [
-        ['durum', 'adminID'],
-        ['id', '7'],
-      ],
+      { durum: 'adminID', id: '7' },
     ],
   ])('%s, once, and asks for the photo library, then the camera', async (_case, opened, key) => {
     const { chatList, ref } = await open(opened);
-    expect(chatList.ownParts).toEqual([['modul', 'ATicket'], ['act', 'ticketChatList'], ...key]);
+    expect(chatList.ownParts).toEqual(actions.ticketChatList.form(key));
     expect(ref.getCurrentOptions()).toMatchObject({ title: 'Soru Cevapla' });
     const [library] = picker.requestMediaLibraryPermissionsAsync.mock.invocationCallOrder;
     const [camera] = picker.requestCameraPermissionsAsync.mock.invocationCallOrder;
     expect(library).toBeLessThan(camera!);
     await sendText('merhaba');
-    expect(panel.requestsOf('ticketChatList')).toHaveLength(1);
+    expect(panel.requestsOf(actions.ticketChatList)).toHaveLength(1);
   });
 
   it('the chat list becomes the messages, newest first as the panel sent them', async () => {
@@ -202,13 +197,12 @@ describe('sending a picture', () => {
       expect(launch).toHaveBeenCalledWith(
         expect.objectContaining({ allowsEditing: true, quality: 0.4 }),
       );
-      expect(request.ownParts).toEqual([
-        ['modul', 'ATicket'],
-        ['act', 'ticketPictureReply'],
-        ['durum', 'adminID'],
-        ['id', '7'],
-        ['file', { uri, name: 'file.jpg', type: 'image/jpg' }],
-      ]);
+      expect(request.ownParts).toEqual(
+        actions.ticketPictureReply.form({
+          key: { durum: 'adminID', id: '7' },
+          file: { uri, name: 'file.jpg', type: 'image/jpg' },
+        }),
+      );
     },
   );
 
@@ -222,7 +216,7 @@ describe('sending a picture', () => {
     // A later text is posted after anything the picker could have set off.
     await sendText('sonra');
     expect(launch()).toHaveBeenCalledTimes(1);
-    expect(panel.requestsOf('ticketPictureReply')).toEqual([]);
+    expect(panel.requestsOf(actions.ticketPictureReply)).toEqual([]);
     expect(shownMessages().map((m) => m.text)).toEqual(['sonra']);
   });
 
@@ -231,43 +225,32 @@ describe('sending a picture', () => {
     picker.launchImageLibraryAsync.mockRejectedValueOnce(new Error('permission denied'));
     fireEvent.press(screen.getByLabelText('Galeri'));
     await sendText('sonra');
-    expect(panel.requestsOf('ticketPictureReply')).toEqual([]);
+    expect(panel.requestsOf(actions.ticketPictureReply)).toEqual([]);
   });
 
-  it.each([
-    ['"tamam"', 'tamam'],
-    ['"hata"', 'hata'],
-  ])(
-    'shows only when the reply comes, built from its uniqe and url, also on %s',
-    async (_case, durum) => {
-      await open(['adminID', 7]);
-      const request = await sendPicture();
-      expect(shownMessages()).toEqual([]);
-      await request.replyJson({
-        durum,
-        id: 140,
-        uniqe: 'u55',
-        url: 'https://panel.test/media/a.jpg',
-      });
-      expect(shownMessages()).toEqual([
-        {
-          _id: 'u55',
-          text: '',
-          image: 'https://panel.test/media/a.jpg',
-          createdAt: expect.any(Date),
-          user: { _id: 1 },
-        },
-      ]);
-      expect(screen.getByTestId('chat-picture').props.source).toEqual({
-        uri: 'https://panel.test/media/a.jpg',
-      });
-    },
-  );
-
-  it('no reply adds no message', async () => {
+  it('shows only when the reply comes, built from its uniqe and url', async () => {
     await open(['adminID', 7]);
-    await (await sendPicture()).failNetwork();
+    const request = await sendPicture();
     expect(shownMessages()).toEqual([]);
+    await request.replyJson({
+      durum: 'tamam',
+      id: 140,
+      uniqe: 'u55',
+      url: 'https://panel.test/media/a.jpg',
+    });
+    expect(shownMessages()).toEqual([
+      {
+        _id: 'u55',
+        text: '',
+        image: 'https://panel.test/media/a.jpg',
+        createdAt: expect.any(Date),
+        user: { _id: 1 },
+      },
+    ]);
+    expect(screen.getByTestId('chat-picture').props.source).toEqual({
+      uri: 'https://panel.test/media/a.jpg',
+    });
+    expect(screen.queryByText(NOT_SENT)).toBeNull();
   });
 
   it('goes in front of the list as it stands when the reply comes', async () => {
@@ -280,11 +263,101 @@ describe('sending a picture', () => {
   });
 });
 
+const NOT_SENT = 'Gönderilemedi, tekrar denemek için dokunun';
+
+describe('a send the panel did not take', () => {
+  type Answer = (request: PanelRequest) => Promise<void>;
+  const failures: [string, Answer][] = [
+    ['no reply', (r) => r.failNetwork()],
+    ['"hata"', (r) => r.replyJson({ durum: 'hata', id: 140 })],
+    ['an HTML error page', (r) => r.replyText('<html>502</html>', 502)],
+  ];
+
+  it.each(failures)(
+    'a text with %s stays marked; a tap sends it again with the key of that moment',
+    async (_case, fail) => {
+      await open(['adminID', 7]);
+      const first = await sendText('ilk');
+      await fail(first);
+      expect(shownMessages().map((m) => m.text)).toEqual(['ilk']);
+      expect(screen.getByText(NOT_SENT)).toBeOnTheScreen();
+      // A later text moves the conversation to a ticket before the resend.
+      await (await sendText('ikinci')).replyJson({ durum: 'tamam', id: 120 });
+      expect(screen.getAllByText(NOT_SENT)).toHaveLength(1);
+      fireEvent.press(screen.getByText(NOT_SENT));
+      const again = await panel.request(actions.ticketTextReply, 2);
+      expect([again.value('durum'), again.value('id')]).toEqual(['ticketID', '120']);
+      expect(JSON.parse(String(again.value('text')))).toEqual(
+        JSON.parse(String(first.value('text'))),
+      );
+      expect(screen.queryByText(NOT_SENT)).toBeNull();
+      await again.replyJson({ durum: 'tamam', id: 120 });
+      expect(screen.queryByText(NOT_SENT)).toBeNull();
+      expect(shownMessages().map((m) => m.text)).toEqual(['ikinci', 'ilk']);
+    },
+  );
+
+  it('a resend that fails again is marked again', async () => {
+    await open(['ticketID', 120]);
+    await (await sendText('tekrar')).failNetwork();
+    fireEvent.press(screen.getByText(NOT_SENT));
+    await (await panel.request(actions.ticketTextReply, 1)).failNetwork();
+    expect(screen.getByText(NOT_SENT)).toBeOnTheScreen();
+  });
+
+  it.each<[string, Answer, string]>([
+    ['no reply', (r) => r.failNetwork(), 'file:///galeri.jpg'],
+    [
+      '"hata"',
+      (r) => r.replyJson({ durum: 'hata', uniqe: 'u9', url: 'https://p.test/9.jpg' }),
+      'https://p.test/9.jpg',
+    ],
+    [
+      '"tamam" without a url',
+      (r) => r.replyJson({ durum: 'tamam', id: 120 }),
+      'file:///galeri.jpg',
+    ],
+  ])(
+    'a picture with %s shows marked, never as an empty bubble; a tap sends it again',
+    async (_case, fail, shown) => {
+      await open(['ticketID', 120]);
+      await fail(await sendPicture());
+      expect(shownMessages()).toHaveLength(1);
+      expect(shownMessages()[0]).toMatchObject({ text: '', image: shown, user: { _id: 1 } });
+      expect(screen.getByText(NOT_SENT)).toBeOnTheScreen();
+      fireEvent.press(screen.getByText(NOT_SENT));
+      const again = await panel.request(actions.ticketPictureReply, 1);
+      expect(again.value('file')).toEqual({
+        uri: 'file:///galeri.jpg',
+        name: 'file.jpg',
+        type: 'image/jpg',
+      });
+      await again.replyJson({
+        durum: 'tamam',
+        id: 120,
+        uniqe: 'u10',
+        url: 'https://p.test/10.jpg',
+      });
+      expect(shownMessages()).toEqual([
+        expect.objectContaining({ _id: 'u10', image: 'https://p.test/10.jpg' }),
+      ]);
+      expect(screen.queryByText(NOT_SENT)).toBeNull();
+    },
+  );
+
+  it('a message that went through carries no mark', async () => {
+    await open(['ticketID', 120]);
+    await (await sendText('gitti')).replyJson({ durum: 'tamam', id: 120 });
+    expect(screen.queryByText(NOT_SENT)).toBeNull();
+    expect(screen.queryByTestId('chat-not-sent')).toBeNull();
+  });
+});
+
 type Step =
   | ['text']
   | ['picture']
-  | ['reply', 'ticketTextReply' | 'ticketPictureReply', number, unknown]
-  | ['no reply', 'ticketTextReply' | 'ticketPictureReply', number];
+  | ['reply', typeof actions.ticketTextReply | typeof actions.ticketPictureReply, number, unknown]
+  | ['no reply', typeof actions.ticketTextReply | typeof actions.ticketPictureReply, number];
 
 const picture = (durum: string, id?: number) => ({
   durum,
@@ -298,13 +371,23 @@ const keySwitch: [string, Opened, Step[], string[]][] = [
   [
     'the first text goes with the teacher; after its "tamam" the next text and picture go with the ticket',
     ['adminID', 7],
-    [['text'], ['reply', 'ticketTextReply', 0, { durum: 'tamam', id: 120 }], ['text'], ['picture']],
+    [
+      ['text'],
+      ['reply', actions.ticketTextReply, 0, { durum: 'tamam', id: 120 }],
+      ['text'],
+      ['picture'],
+    ],
     ['text adminID/7', 'text ticketID/120', 'picture ticketID/120'],
   ],
   [
     'a send posted before the first reply still goes with the teacher',
     ['adminID', 7],
-    [['text'], ['text'], ['reply', 'ticketTextReply', 0, { durum: 'tamam', id: '120' }], ['text']],
+    [
+      ['text'],
+      ['text'],
+      ['reply', actions.ticketTextReply, 0, { durum: 'tamam', id: '120' }],
+      ['text'],
+    ],
     ['text adminID/7', 'text adminID/7', 'text ticketID/120'],
   ],
   [
@@ -313,9 +396,9 @@ const keySwitch: [string, Opened, Step[], string[]][] = [
     [
       ['text'],
       ['text'],
-      ['reply', 'ticketTextReply', 1, { durum: 'tamam', id: 121 }],
+      ['reply', actions.ticketTextReply, 1, { durum: 'tamam', id: 121 }],
       ['text'],
-      ['reply', 'ticketTextReply', 0, { durum: 'tamam', id: 120 }],
+      ['reply', actions.ticketTextReply, 0, { durum: 'tamam', id: 120 }],
       ['picture'],
     ],
     ['text adminID/7', 'text adminID/7', 'text ticketID/121', 'picture ticketID/120'],
@@ -323,13 +406,13 @@ const keySwitch: [string, Opened, Step[], string[]][] = [
   [
     'opened with a ticket, a "tamam" with another id moves the later sends to it',
     ['ticketID', 120],
-    [['text'], ['reply', 'ticketTextReply', 0, { durum: 'tamam', id: 130 }], ['picture']],
+    [['text'], ['reply', actions.ticketTextReply, 0, { durum: 'tamam', id: 130 }], ['picture']],
     ['text ticketID/120', 'picture ticketID/130'],
   ],
   [
     'a picture\'s "tamam" switches the key too',
     ['adminID', 7],
-    [['picture'], ['reply', 'ticketPictureReply', 0, picture('tamam', 140)], ['text']],
+    [['picture'], ['reply', actions.ticketPictureReply, 0, picture('tamam', 140)], ['text']],
     ['picture adminID/7', 'text ticketID/140'],
   ],
   [
@@ -337,13 +420,13 @@ const keySwitch: [string, Opened, Step[], string[]][] = [
     ['adminID', 7],
     [
       ['text'],
-      ['reply', 'ticketTextReply', 0, { durum: 'hata', id: 99 }],
+      ['reply', actions.ticketTextReply, 0, { durum: 'hata', id: 99 }],
       ['text'],
-      ['no reply', 'ticketTextReply', 1],
+      ['no reply', actions.ticketTextReply, 1],
       ['text'],
-      ['reply', 'ticketTextReply', 2, { durum: 'tamam' }],
+      ['reply', actions.ticketTextReply, 2, { durum: 'tamam' }],
       ['picture'],
-      ['reply', 'ticketPictureReply', 0, picture('hata', 98)],
+      ['reply', actions.ticketPictureReply, 0, picture('hata', 98)],
       ['text'],
     ],
     ['text adminID/7', 'text adminID/7', 'text adminID/7', 'picture adminID/7', 'text adminID/7'],
@@ -397,6 +480,6 @@ it('a second tap while a picker is open opens no second picker', async () => {
   fireEvent.press(screen.getByLabelText('Galeri'));
   fireEvent.press(screen.getByLabelText('Galeri'));
   await act(async () => choose(picked('file:///bir.jpg')));
-  await panel.request('ticketPictureReply');
+  await panel.request(actions.ticketPictureReply);
   expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
 });

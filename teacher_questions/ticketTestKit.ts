@@ -2,7 +2,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakePanel } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
+import { actions } from '../contract';
+import { openScreen } from '../test/openScreen';
 
 // The module's code, loaded ahead: its first load in a test run outlasts the fake panel's wait.
 export const loadTicketModule = () => import('./TicketMain');
@@ -16,9 +17,9 @@ export function pressBack() {
 
 // Opens a conversation with an existing ticket from the open conversations.
 export async function openTicket(panel: FakePanel, siraNo: unknown) {
-  const app = renderStacks(BEKLEYEN);
+  const app = openScreen(BEKLEYEN);
   await (
-    await panel.request('ticketBekleyenList')
+    await panel.request(actions.ticketBekleyenList)
   ).replyJson([{ siraNo, admin: { adi: 'Elif Şahin', logo: 'https://panel.test/elif.png' } }]);
   fireEvent.press(await screen.findByTestId('bekleyen-row'));
   return app;
@@ -26,10 +27,10 @@ export async function openTicket(panel: FakePanel, siraNo: unknown) {
 
 // Begins a conversation with a teacher from the teacher list.
 export async function openTeacher(panel: FakePanel, siraNo: unknown) {
-  const app = renderStacks(BEKLEYEN);
+  const app = openScreen(BEKLEYEN);
   fireEvent.press(await screen.findByLabelText('Yeni Soru'));
   await (
-    await panel.request('ticketDepartmentList')
+    await panel.request(actions.ticketDepartmentList)
   ).replyJson([{ siraNo, adi: 'Ahmet Yıldız', logo: 'https://panel.test/ahmet.png' }]);
   fireEvent.press(await screen.findByLabelText('Soru Sor'));
   return app;

@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   Image,
@@ -13,8 +22,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fieldOf, shownTextOf, textOf } from '../core/reply';
+import { chatLineOf, shownTextOf, textOf } from '../contract';
 import { dayLabel, readDate, sameDay, timeLabel } from './chatDates';
+import { colours, fonts, touchSize } from './theme';
 
 export type ChatUser = { _id: string | number };
 
@@ -42,7 +52,12 @@ type Props = {
   locale: string;
   // Drawn beside the input; the view's own plain control unless given.
   SendControl?: ComponentType<SendControlProps>;
+  // The _ids of the user's messages the panel did not take, and what a tap on one does.
+  notSent?: ReadonlySet<string>;
+  onResend?: (id: string) => void;
 };
+
+const NOTHING_UNSENT: ReadonlySet<string> = new Set();
 
 // A conversation: the messages as bubbles (virtualised, so thousands stay smooth) above a text
 // input and a send control.
@@ -53,6 +68,8 @@ export function ChatView({
   placeholder,
   locale,
   SendControl = DefaultSend,
+  notSent = NOTHING_UNSENT,
+  onResend,
 }: Props) {
   const [text, setText] = useState('');
   const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
@@ -62,15 +79,21 @@ export function ChatView({
   const keys = useMemo(() => messageKeys(messages), [messages]);
 
   const renderItem = useCallback<ListRenderItem<unknown>>(
-    ({ item, index }) => (
-      <Bubble
-        message={item}
-        own={sameUser(fieldOf(item, 'user'), user._id)}
-        showDay={!sameDay(dateOf(item), dateOf(messages[index + 1]))}
-        locale={locale}
-      />
-    ),
-    [messages, user._id, locale],
+    ({ item, index }) => {
+      const line = chatLineOf(item);
+      const own = sameUser(line.userId, user._id);
+      const bubble = (
+        <Bubble
+          message={item}
+          own={own}
+          showDay={!sameDay(dateOf(item), dateOf(messages[index + 1]))}
+          locale={locale}
+        />
+      );
+      if (!own || !notSent.has(line.id)) return bubble;
+      return <NotSent onPress={() => onResend?.(line.id)}>{bubble}</NotSent>;
+    },
+    [messages, user._id, locale, notSent, onResend],
   );
 
   // A browser's text area reports no smaller size once grown: an emptied field starts small again.
@@ -110,7 +133,7 @@ export function ChatView({
           value={text}
           onChangeText={changeText}
           placeholder={placeholder}
-          placeholderTextColor="#9e9e9e"
+          placeholderTextColor={colours.grey500}
           accessibilityLabel={placeholder}
           multiline
           // Phones grow a multi-line field by themselves; the browser's text area needs its height.
@@ -129,7 +152,7 @@ export function ChatView({
   );
 }
 
-const INPUT_MIN_HEIGHT = 44;
+const INPUT_MIN_HEIGHT = touchSize;
 const INPUT_MAX_HEIGHT = 120;
 
 type BubbleProps = { message: unknown; own: boolean; showDay: boolean; locale: string };
@@ -137,8 +160,9 @@ type BubbleProps = { message: unknown; own: boolean; showDay: boolean; locale: s
 // Memoised: a new message in front leaves the bubbles already drawn as they are.
 const Bubble = memo(function Bubble({ message, own, showDay, locale }: BubbleProps) {
   const date = dateOf(message);
-  const text = shownTextOf(fieldOf(message, 'text'));
-  const image = textOf(fieldOf(message, 'image'));
+  const line = chatLineOf(message);
+  const text = shownTextOf(line.text);
+  const image = line.image;
   return (
     <View>
       {showDay && date !== undefined && (
@@ -174,6 +198,21 @@ const Bubble = memo(function Bubble({ message, own, showDay, locale }: BubblePro
   );
 });
 
+// A message the panel did not take: marked so, and a tap sends it again.
+function NotSent({ onPress, children }: { onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.notSent}
+      testID="chat-not-sent"
+    >
+      {children}
+      <Text style={styles.notSentText}>Gönderilemedi, tekrar denemek için dokunun</Text>
+    </Pressable>
+  );
+}
+
 function DefaultSend({ onPress, disabled }: SendControlProps) {
   return (
     <Pressable
@@ -188,12 +227,11 @@ function DefaultSend({ onPress, disabled }: SendControlProps) {
 }
 
 function dateOf(message: unknown): Date | undefined {
-  return readDate(fieldOf(message, 'createdAt'));
+  return readDate(chatLineOf(message).createdAt);
 }
 
 // Ids may come as numbers or as their text; both name the same sender.
-function sameUser(sender: unknown, id: string | number): boolean {
-  const senderId = textOf(fieldOf(sender, '_id'));
+function sameUser(senderId: string, id: string | number): boolean {
   return senderId !== '' && senderId === textOf(id);
 }
 
@@ -204,7 +242,7 @@ export function messageKeys(messages: readonly unknown[]): string[] {
   const seen = new Set<string>();
   for (let fromOldest = 0; fromOldest < messages.length; fromOldest += 1) {
     const index = messages.length - 1 - fromOldest;
-    const id = textOf(fieldOf(messages[index], '_id'));
+    const id = chatLineOf(messages[index]).id;
     keys[index] = id !== '' && !seen.has(id) ? `id:${id}` : `at:${fromOldest}`;
     seen.add(id);
   }
@@ -239,15 +277,15 @@ function useIosKeyboardHeight(): number {
 }
 
 const styles = StyleSheet.create({
-  chat: { flex: 1, backgroundColor: '#eceff1' },
+  chat: { flex: 1, backgroundColor: colours.blueGrey50 },
   list: { paddingVertical: 8 },
   day: {
     alignSelf: 'center',
     marginTop: 14,
     marginBottom: 6,
-    color: '#616161',
+    color: colours.grey700,
     fontSize: 12,
-    fontFamily: 'Roboto_medium',
+    fontFamily: fonts.medium,
   },
   bubble: {
     maxWidth: '78%',
@@ -258,23 +296,31 @@ const styles = StyleSheet.create({
     paddingBottom: 5,
     borderRadius: 14,
   },
-  ownBubble: { alignSelf: 'flex-end', backgroundColor: '#1565c0', borderBottomRightRadius: 4 },
-  otherBubble: { alignSelf: 'flex-start', backgroundColor: '#fff', borderBottomLeftRadius: 4 },
+  ownBubble: {
+    alignSelf: 'flex-end',
+    backgroundColor: colours.blue800,
+    borderBottomRightRadius: 4,
+  },
+  otherBubble: {
+    alignSelf: 'flex-start',
+    backgroundColor: colours.white,
+    borderBottomLeftRadius: 4,
+  },
   picture: { width: 220, height: 165, borderRadius: 10, marginBottom: 4 },
-  text: { fontSize: 16, lineHeight: 21, fontFamily: 'Roboto' },
-  ownText: { color: '#fff' },
-  otherText: { color: '#000' },
-  time: { alignSelf: 'flex-end', fontSize: 11, marginTop: 2, fontFamily: 'Roboto' },
-  ownTime: { color: 'rgba(255,255,255,0.75)' },
-  otherTime: { color: '#757575' },
+  text: { fontSize: 16, lineHeight: 21, fontFamily: fonts.regular },
+  ownText: { color: colours.white },
+  otherText: { color: colours.black },
+  time: { alignSelf: 'flex-end', fontSize: 11, marginTop: 2, fontFamily: fonts.regular },
+  ownTime: { color: colours.whiteA75 },
+  otherTime: { color: colours.grey600 },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     paddingHorizontal: 8,
     paddingTop: 6,
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#cfd8dc',
+    borderTopColor: colours.blueGrey100,
   },
   input: {
     flex: 1,
@@ -286,11 +332,24 @@ const styles = StyleSheet.create({
     paddingTop: 11,
     paddingBottom: 11,
     borderRadius: 22,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colours.grey100,
     fontSize: 16,
-    fontFamily: 'Roboto',
-    color: '#212121',
+    fontFamily: fonts.regular,
+    color: colours.grey900,
   },
-  defaultSend: { height: 44, justifyContent: 'center', paddingHorizontal: 12, marginBottom: 5 },
-  defaultSendText: { color: '#0d47a1', fontSize: 16, fontFamily: 'Roboto_medium' },
+  notSent: { minHeight: touchSize, marginBottom: 4 },
+  notSentText: {
+    alignSelf: 'flex-end',
+    marginHorizontal: 10,
+    color: colours.danger,
+    fontSize: 12,
+    fontFamily: fonts.medium,
+  },
+  defaultSend: {
+    height: touchSize,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    marginBottom: 5,
+  },
+  defaultSendText: { color: colours.blue900, fontSize: 16, fontFamily: fonts.medium },
 });

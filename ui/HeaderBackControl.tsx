@@ -1,5 +1,6 @@
 import { MaterialIcons } from './icons/MaterialIcons';
 import { Pressable } from 'react-native';
+import { colours } from './theme';
 
 // The header's left control of every module screen, drawn white.
 export function HeaderBackControl({ size, onPress }: { size: number; onPress: () => void }) {
@@ -11,7 +12,7 @@ export function HeaderBackControl({ size, onPress }: { size: number; onPress: ()
       onPress={onPress}
       testID="header-back"
     >
-      <MaterialIcons name="keyboard-arrow-left" size={size} color="#fff" />
+      <MaterialIcons name="keyboard-arrow-left" size={size} color={colours.white} />
     </Pressable>
   );
 }

@@ -8,9 +8,10 @@ import RenderHTML, {
   type RenderersProps,
 } from '@native-html/render';
 
-import { shownTextOf } from '../core/reply';
-import { urlData } from '../core/settings';
+import { shownTextOf } from '../contract';
+import { panelSettings } from '../core/settings';
 import { exceedsMarkupLimit, htmlToText } from './htmlText';
+import { colours, fonts } from './theme';
 
 // Tags whose content must never show or run: scripts, styles, embedded documents, forms.
 export const IGNORED_TAGS = new Set([
@@ -59,7 +60,7 @@ export function isAllowedPicture(src: unknown): boolean {
   if (inlinePicture.test(src)) return true;
   try {
     const picture = new URL(src);
-    const panel = new URL(urlData().url);
+    const panel = new URL(panelSettings().url);
     return /^https?:$/.test(picture.protocol) && picture.host === panel.host;
   } catch {
     return false;
@@ -187,8 +188,14 @@ const renderersProps: Partial<RenderersProps> = { a: { onPress: openLink } };
 // The fonts that the root frame loads, beside the platform's own.
 const systemFonts = [...defaultSystemFonts, 'Roboto', 'Roboto_medium'];
 // White text and light-blue links, to read on the dark grounds.
-const baseStyle: MixedStyleDeclaration = { color: '#fff', fontSize: 16, fontFamily: 'Roboto' };
-const tagsStyles: MixedStyleRecord = { a: { color: '#82b1ff', textDecorationLine: 'underline' } };
+const baseStyle: MixedStyleDeclaration = {
+  color: colours.white,
+  fontSize: 16,
+  fontFamily: fonts.regular,
+};
+const tagsStyles: MixedStyleRecord = {
+  a: { color: colours.blueA100, textDecorationLine: 'underline' },
+};
 
 type Props = {
   html: string;
@@ -224,5 +231,5 @@ export const HtmlView = memo(function HtmlView({ html, width, linksAsText }: Pro
 });
 
 const styles = StyleSheet.create({
-  plainText: { color: '#fff', fontSize: 16, fontFamily: 'Roboto' },
+  plainText: { color: colours.white, fontSize: 16, fontFamily: fonts.regular },
 });

@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RefreshableRowsProps } from './RefreshableRows';
+import { colours } from './theme';
 
 // The browser's twin of the list's drawing: RefreshControl draws nothing in a browser, so the
 // list's header carries a refresh control that loads again, with a loading indicator in it
 // while the list loads.
-export function RefreshableRows({
+export function RefreshableRows<Row>({
   rows,
   refreshing,
   onRefresh,
@@ -17,7 +18,7 @@ export function RefreshableRows({
   emptyView,
   contentContainerStyle,
   testID,
-}: RefreshableRowsProps) {
+}: RefreshableRowsProps<Row>) {
   const [reloads, setReloads] = useState(0);
 
   // Like a pull, a press does not turn the list's refresh flag on; the indicator still shows
@@ -74,7 +75,7 @@ function RefreshHeader({ loading, onPress }: { loading: boolean; onPress: () => 
   );
 }
 
-const TINT = '#455a64';
+const TINT = colours.blueGrey700;
 
 const styles = StyleSheet.create({
   spacer: { height: 60 },
@@ -86,8 +87,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: colours.white,
+    shadowColor: colours.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -1,17 +1,14 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
-import type { RequestForm } from '../core/requestForm';
-import type { UzemMainParamList } from './UzemMain';
+import { actions } from '../contract';
+import { callPanel } from '../core/panel';
 import { VideoList } from './VideoList';
 
-type Props = NativeStackScreenProps<UzemMainParamList, 'UzemFavorilerim'>;
+import type { ScreenProps } from '../navigation/routes';
 
-const request = (): RequestForm => [
-  ['modul', 'AUzem'],
-  ['act', 'favorilerim'],
-];
+type Props = ScreenProps<'UzemFavorilerim'>;
+
+const load = () => callPanel(actions.favorilerim);
 
 // The student's favourite videos, in the panel's order.
 export function UzemFavorilerim(_props: Props) {
-  return <VideoList request={request} />;
+  return <VideoList load={load} />;
 }

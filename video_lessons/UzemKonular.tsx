@@ -1,38 +1,34 @@
 import { Entypo } from '../ui/icons/Entypo';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { fieldOf, textOf } from '../core/reply';
-import type { RequestForm } from '../core/requestForm';
+import { actions, idOf } from '../contract';
+import { callPanel } from '../core/panel';
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
+import { colours, glyphSizes } from '../ui/theme';
 import { LineRow } from './LineRow';
-import type { UzemMainParamList } from './UzemMain';
 
-type Props = NativeStackScreenProps<UzemMainParamList, 'UzemKonular'>;
+type Props = ScreenProps<'UzemKonular'>;
 
-const topicGlyph = <Entypo name="bookmarks" size={32} color="#000" aria-hidden />;
+const topicGlyph = (
+  <Entypo name="bookmarks" size={glyphSizes.row} color={colours.black} aria-hidden />
+);
 
 // The topics of one lesson; a topic opens its videos, with the lesson's id passed on unchanged.
 export function UzemKonular({ route }: Props) {
   const navigateTo = useNavigateTo();
   const { dersID } = route.params;
-  const request = (): RequestForm => [
-    ['modul', 'ADers'],
-    ['act', 'dersToKonuList'],
-    ['dersID', textOf(dersID)],
-  ];
+  const loadKonular = () => callPanel(actions.dersToKonuList, { dersID: idOf(dersID) });
   return (
     <View style={styles.screen}>
       <RefreshableList
-        request={request}
+        load={loadKonular}
         renderRow={(row) => (
           <LineRow
             glyph={topicGlyph}
-            name={textOf(fieldOf(row, 'konuAdi'))}
-            onPress={() =>
-              navigateTo('UzemDersVideoList', { dersID, konuID: fieldOf(row, 'siraNo') })
-            }
+            name={row.konuAdi}
+            onPress={() => navigateTo('UzemDersVideoList', { dersID, konuID: row.siraNo })}
           />
         )}
         testID="konu-list"
@@ -42,5 +38,5 @@ export function UzemKonular({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colours.white },
 });

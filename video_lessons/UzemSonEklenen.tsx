@@ -1,17 +1,14 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
-import type { RequestForm } from '../core/requestForm';
-import type { UzemMainParamList } from './UzemMain';
+import { actions } from '../contract';
+import { callPanel } from '../core/panel';
 import { VideoList } from './VideoList';
 
-type Props = NativeStackScreenProps<UzemMainParamList, 'UzemSonEklenen'>;
+import type { ScreenProps } from '../navigation/routes';
 
-const request = (): RequestForm => [
-  ['modul', 'AUzem'],
-  ['act', 'sonEklenenler'],
-];
+type Props = ScreenProps<'UzemSonEklenen'>;
+
+const load = () => callPanel(actions.sonEklenenler);
 
 // Recently added videos, in the panel's order.
 export function UzemSonEklenen(_props: Props) {
-  return <VideoList request={request} />;
+  return <VideoList load={load} />;
 }

@@ -1,17 +1,14 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
-import type { RequestForm } from '../core/requestForm';
-import type { UzemMainParamList } from './UzemMain';
+import { actions } from '../contract';
+import { callPanel } from '../core/panel';
 import { VideoList } from './VideoList';
 
-type Props = NativeStackScreenProps<UzemMainParamList, 'UzemSonIzlediklerim'>;
+import type { ScreenProps } from '../navigation/routes';
 
-const request = (): RequestForm => [
-  ['modul', 'AUzem'],
-  ['act', 'sonIzlediklerim'],
-];
+type Props = ScreenProps<'UzemSonIzlediklerim'>;
+
+const load = () => callPanel(actions.sonIzlediklerim);
 
 // The videos the student watched lately, in the panel's order.
 export function UzemSonIzlediklerim(_props: Props) {
-  return <VideoList request={request} />;
+  return <VideoList load={load} />;
 }

@@ -2,8 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
-import { startScreenTest } from '../test/screenTest';
+import { startScreenTest } from '../test/openScreen';
 import { openHub, openRoute, stacksNow } from './uzemScreenKit';
+import { actions } from '../contract';
 
 let panel: FakePanel;
 let toastShow: jest.SpyInstance;
@@ -32,7 +33,7 @@ const detail = {
 async function openPage(): Promise<PanelRequest> {
   await openHub();
   await openRoute('VideoIzle', { id: 31, link: 'https://baska.test/karttan' });
-  return panel.request('videoDetail');
+  return panel.request(actions.videoDetail);
 }
 
 async function openShownPage(reply: unknown = detail) {
@@ -44,12 +45,7 @@ function tap(label: 'Sonra İzle' | 'Favori') {
   fireEvent.press(screen.getByLabelText(label));
 }
 
-const ozelle = (durum: string) => [
-  ['modul', 'AUzem'],
-  ['act', 'videoOzelle'],
-  ['videoID', '31'],
-  ['durum', durum],
-];
+const ozelle = (durum: string) => actions.videoOzelle.form({ videoID: '31', durum });
 
 function playedAddress(): string {
   const html = String(screen.getByTestId('web-view').props.source.html);
@@ -58,11 +54,7 @@ function playedAddress(): string {
 
 it('posts videoDetail once with the id, then plays the address of the reply, not the card link', async () => {
   const request = await openPage();
-  expect(request.ownParts).toEqual([
-    ['modul', 'AUzem'],
-    ['act', 'videoDetail'],
-    ['videoID', '31'],
-  ]);
+  expect(request.ownParts).toEqual(actions.videoDetail.form({ videoID: '31' }));
   expect(screen.getByText('Yükleniyor ...')).toBeOnTheScreen();
   await request.replyJson(detail);
   await screen.findByTestId('video-page');
@@ -81,7 +73,7 @@ it('posts videoDetail once with the id, then plays the address of the reply, not
   ]);
   tap('Favori');
   fireEvent.press(screen.getByText('Kaydet'));
-  expect(panel.requestsOf('videoDetail')).toHaveLength(1);
+  expect(panel.requestsOf(actions.videoDetail)).toHaveLength(1);
 });
 
 it('the icon-only buttons carry their labels; every control is a button', async () => {
@@ -122,12 +114,12 @@ describe('the toggles', () => {
   it('watch later "1" and favourite "0": ask to remove and to add, with their toasts on "tamam"', async () => {
     await openShownPage();
     tap('Sonra İzle');
-    const sonra = await panel.request('videoOzelle');
+    const sonra = await panel.request(actions.videoOzelle);
     expect(sonra.ownParts).toEqual(ozelle('sonraCikart'));
     await sonra.replyJson({ durum: 'tamam' });
     expect(toasts()).toEqual([['success', 'Sonra İzleden Çıkartılmıştır.', 1000]]);
     tap('Favori');
-    const favori = await panel.request('videoOzelle', 1);
+    const favori = await panel.request(actions.videoOzelle, 1);
     expect(favori.ownParts).toEqual(ozelle('favoriEkle'));
     await favori.replyJson({ durum: 'tamam' });
     expect(toasts().at(-1)).toEqual(['success', 'Favorilere Eklenmiştir.', 1000]);
@@ -138,8 +130,8 @@ describe('the toggles', () => {
     tap('Favori');
     tap('Favori');
     const [first, second] = [
-      await panel.request('videoOzelle'),
-      await panel.request('videoOzelle', 1),
+      await panel.request(actions.videoOzelle),
+      await panel.request(actions.videoOzelle, 1),
     ];
     expect([first.ownParts, second.ownParts]).toEqual([
       ozelle('favoriEkle'),
@@ -155,17 +147,44 @@ describe('the toggles', () => {
 
   describe('a reply that is not "tamam" shows no toast, and the flag stays as the tap left it', () => {
     it.each([
-      ['no reply', (r: PanelRequest) => r.failNetwork()],
+      ['an HTML error page', (r: PanelRequest) => r.replyText('<html>502</html>', 502)],
       ['durum "hata"', (r: PanelRequest) => r.replyJson({ durum: 'hata' })],
       ['no durum', (r: PanelRequest) => r.replyJson({})],
     ])('%s', async (_case, answer) => {
       await openShownPage();
       tap('Sonra İzle');
-      await answer(await panel.request('videoOzelle'));
+      await answer(await panel.request(actions.videoOzelle));
       expect(toasts()).toEqual([]);
       tap('Sonra İzle');
-      expect((await panel.request('videoOzelle', 1)).ownParts).toEqual(ozelle('sonraEkle'));
+      expect((await panel.request(actions.videoOzelle, 1)).ownParts).toEqual(ozelle('sonraEkle'));
     });
+  });
+
+  it.each<[string, 'Sonra İzle' | 'Favori', string]>([
+    ['watch later', 'Sonra İzle', 'sonraCikart'],
+    ['favourite', 'Favori', 'favoriEkle'],
+  ])(
+    'a %s post that never reached the panel puts the flag back: the next tap asks the same',
+    async (_case, label, durum) => {
+      await openShownPage();
+      tap(label);
+      const first = await panel.request(actions.videoOzelle);
+      expect(first.value('durum')).toBe(durum);
+      await first.failNetwork();
+      expect(toasts()).toEqual([]);
+      tap(label);
+      expect((await panel.request(actions.videoOzelle, 1)).value('durum')).toBe(durum);
+    },
+  );
+
+  it('a failed post leaves a later tap’s flag alone', async () => {
+    await openShownPage();
+    for (let i = 0; i < 3; i += 1) tap('Favori');
+    await (await panel.request(actions.videoOzelle)).failNetwork();
+    await (await panel.request(actions.videoOzelle, 1)).replyJson({ durum: 'tamam' });
+    await (await panel.request(actions.videoOzelle, 2)).replyJson({ durum: 'tamam' });
+    tap('Favori');
+    expect((await panel.request(actions.videoOzelle, 3)).value('durum')).toBe('favoriCikart');
   });
 
   it.each([
@@ -175,7 +194,10 @@ describe('the toggles', () => {
     await openShownPage(reply);
     tap('Sonra İzle');
     tap('Favori');
-    const sent = [await panel.request('videoOzelle'), await panel.request('videoOzelle', 1)];
+    const sent = [
+      await panel.request(actions.videoOzelle),
+      await panel.request(actions.videoOzelle, 1),
+    ];
     expect(sent.map((r) => r.value('durum'))).toEqual(['sonraEkle', 'favoriEkle']);
   });
 
@@ -184,7 +206,7 @@ describe('the toggles', () => {
     tap('Favori');
     fireEvent.press(screen.getAllByLabelText('Geri').at(-1)!);
     expect(stacksNow()).toBe('ModulNavigateMainPage[ModulesList, UzemMain[UzemKategori]]');
-    await (await panel.request('videoOzelle')).replyJson({ durum: 'tamam' });
+    await (await panel.request(actions.videoOzelle)).replyJson({ durum: 'tamam' });
     expect(toasts()).toEqual([]);
   });
 });
@@ -200,18 +222,13 @@ describe('the note', () => {
   it('an absent aciklama starts empty and saving at once posts an empty text', async () => {
     await openShownPage({ ...detail, kayit: { sonraIzle: '0', favori: '0' } });
     fireEvent.press(screen.getByText('Kaydet'));
-    const request = await panel.request('videoNotEkle');
-    expect(request.ownParts).toEqual([
-      ['modul', 'AUzem'],
-      ['act', 'videoNotEkle'],
-      ['aciklama', ''],
-      ['videoID', '31'],
-    ]);
+    const request = await panel.request(actions.videoNotEkle);
+    expect(request.ownParts).toEqual(actions.videoNotEkle.form({ aciklama: '', videoID: '31' }));
     await request.replyJson({ durum: 'tamam' });
     expect(toasts()).toEqual([['success', 'Not Güncellenmiştir.', 1000]]);
   });
 
-  it('each save posts the text of its own tap; a failed save keeps the text and shows nothing', async () => {
+  it('each save posts the text of its own tap; a refused save keeps the text and shows nothing', async () => {
     await openShownPage();
     const field = screen.getByPlaceholderText('Not alabilirsiniz');
     fireEvent.changeText(field, 'Birinci not');
@@ -219,19 +236,30 @@ describe('the note', () => {
     fireEvent.changeText(field, 'İkinci not\nikinci satır');
     fireEvent.press(screen.getByText('Kaydet'));
     const [first, second] = [
-      await panel.request('videoNotEkle'),
-      await panel.request('videoNotEkle', 1),
+      await panel.request(actions.videoNotEkle),
+      await panel.request(actions.videoNotEkle, 1),
     ];
     expect([first.value('aciklama'), second.value('aciklama')]).toEqual([
       'Birinci not',
       'İkinci not\nikinci satır',
     ]);
-    await first.failNetwork();
+    await first.replyText('<html>502</html>', 502);
     await second.replyJson({ durum: 'hata' });
     expect(toasts()).toEqual([]);
     expect(screen.getByPlaceholderText('Not alabilirsiniz').props.value).toBe(
       'İkinci not\nikinci satır',
     );
+  });
+
+  it('a save that never reached the panel says so and keeps the text', async () => {
+    await openShownPage();
+    fireEvent.changeText(screen.getByPlaceholderText('Not alabilirsiniz'), 'Yarım not');
+    fireEvent.press(screen.getByText('Kaydet'));
+    await (await panel.request(actions.videoNotEkle)).failNetwork();
+    expect(toasts()).toEqual([
+      ['danger', 'Not kaydedilemedi. İnternet bağlantınızı kontrol edip tekrar deneyiniz.', 2000],
+    ]);
+    expect(screen.getByPlaceholderText('Not alabilirsiniz').props.value).toBe('Yarım not');
   });
 });
 

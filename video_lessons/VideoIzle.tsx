@@ -1,6 +1,5 @@
 import { AntDesign } from '../ui/icons/AntDesign';
 import { MaterialIcons } from '../ui/icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
@@ -12,18 +11,19 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { actions, shownTextOf, textOf, type PanelObject } from '../contract';
 import { logDebug } from '../core/debugLog';
-import { fetchSunucu } from '../core/fetchSunucu';
-import { durumOf, fieldOf, isPanelObject, rowsOf, shownTextOf, textOf } from '../core/reply';
-import type { PanelObject } from '../core/requestForm';
+import { callPanel, valueOf } from '../core/panel';
+import { isConnectionFailure } from '../core/panelResult';
+import type { ScreenProps } from '../navigation/routes';
 import { PlayerView } from '../ui/PlayerView';
+import { colours, fonts, glyphSizes } from '../ui/theme';
 import { showToast } from '../ui/toast';
-import { useOpenFlag } from '../ui/useOpenFlag';
+import { usePanel } from '../ui/usePanel';
 import { playerDocument } from './playerDocument';
-import type { UzemMainParamList } from './UzemMain';
-import { recordOf, toggleStep, type VideoFlag } from './videoRules';
+import { NOTE_FAILED, toggleStep, undoneToggle, type VideoFlag } from './videoRules';
 
-type Props = NativeStackScreenProps<UzemMainParamList, 'VideoIzle'>;
+type Props = ScreenProps<'VideoIzle'>;
 
 // The web view keeps this size whatever the window; the player area shows what fits of it.
 const PLAYER_WIDTH = 400;
@@ -34,56 +34,53 @@ const PLAYER_HEIGHT = 600;
 // decides nothing.
 export function VideoIzle({ route }: Props) {
   const videoID = textOf(route.params.id);
-  const open = useOpenFlag();
   const { width } = useWindowDimensions();
   // The flags are never drawn: a ref, so that a quick second tap reads what the first one left.
   const record = useRef<PanelObject>({});
+  // Each flag's latest tap: only that one may put its flag back.
+  const lastTap = useRef<Partial<Record<VideoFlag, object>>>({});
   const [address, setAddress] = useState('');
-  const [log, setLog] = useState<unknown[]>([]);
+  const [log, setLog] = useState<string[]>([]);
   const [note, setNote] = useState('');
   const [shown, setShown] = useState(false);
 
-  // Loads once, at opening; the page has no reload.
+  // Loads once, at opening; the page has no reload. No reply changes nothing.
+  const { reload: loadDetail, whenOpen } = usePanel(
+    () => callPanel(actions.videoDetail, { videoID }),
+    { loadOnOpen: false },
+  );
   useEffect(() => {
-    void fetchSunucu([
-      ['modul', 'AUzem'],
-      ['act', 'videoDetail'],
-      ['videoID', videoID],
-    ]).then((reply) => {
-      if (!open.current || reply === undefined) return;
-      record.current = recordOf(fieldOf(reply, 'kayit'));
-      setLog(rowsOf(fieldOf(reply, 'log')));
-      setNote(textOf(record.current.aciklama));
-      const video = fieldOf(reply, 'video');
-      if (isPanelObject(video)) {
-        setAddress(textOf(video.videoLink));
+    void loadDetail().then((call) => {
+      const detail = call === undefined ? undefined : valueOf(call);
+      if (detail === undefined) return;
+      record.current = detail.kayit;
+      setLog(detail.log);
+      setNote(detail.aciklama);
+      if (detail.videoLink !== undefined) {
+        setAddress(detail.videoLink);
         setShown(true);
       }
     });
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  async function toggle(flag: VideoFlag) {
-    const step = toggleStep(record.current, flag);
+  function toggle(flag: VideoFlag) {
+    const before = record.current;
+    const step = toggleStep(before, flag);
     record.current = step.record;
-    const reply = await fetchSunucu([
-      ['modul', 'AUzem'],
-      ['act', 'videoOzelle'],
-      ['videoID', videoID],
-      ['durum', step.durum],
-    ]);
-    if (open.current && durumOf(reply) === 'tamam') showToast('success', step.toast, 1000);
+    lastTap.current[flag] = step;
+    whenOpen(callPanel(actions.videoOzelle, { videoID, durum: step.durum }), (call) => {
+      // The panel never heard of it: the next tap asks for the same action again.
+      if (isConnectionFailure(call) && lastTap.current[flag] === step)
+        record.current = undoneToggle(record.current, flag, before);
+      if (valueOf(call)?.durum === 'tamam') showToast('success', step.toast, 1000);
+    });
   }
 
-  async function saveNote() {
-    const reply = await fetchSunucu([
-      ['modul', 'AUzem'],
-      ['act', 'videoNotEkle'],
-      ['aciklama', note],
-      ['videoID', videoID],
-    ]);
-    if (open.current && durumOf(reply) === 'tamam') {
-      showToast('success', 'Not Güncellenmiştir.', 1000);
-    }
+  function saveNote() {
+    whenOpen(callPanel(actions.videoNotEkle, { aciklama: note, videoID }), (call) => {
+      if (isConnectionFailure(call)) showToast('danger', NOTE_FAILED, 2000);
+      if (valueOf(call)?.durum === 'tamam') showToast('success', 'Not Güncellenmiştir.', 1000);
+    });
   }
 
   if (!shown) {
@@ -108,29 +105,34 @@ export function VideoIzle({ route }: Props) {
       <View style={styles.buttons}>
         <PageButton
           width={third}
-          colour="#00695c"
+          colour={colours.teal800}
           label="Sonra İzle"
           onPress={() => void toggle('sonraIzle')}
           testID="video-sonra-izle"
         >
-          <MaterialIcons name="watch-later" size={25} color="#fff" aria-hidden />
+          <MaterialIcons
+            name="watch-later"
+            size={glyphSizes.button}
+            color={colours.white}
+            aria-hidden
+          />
         </PageButton>
         <PageButton
           width={third}
-          colour="#9933CC"
+          colour={colours.violet}
           label="Favori"
           onPress={() => void toggle('favori')}
           testID="video-favori"
         >
-          <AntDesign name="heart" size={25} color="#fff" aria-hidden />
+          <AntDesign name="heart" size={glyphSizes.button} color={colours.white} aria-hidden />
         </PageButton>
         <PageButton
           width={third}
-          colour="#CC0000"
+          colour={colours.danger}
           onPress={() => logDebug('raporla')}
           testID="video-raporla"
         >
-          <MaterialIcons name="report" size={25} color="#fff" aria-hidden />
+          <MaterialIcons name="report" size={glyphSizes.button} color={colours.white} aria-hidden />
           <Text style={styles.buttonText}>Raporla</Text>
         </PageButton>
       </View>
@@ -139,7 +141,7 @@ export function VideoIzle({ route }: Props) {
         multiline
         numberOfLines={8}
         placeholder="Not alabilirsiniz"
-        placeholderTextColor="#9e9e9e"
+        placeholderTextColor={colours.grey500}
         value={note}
         onChangeText={setNote}
         textAlignVertical="top"
@@ -147,17 +149,17 @@ export function VideoIzle({ route }: Props) {
       />
       <PageButton
         width={width}
-        colour="#007E33"
+        colour={colours.success}
         onPress={() => void saveNote()}
         testID="video-kaydet"
       >
-        <AntDesign name="save" size={25} color="#fff" aria-hidden />
+        <AntDesign name="save" size={glyphSizes.button} color={colours.white} aria-hidden />
         <Text style={styles.buttonText}>Kaydet</Text>
       </PageButton>
       <Text style={styles.logHeading}>Son İzlemeleriniz</Text>
-      {log.map((row, index) => (
+      {log.map((tarih, index) => (
         <Text key={String(index)} style={styles.logRow} testID="video-log-row">
-          {shownTextOf(fieldOf(row, 'tarih'))}
+          {shownTextOf(tarih)}
         </Text>
       ))}
       <View style={styles.spacer} testID="list-spacer" />
@@ -190,10 +192,15 @@ function PageButton({ width, colour, label, onPress, testID, children }: PageBut
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  loadingText: { fontSize: 16, fontFamily: 'Roboto', color: '#424242' },
-  screen: { flex: 1, backgroundColor: '#fff' },
-  playerArea: { overflow: 'hidden', backgroundColor: '#000' },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.white,
+  },
+  loadingText: { fontSize: 16, fontFamily: fonts.regular, color: colours.grey800 },
+  screen: { flex: 1, backgroundColor: colours.white },
+  playerArea: { overflow: 'hidden', backgroundColor: colours.black },
   buttons: { flexDirection: 'row', marginTop: 10 },
   button: {
     height: 40,
@@ -201,35 +208,35 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16, fontFamily: 'Roboto_medium', marginLeft: 8 },
+  buttonText: { color: colours.white, fontSize: 16, fontFamily: fonts.medium, marginLeft: 8 },
   note: {
     minHeight: 8 * 22,
     margin: 10,
     padding: 10,
     borderWidth: 1,
-    borderColor: '#bdbdbd',
+    borderColor: colours.grey400,
     borderRadius: 4,
     fontSize: 15,
     lineHeight: 22,
-    fontFamily: 'Roboto',
-    color: '#212121',
+    fontFamily: fonts.regular,
+    color: colours.grey900,
   },
   logHeading: {
     fontSize: 17,
-    fontFamily: 'Roboto_medium',
-    color: '#1b5e20',
+    fontFamily: fonts.medium,
+    color: colours.green900,
     marginTop: 16,
     marginHorizontal: 10,
     marginBottom: 6,
   },
   logRow: {
     fontSize: 15,
-    fontFamily: 'Roboto',
-    color: '#424242',
+    fontFamily: fonts.regular,
+    color: colours.grey800,
     paddingVertical: 10,
     paddingHorizontal: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: colours.grey300,
   },
   spacer: { height: 60 },
 });

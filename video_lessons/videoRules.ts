@@ -1,9 +1,8 @@
-import { fieldOf, isPanelObject, textOf } from '../core/reply';
-import type { PanelObject } from '../core/requestForm';
+import { fieldOf, isPanelObject, textOf } from '../contract';
+import type { PanelObject } from '../contract';
+import type { VideoPageParams } from '../navigation/routes';
 
 // What a video card hands to the video page: the two parts of the link joined as they are, and the id.
-export type VideoPageParams = { link: string; id: unknown };
-
 export function videoPageParams(row: unknown): VideoPageParams {
   return {
     link: textOf(fieldOf(row, 'link')) + textOf(fieldOf(row, 'videoLink')),
@@ -42,3 +41,16 @@ export function toggleStep(record: PanelObject, flag: VideoFlag): ToggleStep {
   const { durum, toast } = TOGGLES[flag][wasOn ? 'on' : 'off'];
   return { durum, toast, record: { ...record, [flag]: wasOn ? '0' : '1' } };
 }
+
+// A toggle whose post never reached the panel puts the flag back as it was before its tap.
+export function undoneToggle(
+  record: PanelObject,
+  flag: VideoFlag,
+  before: PanelObject,
+): PanelObject {
+  const { [flag]: _tapped, ...rest } = record;
+  return flag in before ? { ...rest, [flag]: before[flag] } : rest;
+}
+
+export const NOTE_FAILED =
+  'Not kaydedilemedi. İnternet bağlantınızı kontrol edip tekrar deneyiniz.';

@@ -1,14 +1,13 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { fieldOf, textOf } from '../core/reply';
+import type { ScreenProps } from '../navigation/routes';
 import { HtmlView } from '../ui/HtmlView';
-import type { KelimeMainParamList } from './KelimeMain';
-import { DailyLimitView, QuestionFrame } from './QuestionParts';
+import { colours } from '../ui/theme';
+import { NoQuestionView, QuestionFrame } from './QuestionParts';
 import { PLAIN_QUESTIONS } from './questionRules';
 import { useCategoryHeader, useQuestionGame } from './useQuestionGame';
 
-type Props = NativeStackScreenProps<KelimeMainParamList, 'Avtest'>;
+type Props = ScreenProps<'Avtest'>;
 
 const background = require('../assets/Kelime/avlar-test-bg.png');
 
@@ -19,7 +18,7 @@ export function Avtest({ navigation, route }: Props) {
   const game = useQuestionGame(PLAIN_QUESTIONS, katID);
   const { width } = useWindowDimensions();
 
-  if (game.state.question === null) return <DailyLimitView />;
+  if (game.state.question === null) return <NoQuestionView />;
   return (
     <QuestionFrame
       game={game}
@@ -27,17 +26,15 @@ export function Avtest({ navigation, route }: Props) {
       wrongTitle="Offhhh :("
       question={
         <View style={styles.question}>
-          <HtmlView html={textOf(game.state.question.soru)} width={width - 24} />
+          <HtmlView html={game.state.question.soru} width={width - 24} />
         </View>
       }
       // A link in an answer is drawn as text: a tap anywhere on the row answers.
-      renderAnswer={(answer) => (
-        <HtmlView html={textOf(fieldOf(answer, 'cevap'))} width={width - 52} linksAsText />
-      )}
+      renderAnswer={(answer) => <HtmlView html={answer.cevap} width={width - 52} linksAsText />}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  question: { padding: 12, backgroundColor: 'rgba(0,0,0,0.6)' },
+  question: { padding: 12, backgroundColor: colours.blackA60 },
 });

@@ -12,18 +12,19 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { fieldOf, shownTextOf } from '../core/reply';
+import { shownTextOf, type Answer } from '../contract';
 import { useNavigateTo } from '../navigation/useNavigateTo';
+import { colours, fonts } from '../ui/theme';
 import { ANIMATION_POOLS } from './animationPools';
 import type { QuestionGame } from './useQuestionGame';
 
 const noQuestion = require('../assets/Kelime/no-question.gif');
 
-export const GREEN = '#00c853';
-export const RED = '#d50000';
+export const GREEN = colours.greenA700;
+export const RED = colours.redA700;
 
 // Shown whenever no question is loaded: while one loads, and when the panel gives none.
-export function DailyLimitView() {
+export function NoQuestionView() {
   const { height } = useWindowDimensions();
   return (
     <View style={styles.fill} testID="daily-limit">
@@ -54,7 +55,7 @@ type FrameProps = {
   background: ImageSourcePropType;
   // The question block at the top of the scrolling area.
   question: ReactNode;
-  renderAnswer: (answer: unknown) => ReactNode;
+  renderAnswer: (answer: Answer) => ReactNode;
   wrongTitle: string;
   // Sheets of the screen's own, drawn over the question view.
   children?: ReactNode;
@@ -79,7 +80,7 @@ export function QuestionFrame({
             key={String(index)}
             accessibilityRole="button"
             disabled={game.state.locked}
-            onPress={() => game.answer(fieldOf(answer, 'siraNo'))}
+            onPress={() => game.answer(answer.siraNo)}
             style={styles.answer}
             testID={`answer-${index}`}
           >
@@ -94,8 +95,8 @@ export function QuestionFrame({
 }
 
 // A row's text as plain white text.
-export function AnswerText({ answer }: { answer: unknown }) {
-  return <Text style={styles.answerText}>{shownTextOf(fieldOf(answer, 'cevap'))}</Text>;
+export function AnswerText({ answer }: { answer: Answer }) {
+  return <Text style={styles.answerText}>{shownTextOf(answer.cevap)}</Text>;
 }
 
 // The system's back action over a sheet leaves the screen, as it does in every other state.
@@ -127,9 +128,7 @@ function ResultSheet({ game, wrongTitle }: { game: QuestionGame; wrongTitle: str
           {correct ? 'Tebrikler !' : wrongTitle}
         </Text>
         <Text style={styles.sheetLine}>{correct ? 'Doğru Cevap' : 'Yanlış Cevap'}</Text>
-        {!correct && (
-          <Text style={styles.sheetLine}>{shownTextOf(fieldOf(question, 'cevap'))}</Text>
-        )}
+        {!correct && <Text style={styles.sheetLine}>{shownTextOf(question?.cevap)}</Text>}
         <View style={styles.controls}>
           <SheetControl
             colour={colour}
@@ -168,7 +167,7 @@ function SheetControl({ colour, glyph, label, onPress, testID }: ControlProps) {
       style={[styles.control, { backgroundColor: colour }]}
       testID={testID}
     >
-      <MaterialIcons name={glyph} size={32} color="#fff" aria-hidden />
+      <MaterialIcons name={glyph} size={32} color={colours.white} aria-hidden />
     </Pressable>
   );
 }
@@ -181,30 +180,30 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     paddingVertical: 14,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colours.blackA60,
   },
-  bandText: { color: '#fff', fontSize: 18, fontFamily: 'Roboto_medium', textAlign: 'center' },
+  bandText: { color: colours.white, fontSize: 18, fontFamily: fonts.medium, textAlign: 'center' },
   scroll: { paddingBottom: 20 },
   answer: {
     marginHorizontal: 12,
     marginTop: 10,
     padding: 14,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colours.blackA60,
   },
-  answerText: { color: '#fff', fontSize: 17, fontFamily: 'Roboto' },
+  answerText: { color: colours.white, fontSize: 17, fontFamily: fonts.regular },
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: colours.blackA70,
     padding: 20,
   },
-  sheetTitle: { fontSize: 34, fontFamily: 'Roboto_medium', marginTop: 16 },
+  sheetTitle: { fontSize: 34, fontFamily: fonts.medium, marginTop: 16 },
   sheetLine: {
-    color: '#fff',
+    color: colours.white,
     fontSize: 18,
-    fontFamily: 'Roboto',
+    fontFamily: fonts.regular,
     marginTop: 8,
     textAlign: 'center',
   },

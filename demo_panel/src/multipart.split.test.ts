@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { actions } from '../../contract/index.ts';
 import { dispositionOf, FormError, splitForm } from './multipart.js';
 
 const body = (text: string) => Buffer.from(text, 'utf8');
@@ -8,7 +9,7 @@ const fields = (text: string) =>
 
 test('a form is split into its parts in wire order, as browsers encode them', async () => {
   const form = new FormData();
-  form.append('modul', 'ATest');
+  form.append('modul', actions.soruList.modul);
   form.append('metin', 'iki\r\nsatır --xy "tırnak"');
   form.append('ad"lı\nalan', 'ç');
   form.append(
@@ -74,6 +75,13 @@ test('a broken form is refused, not read in part', () => {
     [
       'too many parts',
       `${'--xyz\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n'.repeat(201)}--xyz--`,
+      413,
+    ],
+    // Skipped parts count too, or a body of them costs a split of every one before any check.
+    ['too many parts without a name', `${'--xyz\r\n\r\n\r\n'.repeat(201)}--xyz--`, 413],
+    [
+      'too many parts, most of another disposition',
+      `${'--xyz\r\nContent-Disposition: attachment\r\n\r\n\r\n'.repeat(200)}--xyz\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--xyz--`,
       413,
     ],
     [

@@ -2,12 +2,24 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
+import jpeg from 'jpeg-js';
+import { actions } from '../../contract/index.ts';
 import { createPanel, type PanelOptions } from './server.js';
 
 export const TOKEN = 'T0kenForTests0nly';
 
 export type Field = [name: string, value: string] | [name: string, value: Blob, filename: string];
+
+/** An action as the contract declares it. */
+export type ActionRef = { readonly modul: string; readonly act: string };
+
+/** The fields that name an action, first on the wire as the app sends them. */
+export const routeOf = ({ modul, act }: ActionRef): [name: string, value: string][] => [
+  ['modul', modul],
+  ['act', act],
+];
 
 export interface TestPanel {
   url: string;
@@ -16,12 +28,7 @@ export interface TestPanel {
   /** Posts the fields in order, as the app does, and parses the JSON reply. */
   post(fields: readonly Field[]): Promise<{ status: number; body: unknown }>;
   /** Posts an action for a student, with the panel fields after the action's own. */
-  call(
-    clientID: string | undefined,
-    modul: string,
-    act: string,
-    own?: readonly Field[],
-  ): Promise<unknown>;
+  call(clientID: string | undefined, action: ActionRef, own?: readonly Field[]): Promise<unknown>;
   login(phone: string, password?: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -45,18 +52,18 @@ export async function startPanel(options: Partial<PanelOptions> = {}): Promise<T
     return { status: response.status, body: await response.json() };
   };
 
-  const call: TestPanel['call'] = async (clientID, modul, act, own = []) => {
+  const call: TestPanel['call'] = async (clientID, action, own = []) => {
     const envelope: Field[] = [
       ['panel', options.panel ?? 'vemo'],
       ['token', TOKEN],
       ['version', options.version ?? 'v1'],
     ];
     if (clientID !== undefined) envelope.push(['clientID', clientID]);
-    return (await post([['modul', modul], ['act', act], ...own, ...envelope])).body;
+    return (await post([...routeOf(action), ...own, ...envelope])).body;
   };
 
   const login: TestPanel['login'] = async (phone, password = 'demo1234') => {
-    const reply = (await call(undefined, 'AOturum', 'login', [
+    const reply = (await call(undefined, actions.login, [
       ['tel', phone],
       ['pass', password],
     ])) as { id?: string };
@@ -77,3 +84,39 @@ export async function startPanel(options: Partial<PanelOptions> = {}): Promise<T
     },
   };
 }
+
+/** A real PNG of the given size (grey pixels), built by hand so that no image library is needed. */
+export function pngOf(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 0, 0, 0, 0], 8); // 8-bit greyscale
+  const rows = Buffer.alloc((width + 1) * height, 0x80);
+  for (let y = 0; y < height; y++) rows[y * (width + 1)] = 0; // no filter
+  return Buffer.concat([
+    Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A real JPEG of the given size. */
+export function jpegOf(width: number, height: number): Buffer {
+  const data = Buffer.alloc(width * height * 4, 0x80);
+  return Buffer.from(jpeg.encode({ data, width, height }, 80).data);
+}
+
+export const GIF_1X1 = Buffer.from(
+  'R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==',
+  'base64',
+);
+export const WEBP_1X1 = Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'base64');

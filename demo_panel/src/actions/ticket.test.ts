@@ -2,13 +2,24 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { startPanel, TOKEN, type Field, type TestPanel } from '../testing.js';
+import {
+  GIF_1X1,
+  jpegOf,
+  pngOf,
+  routeOf,
+  startPanel,
+  TOKEN,
+  type ActionRef,
+  type Field,
+  type TestPanel,
+} from '../testing.js';
+import { actions } from '../../../contract/index.ts';
 import { MAX_MESSAGES_PER_SEND, MAX_TEXT_LENGTH, sentTexts } from './ticket.js';
 
 type Row = Record<string, unknown>;
 
-const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+const JPEG = new Uint8Array(jpegOf(4, 3));
+const PNG = new Uint8Array(pngOf(3, 2));
 
 // The teachers are the seeded staff, in order: Ahmet Yıldız, Elif Şahin, Hasan Çelik.
 const AHMET = '1';
@@ -32,18 +43,18 @@ describe('questions to teachers', () => {
   let can: string;
   const uploads = () => readdirSync(join(panel.dataDir, 'uploads'));
 
-  const call = (student: string, act: string, own: Field[] = []) =>
-    panel.call(student, 'ATicket', act, own);
+  const call = (student: string, act: ActionRef, own: Field[] = []) =>
+    panel.call(student, act, own);
   const sendText = (student: string, durum: string, id: string, ...texts: string[]) =>
-    call(student, 'ticketTextReply', [
+    call(student, actions.ticketTextReply, [
       ['durum', durum],
       ['id', id],
       ['text', textOf(...texts)],
     ]) as Promise<Row>;
   const sendPicture = (student: string, durum: string, id: string, file: Field) =>
-    call(student, 'ticketPictureReply', [['durum', durum], ['id', id], file]) as Promise<Row>;
+    call(student, actions.ticketPictureReply, [['durum', durum], ['id', id], file]) as Promise<Row>;
   const chat = (student: string, durum: string, id: string) =>
-    call(student, 'ticketChatList', [
+    call(student, actions.ticketChatList, [
       ['durum', durum],
       ['id', id],
     ]) as Promise<Row[] | Row>;
@@ -56,16 +67,16 @@ describe('questions to teachers', () => {
   after(() => panel.close());
 
   test('the open conversations of a student, latest first, each with its teacher', async () => {
-    const rows = (await call(ayse, 'ticketBekleyenList')) as Row[];
+    const rows = (await call(ayse, actions.ticketBekleyenList)) as Row[];
     assert.deepEqual(rows, [
       { siraNo: 2, admin: { adi: 'Elif Şahin', logo: `${panel.url}/media/ogretmen-2.png` } },
       { siraNo: 1, admin: { adi: 'Ahmet Yıldız', logo: `${panel.url}/media/ogretmen-1.png` } },
     ]);
-    assert.deepEqual(await call(can, 'ticketBekleyenList'), []);
+    assert.deepEqual(await call(can, actions.ticketBekleyenList), []);
   });
 
   test('the teachers to ask, with their pictures where they have one', async () => {
-    assert.deepEqual(await call(can, 'ticketDepartmentList'), [
+    assert.deepEqual(await call(can, actions.ticketDepartmentList), [
       { siraNo: 1, adi: 'Ahmet Yıldız', logo: `${panel.url}/media/ogretmen-1.png` },
       { siraNo: 2, adi: 'Elif Şahin', logo: `${panel.url}/media/ogretmen-2.png` },
       { siraNo: 3, adi: 'Hasan Çelik' },
@@ -111,7 +122,7 @@ describe('questions to teachers', () => {
     assert.deepEqual(texts.slice(2).reverse(), ['Hocam bir sorum var.', 'Bir de şu var.']);
     assert.deepEqual(new Set(texts.slice(0, 2)), new Set(['Son soru.', 'Teşekkürler.']));
     assert.deepEqual(await chat(can, 'adminID', HASAN), await chat(can, 'ticketID', ticketId));
-    const open = (await call(can, 'ticketBekleyenList')) as Row[];
+    const open = (await call(can, actions.ticketBekleyenList)) as Row[];
     assert.deepEqual(open, [{ siraNo: first.id, admin: { adi: 'Hasan Çelik' } }]);
   });
 
@@ -126,6 +137,10 @@ describe('questions to teachers', () => {
     assert.equal(reply.url, `${panel.url}/media/${stored[0]}`);
     const served = await fetch(String(reply.url));
     assert.equal(served.headers.get('content-type'), 'image/jpeg');
+    // For this browser only, shown in place under its generated name, never sniffed as anything else.
+    assert.equal(served.headers.get('cache-control'), 'private');
+    assert.equal(served.headers.get('content-disposition'), `inline; filename="${stored[0]}"`);
+    assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
     assert.deepEqual(new Uint8Array(await served.arrayBuffer()), JPEG);
     const [newest] = (await chat(ayse, 'ticketID', '1')) as Row[];
     assert.deepEqual(newest, {
@@ -146,7 +161,7 @@ describe('questions to teachers', () => {
   test('a picture opens a ticket with a teacher like a text does', async () => {
     const reply = await sendPicture(ayse, 'adminID', HASAN, asApp(JPEG));
     assert.equal(reply.durum, 'tamam');
-    const open = (await call(ayse, 'ticketBekleyenList')) as Row[];
+    const open = (await call(ayse, actions.ticketBekleyenList)) as Row[];
     assert.equal(open[0]!.siraNo, reply.id);
   });
 
@@ -155,19 +170,20 @@ describe('questions to teachers', () => {
     let openBefore: unknown;
     beforeEach(async () => {
       storedBefore = uploads();
-      openBefore = await call(ayse, 'ticketBekleyenList');
+      openBefore = await call(ayse, actions.ticketBekleyenList);
     });
     const unchanged = async () => {
       // The server removes unkept uploads just after it has answered.
       for (let tries = 0; tries < 100 && uploads().length !== storedBefore.length; tries += 1)
         await new Promise((resolve) => setTimeout(resolve, 20));
       assert.deepEqual(uploads(), storedBefore);
-      assert.deepEqual(await call(ayse, 'ticketBekleyenList'), openBefore);
+      assert.deepEqual(await call(ayse, actions.ticketBekleyenList), openBefore);
     };
 
     const pictures: [string, Field[]][] = [
       ['a text file named like a picture', [asApp(new TextEncoder().encode('<script>x</script>'))]],
-      ['a GIF', [asApp(new TextEncoder().encode('GIF89a......'))]],
+      ['a GIF, which the app never sends', [asApp(GIF_1X1)]],
+      ['JPEG first bytes without a picture', [asApp(JPEG.subarray(0, 20))]],
       ['an empty file', [asApp(new Uint8Array(0))]],
       ['no file part', []],
       [
@@ -177,7 +193,7 @@ describe('questions to teachers', () => {
     ];
     for (const [name, file] of pictures) {
       test(`picture: ${name}`, async () => {
-        const reply = (await call(ayse, 'ticketPictureReply', [
+        const reply = (await call(ayse, actions.ticketPictureReply, [
           ['durum', 'ticketID'],
           ['id', '1'],
           ...file,
@@ -191,8 +207,7 @@ describe('questions to teachers', () => {
       const big = new Uint8Array(5 * 1024 * 1024 + 1);
       big.set(JPEG);
       const { status, body } = await panel.post([
-        ['modul', 'ATicket'],
-        ['act', 'ticketPictureReply'],
+        ...routeOf(actions.ticketPictureReply),
         ['durum', 'ticketID'],
         ['id', '1'],
         asApp(big),
@@ -237,8 +252,8 @@ describe('questions to teachers', () => {
 
   test('a student without the module gets none of it', async () => {
     const mehmet = await panel.login('5552223344');
-    for (const act of ['ticketBekleyenList', 'ticketDepartmentList']) {
-      assert.equal(((await call(mehmet, act)) as Row).durum, 'hata', act);
+    for (const act of [actions.ticketBekleyenList, actions.ticketDepartmentList]) {
+      assert.equal(((await call(mehmet, act)) as Row).durum, 'hata', act.act);
     }
     assert.equal((await sendText(mehmet, 'adminID', AHMET, 'merhaba')).durum, 'hata');
     assert.equal(((await chat(mehmet, 'adminID', AHMET)) as Row).durum, 'hata');
@@ -272,4 +287,56 @@ describe('the texts of a send', () => {
   for (const [name, json, texts] of cases) {
     test(name, () => assert.deepEqual(sentTexts(json), texts));
   }
+});
+
+describe('the daily upload quota', () => {
+  let panel: TestPanel;
+  let ayse: string;
+  let can: string;
+  const uploads = () => readdirSync(join(panel.dataDir, 'uploads'));
+  const big = jpegOf(40, 30);
+  const small = jpegOf(4, 3);
+  const send = (student: string, durum: string, id: string, bytes = big) =>
+    panel.call(student, actions.ticketPictureReply, [
+      ['durum', durum],
+      ['id', id],
+      ['file', new Blob([new Uint8Array(bytes)], { type: 'image/jpg' }), 'file.jpg'],
+    ]) as Promise<Row>;
+  const overQuota = { durum: 'hata', mesaj: 'Bugünkü resim gönderme sınırınız doldu' };
+
+  before(async () => {
+    // Three pictures a day, and bytes for two big ones and a small one.
+    panel = await startPanel({
+      uploadQuota: { count: 3, bytes: 2 * big.length + small.length },
+    });
+    ayse = await panel.login('5551112233');
+    can = await panel.login('5554445566');
+  });
+  after(() => panel.close());
+
+  test('a refused send gives its share back; past the bytes or the count of the day nothing more is stored, for that student only', async () => {
+    assert.equal((await send(ayse, 'ticketID', '3')).durum, 'hata', 'a closed ticket');
+    assert.deepEqual(uploads(), []);
+    assert.equal((await send(ayse, 'ticketID', '1')).durum, 'tamam');
+    assert.equal((await send(ayse, 'ticketID', '1')).durum, 'tamam');
+    assert.deepEqual(await send(ayse, 'ticketID', '1'), overQuota, 'the bytes');
+    assert.equal((await send(ayse, 'ticketID', '1', small)).durum, 'tamam', 'a small one fits');
+    assert.deepEqual(await send(ayse, 'ticketID', '1', small), overQuota, 'the count');
+    assert.equal(uploads().length, 3);
+    const again = await panel.login('5551112233');
+    assert.deepEqual(
+      await send(again, 'ticketID', '1', small),
+      overQuota,
+      'another session of hers',
+    );
+    assert.equal((await send(can, 'adminID', '1')).durum, 'tamam', 'another student');
+  });
+
+  test('sends in parallel cannot pass the quota together', async () => {
+    const before = uploads().length;
+    // Can has one big picture stored: bytes for one more big one are left.
+    const replies = await Promise.all(Array.from({ length: 6 }, () => send(can, 'adminID', '1')));
+    assert.equal(replies.filter((r) => r.durum === 'tamam').length, 1);
+    assert.equal(uploads().length, before + 1);
+  });
 });
