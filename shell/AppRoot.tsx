@@ -35,8 +35,9 @@ const loadMenuOpening = () =>
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // Signed in, the menu's loading and the frame's code are asked for as soon as this code
-// runs, while the fonts load: the frame is then in soon after the menu is drawn, before a
-// tile is likely to be tapped. The store's own answer still decides the first screen.
+// runs, before the store is read. The browser waits for no font, so the menu is drawn once
+// its reply is in, usually before the frame; a tile tapped before then is carried out by the
+// frame. The store's own answer still decides the first screen.
 let earlyMenu = looksSignedIn() ? loadMenuOpening() : undefined;
 if (earlyMenu) frameLoader.load().catch(() => {});
 
