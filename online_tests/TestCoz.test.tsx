@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, AppState, type AppStateStatus } from 'react-native';
+import { Alert, AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { navigationRef } from '../navigation/navigationRef';
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
@@ -168,7 +168,16 @@ describe('the countdown', () => {
     expect((await mark(0, 'A')).value('gecenSure')).toBe('0');
     await seconds(1);
     expect(title()).toBe('0:0:59');
-    expect((await mark(0, 'A')).value('gecenSure')).toBe('121');
+    // The whole form once the counter has moved: soruBasiSure stays "0".
+    expect((await mark(0, 'A')).ownParts).toEqual([
+      ['modul', 'ATest'],
+      ['act', 'canliKayit'],
+      ['testID', '41'],
+      ['gecenSure', '121'],
+      ['soruBasiSure', '0'],
+      ['sik', 'A'],
+      ['soruID', '101'],
+    ]);
     await seconds(1);
     expect(title()).toBe('0:0:58');
     expect((await mark(0, 'A')).value('gecenSure')).toBe('122');
@@ -255,6 +264,48 @@ describe('marking', () => {
     await answer(second, { durum: 'tamam' });
     await answer(first, { durum: 'hata' });
     expect(stripLabels()).toEqual(['1. soru: boş', '2. soru: A', '3. soru: D']);
+  });
+
+  describe('links', () => {
+    const withLinks = {
+      ...testReply,
+      sorular: [
+        {
+          ...question(101, 1),
+          soru: '<p>Bkz. <a href="https://panel.test/kaynak">kaynak</a></p>',
+          cevapB: '<p>Bkz. <a href="https://panel.test/b">bağlantılı şık</a> sonu</p>',
+          cevapC: '<a href="javascript:ranByPanel()"><b>kalın</b> bağlantı</a>',
+        },
+      ],
+    };
+    let openURL: jest.SpyInstance;
+    beforeEach(() => {
+      openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    });
+
+    it.each([
+      ["a link's text in a choice", 'bağlantılı şık', 'B'],
+      ['the text around it', 'sonu', 'B'],
+      ['a link holding bold text', 'kalın', 'C'],
+      ['the letter', 'C ) ', 'C'],
+    ])('a tap on %s marks the choice and opens nothing', async (_case, text, letter) => {
+      await openWith(withLinks);
+      fireEvent.press(screen.getByText(text));
+      const post = await panel.request('canliKayit');
+      expect(post.value('sik')).toBe(letter);
+      expect(stripLabels()[0]).toBe(`1. soru: ${letter}`);
+      expect(openURL).not.toHaveBeenCalled();
+      expect(screen.getByText(text)).not.toHaveProp('accessibilityRole', 'link');
+    });
+
+    it('a link in the question text still opens, and marks nothing', async () => {
+      await openWith(withLinks);
+      expect(screen.getByText('kaynak')).toHaveProp('accessibilityRole', 'link');
+      fireEvent.press(screen.getByText('kaynak'));
+      expect(openURL).toHaveBeenCalledWith('https://panel.test/kaynak');
+      await seconds(1);
+      expect(panel.requestsOf('canliKayit')).toEqual([]);
+    });
   });
 
   it('a mark beyond the end of a shorter sheet is posted and changes nothing in the strip', async () => {

@@ -217,7 +217,12 @@ const QuestionCard = memo(function QuestionCard({ question, position, width, onM
         >
           <Text style={styles.label}>{`${letter} ) `}</Text>
           <View style={styles.html}>
-            <HtmlView html={textOf(fieldOf(question, `cevap${letter}`))} width={htmlWidth} />
+            {/* A link in a choice is drawn as text: a tap anywhere on the row marks it. */}
+            <HtmlView
+              html={textOf(fieldOf(question, `cevap${letter}`))}
+              width={htmlWidth}
+              linksAsText
+            />
           </View>
         </Pressable>
       ))}
