@@ -180,6 +180,17 @@ describe('sending a text', () => {
     expect(screen.getByTestId('chat-input').props.value).toBe('');
   });
 
+  it('goes in front of the messages already shown, newest first', async () => {
+    const { chatList } = await open(['ticketID', 120]);
+    await chatList.replyJson([
+      { _id: 2, text: 'ikinci', createdAt: '2026-12-22T09:30:00.000Z', user: { _id: 'o' } },
+      { _id: 1, text: 'birinci', createdAt: '2026-12-22T09:00:00.000Z', user: { _id: 1 } },
+    ]);
+    await sendText('üçüncü');
+    await sendText('dördüncü');
+    expect(shownMessages().map((m) => m.text)).toEqual(['dördüncü', 'üçüncü', 'ikinci', 'birinci']);
+  });
+
   it.each([
     ['no reply', (r: PanelRequest) => r.failNetwork()],
     ['"hata"', (r: PanelRequest) => r.replyJson({ durum: 'hata' })],

@@ -48,6 +48,8 @@ describe('an address that is not a web address plays nothing', () => {
     'javascript:alert(document.cookie)',
     ' JavaScript:alert(1)',
     'data:text/html,<script>alert(1)</script>',
+    // A web address later in the text makes no web address of it.
+    'javascript:alert(1)//https://x',
     'file:///etc/passwd',
     '//video.test/protocol-relative',
     '',
