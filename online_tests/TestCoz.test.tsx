@@ -13,8 +13,9 @@ let panel: FakePanel;
 
 beforeEach(async () => {
   panel = await startScreenTest();
-  // The countdown runs on fake timers; React and the fake panel need the microtasks real.
-  jest.useFakeTimers({ doNotFake: ['Date', 'queueMicrotask', 'nextTick', 'setImmediate'] });
+  // The countdown runs on fake timers, both its clocks with them (Date for the wall clock,
+  // performance.now() for the monotonic one); React and the fake panel need the microtasks real.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   // The HTML view's own profiler reads the fake clock, which stands still while it draws.
   const warn = console.warn;
@@ -208,6 +209,30 @@ describe('the countdown', () => {
     expect((await mark(1, 'B')).value('gecenSure')).toBe('632');
     await seconds(0.5);
     expect(title()).toBe('0:49:27');
+  });
+
+  it('after the phone slept with its screen off, the seconds on the wall clock all count', async () => {
+    const appState: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appState.push(listener);
+      return { remove: jest.fn() };
+    });
+    await openWith({
+      ...testReply,
+      detay: { geriSayim: { saat: 1, dakika: 0, saniye: 0, gecenSure: 100 }, sonucAciklama: 'x' },
+    });
+    await seconds(2);
+    expect(title()).toBe('0:59:58');
+    // Ten minutes asleep: the wall clock moves on, the monotonic clock and the timers stand still.
+    const monotonic = performance.now();
+    jest.setSystemTime(Date.now() + 600_000);
+    expect(performance.now()).toBe(monotonic);
+    act(() => appState.forEach((listener) => listener('active')));
+    expect(title()).toBe('0:49:58');
+    expect((await mark(0, 'B')).value('gecenSure')).toBe('702');
+    tapFinish();
+    pressInAlert('Kabul');
+    expect((await panel.request('testBitir')).value('bitisSure')).toBe('702');
   });
 
   it('a tap after a pause carries the seconds spent even before the app hears it is back', async () => {
