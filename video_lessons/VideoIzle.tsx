@@ -16,18 +16,17 @@ import { logDebug } from '../core/debugLog';
 import { fetchSunucu } from '../core/fetchSunucu';
 import { durumOf, fieldOf, isPanelObject, rowsOf, shownTextOf, textOf } from '../core/reply';
 import type { PanelObject } from '../core/requestForm';
+import { leftToRight } from '../ui/leftToRight';
 import { PlayerView } from '../ui/PlayerView';
 import { showToast } from '../ui/toast';
 import { useOpenFlag } from '../ui/useOpenFlag';
 import { playerDocument } from './playerDocument';
 import type { UzemMainParamList } from './UzemMain';
-import { recordOf, toggleStep, type VideoFlag } from './videoRules';
+import { fitsNoteField, playerSize, recordOf, toggleStep, type VideoFlag } from './videoRules';
 
 type Props = NativeStackScreenProps<UzemMainParamList, 'VideoIzle'>;
 
-// The web view keeps this size whatever the window; the player area shows what fits of it.
-const PLAYER_WIDTH = 400;
-const PLAYER_HEIGHT = 600;
+const NOTE_TOO_LONG = 'Bu not burada düzenlenemeyecek kadar uzun.';
 
 // One video: the player, the watch-later and favourite toggles, the student's note and
 // past viewings. The page plays the address of its own reply; the `link` it is opened with
@@ -39,8 +38,14 @@ export function VideoIzle({ route }: Props) {
   // The flags are never drawn: a ref, so that a quick second tap reads what the first one left.
   const record = useRef<PanelObject>({});
   const [address, setAddress] = useState('');
+  const [title, setTitle] = useState('');
   const [log, setLog] = useState<unknown[]>([]);
   const [note, setNote] = useState('');
+  // A note from the panel too long for the field is neither shown nor saved over: it stays as
+  // the panel has it.
+  const [panelNoteTooLong, setPanelNoteTooLong] = useState(false);
+  // A change that would make the note too long for the field is refused.
+  const [changeRefused, setChangeRefused] = useState(false);
   const [shown, setShown] = useState(false);
 
   // Loads once, at opening; the page has no reload.
@@ -53,10 +58,13 @@ export function VideoIzle({ route }: Props) {
       if (!open.current || reply === undefined) return;
       record.current = recordOf(fieldOf(reply, 'kayit'));
       setLog(rowsOf(fieldOf(reply, 'log')));
-      setNote(textOf(record.current.aciklama));
+      const aciklama = textOf(record.current.aciklama);
+      if (fitsNoteField(aciklama)) setNote(aciklama);
+      else setPanelNoteTooLong(true);
       const video = fieldOf(reply, 'video');
       if (isPanelObject(video)) {
         setAddress(textOf(video.videoLink));
+        setTitle(textOf(video.adi));
         setShown(true);
       }
     });
@@ -74,7 +82,14 @@ export function VideoIzle({ route }: Props) {
     if (open.current && durumOf(reply) === 'tamam') showToast('success', step.toast, 1000);
   }
 
+  function changeNote(text: string) {
+    const fits = fitsNoteField(text);
+    setChangeRefused(!fits);
+    if (fits) setNote(text);
+  }
+
   async function saveNote() {
+    if (panelNoteTooLong) return;
     const reply = await fetchSunucu([
       ['modul', 'AUzem'],
       ['act', 'videoNotEkle'],
@@ -95,6 +110,7 @@ export function VideoIzle({ route }: Props) {
   }
 
   const third = width / 3;
+  const player = playerSize(width);
   return (
     <ScrollView
       style={styles.screen}
@@ -103,7 +119,11 @@ export function VideoIzle({ route }: Props) {
       testID="video-page"
     >
       <View style={[styles.playerArea, { width, height: width - 100 }]}>
-        <PlayerView html={playerDocument(address)} width={PLAYER_WIDTH} height={PLAYER_HEIGHT} />
+        <PlayerView
+          html={playerDocument(address, title)}
+          width={player.width}
+          height={player.height}
+        />
       </View>
       <View style={styles.buttons}>
         <PageButton
@@ -134,20 +154,33 @@ export function VideoIzle({ route }: Props) {
           <Text style={styles.buttonText}>Raporla</Text>
         </PageButton>
       </View>
-      <TextInput
-        style={styles.note}
-        multiline
-        numberOfLines={8}
-        placeholder="Not alabilirsiniz"
-        placeholderTextColor="#9e9e9e"
-        value={note}
-        onChangeText={setNote}
-        textAlignVertical="top"
-        testID="video-note"
-      />
+      {panelNoteTooLong ? (
+        <Text style={[styles.note, styles.noteTooLong]} testID="video-note-too-long">
+          {NOTE_TOO_LONG}
+        </Text>
+      ) : (
+        <TextInput
+          {...leftToRight}
+          style={styles.note}
+          multiline
+          numberOfLines={8}
+          placeholder="Not alabilirsiniz"
+          placeholderTextColor="#9e9e9e"
+          value={note}
+          onChangeText={changeNote}
+          textAlignVertical="top"
+          testID="video-note"
+        />
+      )}
+      {changeRefused && (
+        <Text style={styles.refused} testID="video-note-too-long">
+          {NOTE_TOO_LONG}
+        </Text>
+      )}
       <PageButton
         width={width}
         colour="#007E33"
+        disabled={panelNoteTooLong}
         onPress={() => void saveNote()}
         testID="video-kaydet"
       >
@@ -170,18 +203,29 @@ type PageButtonProps = {
   colour: string;
   // For the buttons that show only a glyph.
   label?: string;
+  disabled?: boolean;
   onPress: () => void;
   testID: string;
   children: ReactNode;
 };
 
-function PageButton({ width, colour, label, onPress, testID, children }: PageButtonProps) {
+function PageButton({
+  width,
+  colour,
+  label,
+  disabled,
+  onPress,
+  testID,
+  children,
+}: PageButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={disabled ? { disabled } : undefined}
+      disabled={disabled}
       onPress={onPress}
-      style={[styles.button, { width, backgroundColor: colour }]}
+      style={[styles.button, { width, backgroundColor: colour }, disabled && styles.disabled]}
       testID={testID}
     >
       {children}
@@ -201,6 +245,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  disabled: { opacity: 0.6 },
   buttonText: { color: '#fff', fontSize: 16, fontFamily: 'Roboto_medium', marginLeft: 8 },
   note: {
     minHeight: 8 * 22,
@@ -213,6 +258,15 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     fontFamily: 'Roboto',
     color: '#212121',
+  },
+  noteTooLong: { color: '#424242', textAlignVertical: 'top' },
+  refused: {
+    marginHorizontal: 10,
+    marginTop: -4,
+    marginBottom: 8,
+    fontSize: 14,
+    fontFamily: 'Roboto',
+    color: '#b71c1c',
   },
   logHeading: {
     fontSize: 17,
