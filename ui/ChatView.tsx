@@ -10,11 +10,14 @@ import {
   TextInput,
   View,
   type ListRenderItem,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fieldOf, shownTextOf, textOf } from '../core/reply';
 import { dayLabel, readDate, sameDay, timeLabel } from './chatDates';
+import { leftToRight } from './leftToRight';
 
 export type ChatUser = { _id: string | number };
 
@@ -87,6 +90,14 @@ export function ChatView({
     list.current?.scrollToOffset({ offset: 0, animated: true });
   }
 
+  // In the browser Enter sends and Shift+Enter starts a new line, as on chat pages; a phone's
+  // return key keeps adding a line.
+  function keyPress(event: NativeSyntheticEvent<TextInputKeyPressEventData>) {
+    if (Platform.OS !== 'web' || !sendsMessage(event.nativeEvent)) return;
+    event.preventDefault();
+    send();
+  }
+
   return (
     <View style={styles.chat}>
       <FlatList
@@ -107,8 +118,10 @@ export function ChatView({
         testID="chat-input-bar"
       >
         <TextInput
+          {...leftToRight}
           value={text}
           onChangeText={changeText}
+          onKeyPress={keyPress}
           placeholder={placeholder}
           placeholderTextColor="#9e9e9e"
           accessibilityLabel={placeholder}
@@ -185,6 +198,12 @@ function DefaultSend({ onPress, disabled }: SendControlProps) {
       <Text style={styles.defaultSendText}>Gönder</Text>
     </Pressable>
   );
+}
+
+// The browser's key event: Enter alone, not while an input method is composing a word.
+export function sendsMessage(key: TextInputKeyPressEventData): boolean {
+  const { shiftKey, isComposing } = key as { shiftKey?: boolean; isComposing?: boolean };
+  return key.key === 'Enter' && shiftKey !== true && isComposing !== true;
 }
 
 function dateOf(message: unknown): Date | undefined {
