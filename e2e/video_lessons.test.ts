@@ -108,6 +108,12 @@ describe('video lessons', () => {
     await page.getByPlaceholder('Not alabilirsiniz').filter({ visible: true }).fill(NOTE);
     await page.waitForTimeout(1200); // the toast goes
     await screenshot(page, 'videos-page');
+    // At the narrowest phone the player is as wide as the window, its height in ratio.
+    await page.setViewportSize({ width: 320, height: 568 });
+    await screenshot(page, 'videos-page-320');
+    const player = await visibleTestId(page, 'player-view').boundingBox();
+    assert.deepEqual([player?.x, player?.width, player?.height], [0, 320, 480]);
+    await page.setViewportSize({ width: 390, height: 844 });
     const saved = await replyTo(page, 'videoNotEkle', () => visibleText(page, 'Kaydet').click());
     assert.deepEqual(saved, { durum: 'tamam' });
     await visibleText(page, 'Not Güncellenmiştir.').waitFor();
