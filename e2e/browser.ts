@@ -90,8 +90,8 @@ export async function openSignedIn(): Promise<AppSession> {
 export async function dismissToast(page: Page): Promise<void> {
   await visibleTestId(page, 'toast-ok').click();
   await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[data-testid="toast-ok"]')).every(
-      (control) => control.getBoundingClientRect().bottom <= 0,
+    Array.from(document.querySelectorAll('[data-testid^="toast-"]')).every(
+      (toast) => toast.getBoundingClientRect().bottom <= 0,
     ),
   );
 }

@@ -15,31 +15,41 @@ function showWithLibrary({ kind, text, durationMs }: ToastRequest): void {
   Toast.show({ type: kind, text1: text, position: 'top', visibilityTime: durationMs });
 }
 
-function ToastCard({ kind, text }: { kind: ToastKind; text?: string }) {
+// The library keeps the last toast drawn, out of the window, once it is hidden: a hidden toast
+// is left out for screen readers and has nothing to focus, so that Tab never lands off screen.
+function ToastCard({ kind, text, shown }: { kind: ToastKind; text?: string; shown: boolean }) {
   return (
     <View
       style={[styles.card, { backgroundColor: KIND_COLOURS[kind] }]}
       testID={`toast-${kind}`}
-      accessibilityRole="alert"
+      accessibilityRole={shown ? 'alert' : undefined}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
       <Text style={styles.text}>{text}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => Toast.hide()}
-        style={styles.button}
-        testID="toast-ok"
-      >
-        <Text style={styles.buttonText}>Tamam</Text>
-      </Pressable>
+      {shown ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => Toast.hide()}
+          style={styles.button}
+          testID="toast-ok"
+        >
+          <Text style={styles.buttonText}>Tamam</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.button}>
+          <Text style={styles.buttonText}>Tamam</Text>
+        </View>
+      )}
     </View>
   );
 }
 
 const config: ToastConfig = {
-  primary: ({ text1 }) => <ToastCard kind="primary" text={text1} />,
-  success: ({ text1 }) => <ToastCard kind="success" text={text1} />,
-  danger: ({ text1 }) => <ToastCard kind="danger" text={text1} />,
-  warning: ({ text1 }) => <ToastCard kind="warning" text={text1} />,
+  primary: ({ text1, isVisible }) => <ToastCard kind="primary" text={text1} shown={isVisible} />,
+  success: ({ text1, isVisible }) => <ToastCard kind="success" text={text1} shown={isVisible} />,
+  danger: ({ text1, isVisible }) => <ToastCard kind="danger" text={text1} shown={isVisible} />,
+  warning: ({ text1, isVisible }) => <ToastCard kind="warning" text={text1} shown={isVisible} />,
 };
 
 // Rendered once, above everything else, by the root frame.
