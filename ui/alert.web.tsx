@@ -54,7 +54,14 @@ export function AlertHost() {
             testID="alert-dismiss"
           />
         )}
-        <View style={styles.dialog} accessibilityRole="alert" aria-modal testID="alert">
+        {/* A dialog that wants an answer: named by its title, modal for screen readers. */}
+        <View
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          aria-label={alert.title}
+          testID="alert"
+        >
           <Text style={styles.title} accessibilityRole="header">
             {alert.title}
           </Text>
