@@ -17,6 +17,7 @@ import { fieldOf, textOf } from '../core/reply';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { showAlert } from '../ui/alert';
 import { HtmlView } from '../ui/HtmlView';
+import { TOUCH_TARGET, touchTarget } from '../ui/touchTarget';
 import { useOpenFlag } from '../ui/useOpenFlag';
 import {
   LETTERS,
@@ -235,8 +236,8 @@ function FinishControl({ onPress }: { onPress: () => void }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Testi Bitir"
-      hitSlop={8}
       onPress={onPress}
+      style={touchTarget}
       testID="finish-test"
     >
       <MaterialIcons name="playlist-add-check" size={29} color={FINISH_GREEN} aria-hidden />
@@ -272,6 +273,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   html: { flex: 1 },
   choice: {
+    minHeight: TOUCH_TARGET,
     marginTop: 8,
     paddingVertical: 6,
     borderTopWidth: StyleSheet.hairlineWidth,

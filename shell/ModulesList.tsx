@@ -21,6 +21,7 @@ import { enabledTiles, preloadModules, type MenuTileSpec } from './modules';
 import type { ModuleRouteProps } from './navigationTypes';
 import { registerPushToken } from './registerPushToken';
 import { shownTextOf } from '../core/reply';
+import { touchTarget } from '../ui/touchTarget';
 
 const noProfile = require('../assets/no-profile.png');
 const menuLogo = require('../assets/menu-logo.png');
@@ -154,7 +155,6 @@ function LogoutControl({ onPress }: { onPress: () => void }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Çıkış Yap"
-      hitSlop={8}
       onPress={onPress}
       style={styles.logout}
       testID="menu-logout"
@@ -182,6 +182,6 @@ const styles = StyleSheet.create({
   greeting: { flex: 1, marginLeft: 14 },
   name: { color: '#eceff1', fontSize: 22, fontFamily: 'Roboto' },
   welcome: { color: '#cfd8dc', fontSize: 14, fontFamily: 'Roboto', marginTop: 4 },
-  logout: { alignSelf: 'flex-start', padding: 4 },
+  logout: { ...touchTarget, alignSelf: 'flex-start' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 10 },
 });

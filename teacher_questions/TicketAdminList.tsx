@@ -9,6 +9,7 @@ import { Card } from '../ui/Card';
 import { RefreshableList } from '../ui/RefreshableList';
 import { TeacherPicture } from './TeacherPicture';
 import type { TicketMainParamList } from './TicketMain';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
 type Props = NativeStackScreenProps<TicketMainParamList, 'TicketAdminList'>;
 
@@ -50,7 +51,6 @@ function TeacherCard({ teacher, onAsk }: { teacher: unknown; onAsk: () => void }
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Soru Sor"
-          hitSlop={6}
           onPress={onAsk}
           style={styles.ask}
           testID="teacher-ask"
@@ -74,6 +74,13 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginLeft: 14 },
   name: { fontSize: 20, fontFamily: 'Roboto_medium', fontWeight: 'bold', color: '#212121' },
-  ask: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 8 },
+  ask: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    minHeight: TOUCH_TARGET,
+    marginTop: 8 - (TOUCH_TARGET - 23) / 2,
+    marginBottom: -(TOUCH_TARGET - 23) / 2,
+  },
   askText: { fontSize: 15, fontFamily: 'Roboto_medium', fontWeight: 'bold', color: '#757575' },
 });

@@ -9,6 +9,7 @@ import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
 import { TeacherPicture } from './TeacherPicture';
 import type { TicketMainParamList } from './TicketMain';
+import { TOUCH_TARGET, touchTarget } from '../ui/touchTarget';
 
 type Props = NativeStackScreenProps<TicketMainParamList, 'TicketBekleyen'>;
 
@@ -61,7 +62,6 @@ function NewQuestionControl({ onPress }: { onPress: () => void }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Yeni Soru"
-      hitSlop={8}
       onPress={onPress}
       style={styles.newQuestion}
       testID="ticket-new-question"
@@ -107,7 +107,8 @@ const styles = StyleSheet.create({
     lineHeight: 23,
     fontFamily: 'Roboto',
   },
-  newQuestion: { marginRight: 15 },
+  // The glyph stays 15 from the right edge; its box grows around it.
+  newQuestion: { ...touchTarget, marginRight: 15 - (TOUCH_TARGET - 29) / 2 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -118,5 +119,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginLeft: 14 },
   name: { fontSize: 20, fontFamily: 'Roboto', color: '#212121' },
-  hint: { fontSize: 14, fontStyle: 'italic', fontFamily: 'Roboto', color: '#9e9e9e', marginTop: 3 },
+  hint: { fontSize: 14, fontStyle: 'italic', fontFamily: 'Roboto', color: '#616161', marginTop: 3 },
 });

@@ -9,6 +9,7 @@ import { fetchSunucu } from '../core/fetchSunucu';
 import { fieldOf, isPanelObject, textOf } from '../core/reply';
 import type { FilePart, PanelObject, RequestForm } from '../core/requestForm';
 import { ChatView, type ChatMessage, type SendControlProps } from '../ui/ChatView';
+import { TOUCH_TARGET, touchTarget } from '../ui/touchTarget';
 import { useOpenFlag } from '../ui/useOpenFlag';
 import { keyAfterReply, keyFields, keyOfRoute, type ConversationKey } from './conversationKey';
 import type { TicketMainParamList } from './TicketMain';
@@ -159,8 +160,8 @@ function PictureControls({ onCamera, onLibrary }: { onCamera: () => void; onLibr
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Kamera"
-        hitSlop={6}
         onPress={onCamera}
+        style={touchTarget}
         testID="ticket-camera"
       >
         <Feather name="camera" size={25} color="#fff" aria-hidden />
@@ -168,9 +169,8 @@ function PictureControls({ onCamera, onLibrary }: { onCamera: () => void; onLibr
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Galeri"
-        hitSlop={6}
         onPress={onLibrary}
-        style={styles.photoControl}
+        style={touchTarget}
         testID="ticket-photo"
       >
         <FontAwesome name="photo" size={25} color="#fff" aria-hidden />
@@ -196,8 +196,13 @@ function SendControl({ onPress, disabled }: SendControlProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  headerControls: { flexDirection: 'row', alignItems: 'center', marginRight: 13 },
-  photoControl: { marginLeft: 13 },
+  // Each glyph in a box of the least touch size, the boxes side by side: the glyphs stand a
+  // little further apart than 13, and the photo glyph 13 from the edge.
+  headerControls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: 13 - (TOUCH_TARGET - 25) / 2,
+  },
   send: {
     width: 55,
     height: 55,

@@ -284,7 +284,8 @@ const styles = StyleSheet.create({
   ownText: { color: '#fff' },
   otherText: { color: '#000' },
   time: { alignSelf: 'flex-end', fontSize: 11, marginTop: 2, fontFamily: 'Roboto' },
-  ownTime: { color: 'rgba(255,255,255,0.75)' },
+  // Light enough on the bubble's blue to read at this size.
+  ownTime: { color: '#e3f2fd' },
   otherTime: { color: '#757575' },
   inputBar: {
     flexDirection: 'row',

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { presentToasts, type ToastKind, type ToastRequest } from './toast';
+import { touchTarget } from './touchTarget';
 
 const KIND_COLOURS: Record<ToastKind, string> = {
   primary: '#0d47a1',
@@ -75,6 +76,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   text: { flex: 1, color: '#fff', fontSize: 15, fontFamily: 'Roboto', paddingVertical: 12 },
-  button: { paddingHorizontal: 14, paddingVertical: 10 },
+  button: { ...touchTarget, paddingHorizontal: 14 },
   buttonText: { color: '#fff', fontSize: 15, fontFamily: 'Roboto_medium' },
 });

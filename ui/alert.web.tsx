@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertButtons, AlertOptions } from './alert';
+import { TOUCH_TARGET } from './touchTarget';
 
 // react-native-web's Alert.alert does nothing, so the browser build draws the alert itself.
 
@@ -109,7 +110,13 @@ const styles = StyleSheet.create({
   title: { color: '#212121', fontSize: 20, fontFamily: 'Roboto_medium', marginBottom: 12 },
   message: { color: '#424242', fontSize: 16, fontFamily: 'Roboto', lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
-  button: { minWidth: 64, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },
+  button: {
+    minWidth: 64,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 4,
+  },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
   buttonText: { color: '#00796b', fontSize: 15, fontFamily: 'Roboto_medium', textAlign: 'center' },
 });

@@ -19,6 +19,7 @@ import type { PanelObject } from '../core/requestForm';
 import { leftToRight } from '../ui/leftToRight';
 import { PlayerView } from '../ui/PlayerView';
 import { showToast } from '../ui/toast';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 import { useOpenFlag } from '../ui/useOpenFlag';
 import { playerDocument } from './playerDocument';
 import type { UzemMainParamList } from './UzemMain';
@@ -27,6 +28,8 @@ import { fitsNoteField, playerSize, recordOf, toggleStep, type VideoFlag } from 
 type Props = NativeStackScreenProps<UzemMainParamList, 'VideoIzle'>;
 
 const NOTE_TOO_LONG = 'Bu not burada düzenlenemeyecek kadar uzun.';
+const BUTTON_HEIGHT = 40;
+const BUTTON_SLACK = (TOUCH_TARGET - BUTTON_HEIGHT) / 2;
 
 // One video: the player, the watch-later and favourite toggles, the student's note and
 // past viewings. The page plays the address of its own reply; the `link` it is opened with
@@ -225,10 +228,12 @@ function PageButton({
       accessibilityState={disabled ? { disabled } : undefined}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, { width, backgroundColor: colour }, disabled && styles.disabled]}
+      style={[styles.buttonArea, { width }]}
       testID={testID}
     >
-      {children}
+      <View style={[styles.button, { backgroundColor: colour }, disabled && styles.disabled]}>
+        {children}
+      </View>
     </Pressable>
   );
 }
@@ -238,9 +243,11 @@ const styles = StyleSheet.create({
   loadingText: { fontSize: 16, fontFamily: 'Roboto', color: '#424242' },
   screen: { flex: 1, backgroundColor: '#fff' },
   playerArea: { overflow: 'hidden', backgroundColor: '#000' },
-  buttons: { flexDirection: 'row', marginTop: 10 },
+  buttons: { flexDirection: 'row', marginTop: 10 - BUTTON_SLACK },
+  // A button is 40 high; its tap area reaches a little above and below it.
+  buttonArea: { paddingVertical: BUTTON_SLACK },
   button: {
-    height: 40,
+    height: BUTTON_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -249,7 +256,8 @@ const styles = StyleSheet.create({
   buttonText: { color: '#fff', fontSize: 16, fontFamily: 'Roboto_medium', marginLeft: 8 },
   note: {
     minHeight: 8 * 22,
-    margin: 10,
+    marginHorizontal: 10,
+    marginVertical: 10 - BUTTON_SLACK,
     padding: 10,
     borderWidth: 1,
     borderColor: '#bdbdbd',
@@ -272,7 +280,7 @@ const styles = StyleSheet.create({
     fontSize: 17,
     fontFamily: 'Roboto_medium',
     color: '#1b5e20',
-    marginTop: 16,
+    marginTop: 16 - BUTTON_SLACK,
     marginHorizontal: 10,
     marginBottom: 6,
   },

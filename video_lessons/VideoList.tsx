@@ -6,6 +6,7 @@ import type { RequestForm } from '../core/requestForm';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { Card } from '../ui/Card';
 import { RefreshableList } from '../ui/RefreshableList';
+import { touchTarget } from '../ui/touchTarget';
 import { videoPageParams } from './videoRules';
 
 // The list of the five video screens: the reply is the rows, one card each.
@@ -41,8 +42,8 @@ function VideoCard({ video }: { video: unknown }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Videoyu İzle"
-          hitSlop={8}
           onPress={() => navigateTo('VideoIzle', videoPageParams(video))}
+          style={touchTarget}
           testID="video-play"
         >
           <MaterialIcons name="ondemand-video" size={39} color="#000" aria-hidden />

@@ -7,6 +7,7 @@ import { shownTextOf } from '../core/reply';
 import type { KelimeMainParamList } from './KelimeMain';
 import { AnswerText, DailyLimitView, QuestionFrame, useLeaveQuestion } from './QuestionParts';
 import { WHO_AM_I_QUESTIONS } from './questionRules';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 import { useCategoryHeader, useQuestionGame, type QuestionGame } from './useQuestionGame';
 
 type Props = NativeStackScreenProps<KelimeMainParamList, 'Avsurukle'>;
@@ -118,11 +119,11 @@ const styles = StyleSheet.create({
   puan: { color: '#fff', fontSize: 14, fontFamily: 'Roboto' },
   hint: {
     position: 'absolute',
-    top: -6,
-    right: -6,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    top: -10,
+    right: -10,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#757575',
@@ -138,11 +139,11 @@ const styles = StyleSheet.create({
   tipPicture: { position: 'absolute', top: -50, width: 100, height: 100 },
   tipClose: {
     position: 'absolute',
-    top: -18,
-    right: 14,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    top: -20,
+    right: 12,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: TIP_PANEL,
