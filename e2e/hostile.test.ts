@@ -249,7 +249,8 @@ describe('a panel that answers hostile markup', () => {
       .evaluateAll((imgs) =>
         imgs.map((img) => (img as HTMLImageElement).src).filter((src) => src !== ''),
       );
-    assert.ok(pictures.includes(REMOTE_PICTURE), 'the picture from another host is not shown');
+    // A picture from another host is shown: asked for (this journey keeps it from leaving).
+    assert.ok(otherHosts.includes(REMOTE_PICTURE), 'the picture from another host was dropped');
     assert.ok(!pictures.some((src) => src.startsWith('javascript:')));
   });
 

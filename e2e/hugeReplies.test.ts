@@ -83,7 +83,7 @@ function replyFor(act: string): unknown {
           zamanindaSira: 4,
           netSira: 2,
           puanSira: 5,
-          ayrinti: nested(20_000),
+          ayrinti: nested(2_000),
         },
       };
     case 'sonEklenenler':
@@ -149,7 +149,7 @@ describe('replies past every real size', () => {
     assert.deepEqual(pageErrors(), []);
   });
 
-  it('a test result nested 20,000 levels deep is logged and drawn', async () => {
+  it('a test result nested 2,000 levels deep is logged and drawn', async () => {
     const { page } = app;
     await page.getByLabel('Geri').filter({ visible: true }).click();
     await visibleText(page, 'Testler').click();

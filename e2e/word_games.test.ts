@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  APP_URL,
   actOf,
   assertNoSecretLogged,
   dismissToast,
@@ -66,6 +67,14 @@ describe('word games', () => {
     const { page } = app;
     const first = await nextQuestion(page, () => visibleText(page, 'Fen Bilimleri').click());
     await visibleTestId(page, 'question-view').waitFor();
+    // Its figure sits on another host than the panel's, and shows.
+    const figureHost = new URL(APP_URL).hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    const figure = page.locator(`img[src*="//${figureHost}:"]`).first();
+    await figure.waitFor({ state: 'attached' });
+    await page.waitForFunction(
+      (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+      await figure.elementHandle(),
+    );
     await screenshot(page, 'question-390');
     await page.setViewportSize(NARROW);
     await screenshot(page, 'question-320');

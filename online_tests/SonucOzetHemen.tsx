@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { logDebug } from '../core/debugLog';
+import { jsonText, logDebug } from '../core/debugLog';
 import { fetchSunucu } from '../core/fetchSunucu';
 import { redacted } from '../core/redact';
 import { fieldOf, shownTextOf, textOf } from '../core/reply';
@@ -44,7 +44,7 @@ export function SonucOzetHemen({ route }: Props) {
     let current = true;
     void fetchSunucu(resultRequest(testID)).then((reply) => {
       if (!current) return;
-      logDebug('testSonuc', JSON.stringify(redacted(reply)));
+      logDebug('testSonuc', jsonText(redacted(reply)));
       const siralama = fieldOf(reply, 'siralama');
       setLoaded({ testID, ranking: siralama, result: fieldOf(siralama, 'sonuclar') });
     });

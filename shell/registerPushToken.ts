@@ -2,7 +2,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { logDebug } from '../core/debugLog';
+import { jsonText, logDebug } from '../core/debugLog';
 import { fetchSunucu } from '../core/fetchSunucu';
 import { redacted, rememberSecret } from '../core/redact';
 
@@ -41,5 +41,5 @@ export async function registerPushToken(): Promise<void> {
     ['pushToken', pushToken],
     ['deviceName', deviceName()],
   ]);
-  logDebug('mobilTokenKayit', JSON.stringify(redacted(reply)));
+  logDebug('mobilTokenKayit', jsonText(redacted(reply)));
 }
