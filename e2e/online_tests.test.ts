@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   actOf,
+  assertAccessible,
   assertNoSecretLogged,
   openSignedIn,
   recordedRequests,
@@ -105,6 +106,7 @@ describe('online tests', () => {
     await page.getByLabel('Testi Bitir').filter({ visible: true }).click();
     await visibleText(page, 'Emin Misiniz ?').waitFor();
     await visibleText(page, 'Testi sonlandırmak üzeresiniz.').waitFor();
+    await screenshot(page, 'tests-finish-alert'); // once the alert has faded in
     await visibleText(page, 'Kabul').click();
 
     await visibleText(page, 'Test Sonucunuz').waitFor();
@@ -128,6 +130,7 @@ describe('online tests', () => {
       .first()
       .waitFor();
     await visibleText(page, 'Matematik Deneme 1').waitFor();
+    await assertAccessible(page, 'tests-solved');
     await toHub(page);
   });
 

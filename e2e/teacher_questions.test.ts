@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import {
   actOf,
+  assertAccessible,
   assertNoSecretLogged,
   openSignedIn,
   recordedRequests,
@@ -83,6 +84,7 @@ describe('questions to teachers', () => {
       .click();
     await visibleText(page, 'Soru Cevapla').waitFor();
     await page.getByPlaceholder('Mesajınızı Yazınız').filter({ visible: true }).waitFor();
+    await assertAccessible(page, 'tickets-chat-empty');
   });
 
   it('sends a text by Enter, shown at once, and a picture from the photo library', async () => {

@@ -5,6 +5,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import {
   actOf,
+  assertAccessible,
   assertNoSecretLogged,
   openSignedIn,
   recordedRequests,
@@ -76,9 +77,14 @@ describe('video lessons', () => {
   it('goes through a lesson and a topic to a video and plays the demo clip', async () => {
     const { page } = app;
     await visibleText(page, 'Ders İzle').click();
+    await visibleText(page, 'Fizik').waitFor();
+    await assertAccessible(page, 'videos-lessons');
     await visibleText(page, 'Fizik').click();
+    await visibleText(page, 'Kuvvet ve Hareket').waitFor();
+    await assertAccessible(page, 'videos-topics');
     await visibleText(page, 'Kuvvet ve Hareket').click();
     await visibleCards(page).first().waitFor();
+    await assertAccessible(page, 'videos-topic-list');
     assert.equal(await visibleCards(page).count(), 2);
     assert.ok((await visibleCards(page).first().innerText()).includes('Hasan Çelik'));
 

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   APP_URL,
   actOf,
+  assertAccessible,
   assertNoSecretLogged,
   dismissToast,
   openSignedIn,
@@ -65,6 +66,7 @@ describe('word games', () => {
 
   it('an HTML question answered right, then one with script in it answered wrong', async () => {
     const { page } = app;
+    await assertAccessible(page, 'word-games-categories');
     const first = await nextQuestion(page, () => visibleText(page, 'Fen Bilimleri').click());
     await visibleTestId(page, 'question-view').waitFor();
     // Its figure sits on another host than the panel's, and shows.
