@@ -11,6 +11,10 @@ function required(name: 'PANEL_URL' | 'PANEL_TOKEN'): string {
   return value;
 }
 
+// EAS Build finds its project by this ID, which `eas init` prints once per Expo account; it
+// stays in the environment so the app's settings never name an account.
+const easProjectId = process.env.EAS_PROJECT_ID;
+
 const config: ExpoConfig = {
   name: 'vemo',
   slug: 'vemo-ogrenci',
@@ -23,6 +27,7 @@ const config: ExpoConfig = {
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', lang: 'tr' },
   plugins: ['expo-font', 'expo-notifications'],
   extra: {
+    ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
     panelSettings: {
       url: required('PANEL_URL'),
       token: required('PANEL_TOKEN'),

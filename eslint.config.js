@@ -2,6 +2,40 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const noSecretInLog = require('./lint/noSecretInLog');
 
+const MODULES = [
+  'announcements',
+  'word_games',
+  'online_tests',
+  'video_lessons',
+  'teacher_questions',
+  'report_card',
+];
+
+// The app's layers, bottom to top: a file imports from its own layer or the ones below.
+const LAYERS = [['contract'], ['core'], ['navigation'], ['ui'], MODULES, ['shell']];
+
+const LAYER_ORDER = 'contract/, core/, navigation/, ui/, the module folders, shell/';
+
+const layerZones = LAYERS.flatMap((layer, index) => {
+  const above = LAYERS.slice(index + 1).flat();
+  if (above.length === 0) return [];
+  return layer.map((folder) => ({
+    target: `./${folder}`,
+    from: above.map((upper) => `./${upper}`),
+    message: `Layers, bottom to top: ${LAYER_ORDER}. ${folder}/ imports only from its own layer and those below: move what both need down.`,
+  }));
+});
+
+// No module imports another: what two modules share belongs in ui/ or below.
+const moduleZones = MODULES.map((module) => ({
+  target: `./${module}`,
+  from: MODULES.filter((other) => other !== module).map((other) => `./${other}`),
+  message: 'A module imports no other module: move what both need to ui/ or below.',
+}));
+
+const THEME =
+  'Name it in ui/theme.ts and draw with the name: colours and fonts are written there only.';
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'demo_panel/data/*', '.expo/*', '.tmp/*'] },
@@ -39,6 +73,34 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...moduleZones] }],
+    },
+  },
+  {
+    // Tests keep their expected colours written out, as the screens' descriptions give them,
+    // so that a changed value in the theme fails them.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [
+      'ui/theme.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'demo_panel/**',
+      'e2e/**',
+      'bench/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: THEME },
+        { selector: 'Literal[value=/^rgba?\\(/]', message: THEME },
+        { selector: "Property[key.name='fontFamily'] > Literal", message: THEME },
       ],
     },
   },

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderStacks } from '../test/renderApp';
+import { openScreen, startScreenTest } from '../test/openScreen';
 import { fuzzAnswers, replyTo } from '../test/replyFuzz';
-import { startScreenTest } from '../test/screenTest';
 import { describeStacks } from '../test/stackNotation';
 
 const OPEN = 'ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele]]';
@@ -19,7 +18,7 @@ const SAMPLE = [
 it('any reply to the list and to a pull leaves the list and its back control working', async () => {
   await fuzzAnswers(SAMPLE, 150, async (answer) => {
     const panel = await startScreenTest();
-    const { ref, unmount } = renderStacks(OPEN);
+    const { ref, unmount } = openScreen(OPEN);
     await replyTo(await panel.request('duyuruList'), answer);
     const list = await screen.findByTestId('duyuru-list');
     await act(async () => list.props.refreshControl.props.onRefresh());

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakePanel } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
-import { startScreenTest } from '../test/screenTest';
+import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 
 let panel: FakePanel;
@@ -15,7 +14,7 @@ const OPEN = 'ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele]]';
 const row = (adi: string) => [{ siraNo: 1, adi, aciklama: 'metin', tarih: '01.01.2027' }];
 
 it('the opening and pull replies arriving after the list closed change nothing; opening again starts afresh', async () => {
-  const { ref } = renderStacks(OPEN);
+  const { ref } = openScreen(OPEN);
   const opening = await panel.request('duyuruList');
   await act(async () => screen.getByTestId('duyuru-list').props.refreshControl.props.onRefresh());
   const pull = await panel.request('duyuruList', 1);

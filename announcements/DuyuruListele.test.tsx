@@ -1,8 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FakePanel } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
-import { startScreenTest } from '../test/screenTest';
+import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 
 let panel: FakePanel;
@@ -25,7 +24,7 @@ const duyurular = [
 ];
 
 it('posts duyuruList with no field of its own', async () => {
-  renderStacks(OPEN);
+  openScreen(OPEN);
   const request = await panel.request('duyuruList');
   expect(request.ownParts).toEqual([
     ['modul', 'ADuyuru'],
@@ -43,7 +42,7 @@ function textsOf(card: Card): string[] {
 }
 
 it('shows one card per announcement in the panel order, each text in its place; a tap does nothing', async () => {
-  const { ref } = renderStacks(OPEN);
+  const { ref } = openScreen(OPEN);
   await (await panel.request('duyuruList')).replyJson(duyurular);
   const cards = await screen.findAllByTestId('duyuru-card');
   expect(cards).toHaveLength(2);
@@ -76,7 +75,7 @@ describe('replies without announcements', () => {
     ],
     ['no reply', (r: Awaited<ReturnType<FakePanel['request']>>) => r.failNetwork()],
   ])('%s shows no card and does not fail', async (_case, answer) => {
-    renderStacks(OPEN);
+    openScreen(OPEN);
     await answer(await panel.request('duyuruList'));
     expect(await screen.findByTestId('list-spacer')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('duyuru-card')).toEqual([]);
@@ -85,7 +84,7 @@ describe('replies without announcements', () => {
 });
 
 it('draws rows of odd shapes as blank cards without failing', async () => {
-  renderStacks(OPEN);
+  openScreen(OPEN);
   await (
     await panel.request('duyuruList')
   ).replyJson([null, 5, 'x', { admin: 'y', adi: { a: 1 } }]);
@@ -93,7 +92,7 @@ it('draws rows of odd shapes as blank cards without failing', async () => {
 });
 
 it('the header control returns to the menu, and opening again loads afresh', async () => {
-  const { ref } = renderStacks('ModulNavigateMainPage[ModulesList]');
+  const { ref } = openScreen('ModulNavigateMainPage[ModulesList]');
   await (await panel.request('getMenus')).replyJson({ dosya: 'on' });
   fireEvent.press(await screen.findByText('Duyurular'));
   await panel.request('duyuruList');

@@ -1,13 +1,13 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fieldOf, isPanelObject, shownTextOf, textOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
+import type { ScreenProps } from '../navigation/routes';
 import { Card } from '../ui/Card';
 import { RefreshableList } from '../ui/RefreshableList';
-import type { DuyuruMainParamList } from './DuyuruMain';
+import { colours, fonts } from '../ui/theme';
 
-type Props = NativeStackScreenProps<DuyuruMainParamList, 'DuyuruListele'>;
+type Props = ScreenProps<'DuyuruListele'>;
 
 const duyuruRequest = (): RequestForm => [
   ['modul', 'ADuyuru'],
@@ -60,18 +60,24 @@ function DuyuruCard({ duyuru }: { duyuru: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eceff1' },
+  screen: { flex: 1, backgroundColor: colours.blueGrey50 },
   list: { paddingTop: 10 },
   author: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   authorPicture: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
-  authorName: { fontSize: 15, fontFamily: 'Roboto_medium', color: '#212121' },
-  date: { fontSize: 12, fontFamily: 'Roboto', color: '#757575', marginTop: 2 },
-  body: { fontSize: 15, fontFamily: 'Roboto', color: '#37474f', lineHeight: 21, padding: 14 },
+  authorName: { fontSize: 15, fontFamily: fonts.medium, color: colours.grey900 },
+  date: { fontSize: 12, fontFamily: fonts.regular, color: colours.grey600, marginTop: 2 },
+  body: {
+    fontSize: 15,
+    fontFamily: fonts.regular,
+    color: colours.blueGrey800,
+    lineHeight: 21,
+    padding: 14,
+  },
   footer: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#cfd8dc',
+    borderTopColor: colours.blueGrey100,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  footerText: { fontSize: 13, fontFamily: 'Roboto_medium', color: '#880e4f' },
+  footerText: { fontSize: 13, fontFamily: fonts.medium, color: colours.pink900 },
 });

@@ -1,21 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { moduleHeader } from '../navigation/moduleHeader';
-import type { ModuleRouteProps } from '../navigation/moduleRoute';
+import type { ModuleStackProps, StackParams } from '../navigation/routes';
+import { moduleHeader } from '../ui/moduleHeader';
+import { colours } from '../ui/theme';
 import { DuyuruListele } from './DuyuruListele';
 import { DuyuruOku } from './DuyuruOku';
 
-export type DuyuruMainParamList = {
-  DuyuruOku: undefined;
-  DuyuruListele: undefined;
-};
+const Stack = createNativeStackNavigator<StackParams<'DuyuruMain'>>();
 
-const Stack = createNativeStackNavigator<DuyuruMainParamList>();
-
-export function DuyuruMain({ navigation }: ModuleRouteProps) {
-  const header = moduleHeader(navigation, '#880e4f');
+export function DuyuruMain({ navigation }: ModuleStackProps) {
+  const header = moduleHeader(navigation, colours.pink900);
   return (
     <Stack.Navigator initialRouteName="DuyuruListele">
+      {/* Registered, but nothing opens it: a tap on an announcement does nothing. */}
       <Stack.Screen name="DuyuruOku" component={DuyuruOku} options={{ title: 'Duyuru Oku' }} />
       <Stack.Screen
         name="DuyuruListele"

@@ -1,9 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DuyuruMainParamList } from './DuyuruMain';
+import type { ScreenProps } from '../navigation/routes';
+import { colours } from '../ui/theme';
 
-type Props = NativeStackScreenProps<DuyuruMainParamList, 'DuyuruOku'>;
+type Props = ScreenProps<'DuyuruOku'>;
 
 // A reading screen that no route opens yet.
 export function DuyuruOku(_props: Props) {
@@ -15,5 +15,10 @@ export function DuyuruOku(_props: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.white,
+  },
 });

@@ -32,6 +32,8 @@ interface Mark {
   sik: string;
   gecenSure: number;
   outcome?: Outcome;
+  sentAt?: number;
+  repliedAt?: number;
 }
 interface StudentRun {
   index: number;
@@ -175,7 +177,6 @@ async function markAnswers(post: Post, run: StudentRun, onTamam: () => void): Pr
   run.marks = Array.from({ length: MARKS_PER_STUDENT }, (_, i) => ({
     soruID: run.questions[Math.floor(next() * run.questions.length)]!,
     sik: LETTERS[Math.floor(next() * LETTERS.length)]!,
-    // Time moves on between marks, so "the last letter posted" is also the one with the most time.
     gecenSure: i + 1,
   }));
   let cursor = 0;
@@ -184,6 +185,7 @@ async function markAnswers(post: Post, run: StudentRun, onTamam: () => void): Pr
     while (!broken && cursor < run.marks.length) {
       const mark = run.marks[cursor++]!;
       try {
+        mark.sentAt = performance.now();
         const reply = await post(
           [
             ['modul', 'ATest'],
@@ -196,6 +198,7 @@ async function markAnswers(post: Post, run: StudentRun, onTamam: () => void): Pr
           ],
           run.clientID,
         );
+        mark.repliedAt = performance.now();
         mark.outcome = durumOf(reply) === 'tamam' ? 'tamam' : 'hata';
         if (mark.outcome === 'tamam') onTamam();
         else run.errors.push(`canliKayit: ${JSON.stringify(reply)}`);
@@ -207,6 +210,22 @@ async function markAnswers(post: Post, run: StudentRun, onTamam: () => void): Pr
     }
   };
   await Promise.all(Array.from({ length: IN_FLIGHT }, lane));
+}
+
+/**
+ * The letters the panel may hold for one question: it keeps the mark that reached it last. A mark
+ * sent after another's reply came back reached it later; marks in flight together may have reached it
+ * in either order; one in flight when the panel was killed may or may not have reached it.
+ */
+function possiblyHeld(marks: readonly Mark[]): Set<string | undefined> {
+  const answered = marks.filter((m) => m.outcome === 'tamam');
+  const lastSent = Math.max(...answered.map((m) => m.sentAt ?? 0));
+  const possible = new Set<string | undefined>(
+    answered.filter((m) => (m.repliedAt ?? 0) >= lastSent).map((m) => m.sik),
+  );
+  if (answered.length === 0) possible.add(undefined);
+  for (const m of marks) if (m.outcome === 'failed') possible.add(m.sik);
+  return possible;
 }
 
 function lastLetters(marks: readonly Mark[]): Map<number, string> {
@@ -290,14 +309,17 @@ async function loadRun(dataDir: string, token: string) {
         await signInAndOpen(post, run);
         await markAnswers(post, run, () => {});
         const held = await heldLetters(post, run);
-        const sheet = lastLetters(run.marks);
         if (typeof held === 'string') run.errors.push(`soruList after marks: ${held}`);
         else
-          for (const q of run.questions)
-            if (held.get(q) !== sheet.get(q)) {
+          for (const q of run.questions) {
+            const possible = possiblyHeld(run.marks.filter((m) => m.soruID === q));
+            if (!possible.has(held.get(q))) {
               lost += 1;
-              run.errors.push(`question ${q}: held ${held.get(q)}, last posted ${sheet.get(q)}`);
+              run.errors.push(
+                `question ${q}: held ${held.get(q)}, last to arrive one of ${[...possible].join('/')}`,
+              );
             }
+          }
         await finishTest(post, run);
         const after = await heldLetters(post, run);
         if (after !== 'Bu test tamamlandı')
@@ -378,16 +400,13 @@ async function killRun(dataDir: string, token: string) {
     }
     for (const q of run.questions) {
       const marks = run.marks.filter((m) => m.soruID === q);
-      const lastTamam = marks.filter((m) => m.outcome === 'tamam').at(-1);
-      // A mark still in flight at the kill may or may not have been kept; nothing answered may be lost.
-      const allowed = new Set<string | undefined>([lastTamam?.sik]);
-      for (const m of marks)
-        if (m.outcome !== 'tamam' && m.gecenSure > (lastTamam?.gecenSure ?? 0)) allowed.add(m.sik);
+      // Nothing answered "tamam" may be lost to an older mark.
+      const allowed = possiblyHeld(marks);
       if (!allowed.has(held.get(q)))
         problems.push(
-          `student ${run.index}, question ${q}: held ${held.get(q)}, answered ${lastTamam?.sik}`,
+          `student ${run.index}, question ${q}: held ${held.get(q)}, one of ${[...allowed].join('/')} expected`,
         );
-      if (lastTamam !== undefined) checkedMarks += 1;
+      if (marks.some((m) => m.outcome === 'tamam')) checkedMarks += 1;
     }
   }
   await panel.stop('SIGTERM');

@@ -2,8 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { installFakePanel, type FakePanel } from '../test/fakePanel';
 import { TEST_SETTINGS } from '../test/settings';
-import { fetchSunucu } from './fetchSunucu';
+import {
+  fetchSunucu,
+  REQUEST_TIME_LIMIT_MS,
+  requestPanel,
+  UPLOAD_TIME_LIMIT_MS,
+} from './fetchSunucu';
+import { isConnectionFailure, type PanelResult } from './panelResult';
 import type { RequestForm } from './requestForm';
+import { onRequestOutcome } from './requestOutcomes';
 
 let panel: FakePanel;
 let errorLog: jest.SpyInstance;
@@ -149,4 +156,130 @@ it('two requests started at once each read the same clientID', async () => {
   ]);
   const [a, b] = await Promise.all([panel.request('getMenus'), panel.request('mobilTokenKayit')]);
   expect([a.value('clientID'), b.value('clientID')]).toEqual(['9', '9']);
+});
+
+it("leaves the caller's form as it was", async () => {
+  await AsyncStorage.setItem('clientID', '3');
+  const form: RequestForm = [
+    ['modul', 'ADuyuru'],
+    ['act', 'duyuruList'],
+  ];
+  void fetchSunucu(form);
+  const request = await panel.request('duyuruList');
+  expect(request.names).toEqual(['modul', 'act', 'panel', 'token', 'version', 'clientID']);
+  expect(form).toEqual([
+    ['modul', 'ADuyuru'],
+    ['act', 'duyuruList'],
+  ]);
+});
+
+describe('how a request ended', () => {
+  type Answer = (request: Awaited<ReturnType<FakePanel['request']>>) => Promise<void>;
+  const cases: [string, Answer, PanelResult, boolean][] = [
+    [
+      'a reply',
+      (r) => r.replyJson({ durum: 'tamam' }),
+      { ok: true, reply: { durum: 'tamam' } },
+      false,
+    ],
+    [
+      'a JSON refusal with an error status',
+      (r) => r.replyJson({ durum: 'hata' }, 500),
+      { ok: true, reply: { durum: 'hata' } },
+      false,
+    ],
+    ['no connection', (r) => r.failNetwork(), { ok: false, failure: { kind: 'offline' } }, true],
+    [
+      'an error page',
+      (r) => r.replyText('<html>502</html>', 502),
+      { ok: false, failure: { kind: 'http', status: 502 } },
+      false,
+    ],
+    [
+      'an empty error reply',
+      (r) => r.replyText('', 404),
+      { ok: false, failure: { kind: 'http', status: 404 } },
+      false,
+    ],
+    [
+      'a body that is not JSON',
+      (r) => r.replyText('ok'),
+      { ok: false, failure: { kind: 'not JSON' } },
+      false,
+    ],
+    [
+      'JSON that is no reply',
+      (r) => r.replyText('null'),
+      { ok: false, failure: { kind: 'not JSON' } },
+      false,
+    ],
+  ];
+
+  it.each(cases)('%s', async (_case, answer, expected, connection) => {
+    const outcomes: PanelResult[] = [];
+    const stop = onRequestOutcome((outcome) => outcomes.push(outcome));
+    const pending = requestPanel([
+      ['modul', 'ATest'],
+      ['act', 'moduller'],
+    ]);
+    await answer(await panel.request('moduller'));
+    const result = await pending;
+    stop();
+    expect(result).toEqual(expected);
+    expect(isConnectionFailure(result)).toBe(connection);
+    expect(outcomes).toEqual([expected]);
+  });
+
+  it('fails as "store" without sending when the sign-in cannot be read', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    const result = await requestPanel([
+      ['modul', 'AOturum'],
+      ['act', 'getMenus'],
+    ]);
+    expect(result).toEqual({ ok: false, failure: { kind: 'store' } });
+    expect(panel.requests).toHaveLength(0);
+  });
+});
+
+describe('the time limit', () => {
+  // A connection that never answers until it is aborted.
+  function hangingFetch() {
+    const fetchMock = jest.fn(
+      (_url: string, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () =>
+            reject(new DOMException('The operation was aborted.', 'AbortError')),
+          );
+        }),
+    );
+    global.fetch = fetchMock as unknown as typeof fetch;
+    return fetchMock;
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  const picture = { uri: 'data:image/png;base64,AAAA', name: 'p.png', type: 'image/png' };
+  it.each<[string, RequestForm, number]>([
+    ['a text request', [['act', 'duyuruList']], REQUEST_TIME_LIMIT_MS],
+    [
+      'a picture upload',
+      [
+        ['act', 'ticketPictureReply'],
+        ['resim', picture],
+      ],
+      UPLOAD_TIME_LIMIT_MS,
+    ],
+  ])('aborts %s that has not completed in time', async (_case, form, limit) => {
+    expect([REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS]).toEqual([30_000, 90_000]);
+    jest.useFakeTimers();
+    const fetchMock = hangingFetch();
+    let result: PanelResult | undefined;
+    void requestPanel(form).then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({ ok: false, failure: { kind: 'timeout' } });
+    expect(isConnectionFailure(result!)).toBe(true);
+  });
 });

@@ -1,4 +1,4 @@
-import { urlData } from './settings';
+import { panelSettings } from './settings';
 
 const SECRET_FIELDS = new Set(['token', 'pushToken', 'clientID', 'pass']);
 const MASK = '***';
@@ -14,7 +14,7 @@ export function rememberSecret(value: string): void {
 // The token of the build and every remembered secret, longest first, so that a secret
 // holding a shorter one is masked whole.
 function knownSecrets(): string[] {
-  return [urlData().token, ...rememberedSecrets]
+  return [panelSettings().token, ...rememberedSecrets]
     .filter((secret) => secret !== '')
     .sort((a, b) => b.length - a.length);
 }

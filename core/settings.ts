@@ -7,12 +7,8 @@ export type PanelSettings = {
   token: string;
 };
 
-// The institution's texts on the login screen.
-export const kurumAdi = 'vemo';
-export const kurumAciklamasi = 'Eğitim Kurumları';
-
-// Build settings, embedded by app.config.ts from the build's environment.
-export function urlData(): PanelSettings {
+// The panel this build talks to, embedded by app.config.ts from the build's environment.
+export function panelSettings(): PanelSettings {
   const built = Constants.expoConfig?.extra?.panelSettings as Partial<PanelSettings> | undefined;
   return {
     url: built?.url ?? '',

@@ -56,3 +56,15 @@ export async function removeSignIn(): Promise<boolean> {
     return false;
   }
 }
+
+// Besides the sign-in, the store keeps only what waits for the connection (core/outbox), under
+// keys of its own.
+export type KeptKey = `outbox:${string}`;
+
+export function readKept(key: KeptKey): Promise<string | null> {
+  return AsyncStorage.getItem(key);
+}
+
+export function writeKept(key: KeptKey, value: string): Promise<void> {
+  return AsyncStorage.setItem(key, value);
+}

@@ -40,6 +40,17 @@ export async function openApp(
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
   });
+  // Every secret the app sends is heard here, as the panel's record keeps none of them.
+  context.on('request', (request) => {
+    if (request.method() !== 'POST' || !new URL(request.url()).pathname.startsWith('/api')) return;
+    noteSecrets(fieldsOf(request.postDataBuffer()));
+  });
+  // A refusal by the page's policy reaches the console, in every frame, whatever the browser logs.
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
   await options.prepare?.(context);
   const page = await context.newPage();
   const log: string[] = [];
@@ -105,10 +116,6 @@ export async function recordedRequests(): Promise<RecordedRequest[]> {
 }
 
 export async function clearRecord(): Promise<void> {
-  if (SECRETS_FILE) {
-    const secrets = secretsIn(await recordedRequests());
-    appendFileSync(SECRETS_FILE, [...secrets].map((s) => `${JSON.stringify(s)}\n`).join(''));
-  }
   await fetch(`${APP_URL}/__requests`, { method: 'DELETE' });
 }
 
@@ -219,23 +226,46 @@ async function isGivenColour(page: Page, target: string[]): Promise<boolean> {
 }
 
 const SECRET_FIELDS = new Set(['token', 'pass', 'clientID', 'pushToken']);
+/** How the panel's record shows a secret field: the record holds none. */
+export const MASKED = '***';
+
+/** The text fields of a multipart body, as the app's forms send them. */
+export function fieldsOf(body: Buffer | null): [string, unknown][] {
+  return [...(body?.toString('latin1') ?? '').matchAll(/name="(\w+)"\r\n\r\n([^\r]*)/g)].map(
+    ([, name, value]): [string, unknown] => [
+      name ?? '',
+      Buffer.from(value ?? '', 'latin1').toString('utf8'),
+    ],
+  );
+}
 
 /** The token and every password, clientID and push token in these requests. */
 export function secretsIn(requests: readonly RecordedRequest[]): Set<string> {
   const secrets = new Set<string>(PANEL_TOKEN === '' ? [] : [PANEL_TOKEN]);
   for (const request of requests) {
     for (const [name, value] of request.fields) {
-      if (SECRET_FIELDS.has(name) && String(value) !== '') secrets.add(String(value));
+      if (SECRET_FIELDS.has(name) && String(value) !== '' && value !== MASKED)
+        secrets.add(String(value));
     }
   }
   return secrets;
 }
 
-// Every secret the panel received (the token, passwords, clientIDs, push tokens) stays out of the console.
+// Secrets sent by the browsers of this journey, and for the whole run through the secrets file.
+const sentSecrets = new Set<string>();
+
+function noteSecrets(fields: [string, unknown][]): void {
+  const fresh = [...secretsIn([{ fields }])].filter((s) => !sentSecrets.has(s));
+  for (const secret of fresh) sentSecrets.add(secret);
+  if (SECRETS_FILE && fresh.length > 0)
+    appendFileSync(SECRETS_FILE, fresh.map((x) => `${JSON.stringify(x)}\n`).join(''));
+}
+
+// Every secret the app sent (the token, passwords, clientIDs, push tokens) stays out of the console.
 export async function assertNoSecretLogged(log: string[]): Promise<void> {
-  const secrets = secretsIn(await recordedRequests());
   const text = log.join('\n');
-  for (const secret of secrets) {
+  assert.ok(sentSecrets.size > 1, 'the app sent secrets besides the token');
+  for (const secret of new Set([...secretsIn([]), ...sentSecrets])) {
     assert.ok(!text.includes(secret), `a secret (${secret.slice(0, 3)}…) in the console`);
   }
 }
@@ -255,14 +285,8 @@ export async function answerPanelWith(
     const url = new URL(route.request().url());
     if (url.protocol === 'data:' || url.host === own) {
       if (!url.pathname.startsWith('/api')) return route.continue();
-      const fields = [
-        ...(route.request().postData() ?? '').matchAll(/name="(\w+)"\r\n\r\n([^\r]*)/g),
-      ].map(([, name, value]): [string, unknown] => [name ?? '', value]);
-      // Secrets sent here never reach the panel's record: the whole-run check hears of them so.
-      if (SECRETS_FILE) {
-        const secrets = secretsIn([{ fields }]);
-        appendFileSync(SECRETS_FILE, [...secrets].map((x) => `${JSON.stringify(x)}\n`).join(''));
-      }
+      // Its secrets are heard by the request listener of openApp, as the panel's would be.
+      const fields = fieldsOf(route.request().postDataBuffer());
       const act = String(fields.find(([name]) => name === 'act')?.[1] ?? '');
       seen.acts.push(act);
       return route.fulfill({ json: replyFor(act) });

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import {
   AYSE,
+  MASKED,
   MEHMET,
   actOf,
   assertNoSecretLogged,
@@ -104,12 +105,13 @@ describe('signing in and out', () => {
     await visibleText(page, 'Giriş Yap').waitFor();
   });
 
-  it('no console line carries the token, a password or a clientID', async () => {
+  it('no console line carries the token, a password or a clientID; the record keeps none', async () => {
     const requests = await recordedRequests();
-    const clientIDs = requests.flatMap((r) =>
-      r.fields.filter(([n]) => n === 'clientID').map(([, v]) => String(v)),
+    const secrets = requests.flatMap((r) =>
+      r.fields.filter(([n]) => ['clientID', 'token', 'pass'].includes(n)).map(([, v]) => v),
     );
-    assert.ok(clientIDs.length > 0, 'signed-in requests carried a clientID');
+    assert.ok(secrets.length > 0, 'signed-in requests carried a clientID');
+    assert.deepEqual(new Set(secrets), new Set([MASKED]));
     await assertNoSecretLogged(app.log);
     assert.ok(!app.log.some((line) => line.startsWith('pageerror')), app.log.join('\n'));
   });

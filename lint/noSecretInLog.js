@@ -7,7 +7,7 @@ const LOG_CALLS = new Set(['logDebug', 'logError']);
 // (loginForm, loginReply; not "platform").
 const FORM = [/^(form|formData|fields|parts|body)$/, /[a-z]Form(Data)?$/];
 const SECRET = [
-  /^(token|apiToken|pass|password|sifre|clientID|pushToken|settings|urlData)$/i,
+  /^(token|apiToken|pass|password|sifre|clientID|pushToken|settings|panelSettings)$/i,
   /[a-z](Token|Password|ClientID)$/,
 ];
 const REPLY = [/^(reply|response|res|json|data|result|payload|answer)$/, /[a-z]Reply$/];

@@ -36,7 +36,7 @@ tester.run('no-secret-in-log', rule, {
     invalid("logDebug('x', { ...reply, extra: 1 })", 'reply'),
     invalid("logDebug(ok ? 'ok' : json)", 'reply'),
     invalid('logDebug(settings)', 'secret'),
-    invalid('logDebug(urlData().token)', 'secret'),
+    invalid('logDebug(panelSettings().token)', 'secret'),
     invalid("logError('failed', password)", 'secret'),
     invalid("logDebug('token', expoPushToken)", 'secret'),
     invalid("logDebug('who', await readStored('x'), clientID)", 'secret'),

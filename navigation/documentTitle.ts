@@ -1,7 +1,7 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { kurumAdi } from '../core/settings';
+import { kurumAdi } from '../core/institution';
 
 // The browser tab shows the shown screen's header title, and the institution's name on the
 // screens without one (the login screen, the menu); never a route name.

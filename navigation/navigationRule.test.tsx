@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { installFakePanel } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
+import { openScreen } from '../test/openScreen';
 import { describeStacks, keyOfStackHolding, parseStacks } from '../test/stackNotation';
 import { navigateByName } from './navigationRule';
 
@@ -97,7 +97,7 @@ const table: [string, string, string, string, string][] = [
 
 describe('navigating by name', () => {
   it.each(table)('%s', async (_case, before, from, name, after) => {
-    const { ref } = renderStacks(before);
+    const { ref } = openScreen(before);
     expect(describeStacks(ref.getRootState())).toBe(before);
     await act(async () => {
       navigateByName(ref, keyOfStackHolding(ref.getRootState(), from), name);
@@ -106,7 +106,7 @@ describe('navigating by name', () => {
   });
 
   it('merges the given parameters into the screen it goes back to', async () => {
-    const { ref } = renderStacks('ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele]]');
+    const { ref } = openScreen('ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele]]');
     const moduleStackKey = keyOfStackHolding(ref.getRootState(), 'ModulesList');
     await act(async () => navigateByName(ref, moduleStackKey, 'ModulesList', { a: 1 }));
     await act(async () => navigateByName(ref, moduleStackKey, 'DuyuruMain'));
@@ -121,7 +121,7 @@ describe('navigating by name', () => {
 describe('the header back control of a module', () => {
   it('returns to the menu without loading it again', async () => {
     const panel = installFakePanel();
-    const { ref } = renderStacks('ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele]]');
+    const { ref } = openScreen('ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele]]');
     await panel.request('getMenus');
     fireEvent.press(await screen.findByLabelText('Geri'));
     expect(describeStacks(ref.getRootState())).toBe('ModulNavigateMainPage[ModulesList]');
@@ -160,17 +160,18 @@ describe("the system's back action", () => {
   ];
 
   it.each(cases)('%s', async (_case, before, after, leavesApp) => {
-    const listeners: (() => boolean | null | undefined)[] = [];
+    const listeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
       listeners.push(listener);
       return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
     });
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    const { ref } = renderStacks(before);
+    const { ref } = openScreen(before);
     let handled = false;
     // As the platform does: the latest listener first, until one takes the press.
     await act(async () => {
-      handled = [...listeners].reverse().some((listener) => listener() === true);
+      const press = { type: 'hardwareBackPress', timeStamp: performance.now() };
+      handled = [...listeners].reverse().some((listener) => listener(press) === true);
     });
     expect(describeStacks(ref.getRootState())).toBe(after);
     expect(!handled || exitApp.mock.calls.length > 0).toBe(leavesApp);
@@ -185,7 +186,7 @@ describe("the system's back action", () => {
     ],
   ])('a login screen over the signed-out menu refuses %s', async (_case, action) => {
     const before = 'ModulNavigateMainPage[ModulesList], LoginRegisterPage';
-    const { ref } = renderStacks(before);
+    const { ref } = openScreen(before);
     await act(async () => ref.dispatch(action()));
     expect(describeStacks(ref.getRootState())).toBe(before);
   });

@@ -35,11 +35,16 @@ function pathTo(root: StackState, key: string): StackState[] | undefined {
   return undefined;
 }
 
-// Breadth-first, so the nearest inner stack that knows the name wins.
-function innerStackWith(stack: StackState, name: string): StackState | undefined {
-  const queue = childStacks(stack);
+// The first stack that matches, from `top` down through the stacks inside it; breadth-first,
+// so the nearest wins.
+export function findStack(
+  top: unknown,
+  matches: (stack: StackState) => boolean,
+): StackState | undefined {
+  if (!isStack(top)) return undefined;
+  const queue = [top];
   for (let next = queue.shift(); next; next = queue.shift()) {
-    if (next.routeNames.includes(name)) return next;
+    if (matches(next)) return next;
     queue.push(...childStacks(next));
   }
   return undefined;
@@ -57,7 +62,9 @@ export function planNavigation(
   const outwards = (pathTo(root, fromKey) ?? []).reverse();
   const from = outwards[0];
   if (!from) return undefined;
-  const stack = outwards.find((s) => s.routeNames.includes(name)) ?? innerStackWith(from, name);
+  const knowsName = (stack: StackState) => stack.routeNames.includes(name);
+  // `from` itself is among the outer stacks, so only a stack inside it can match here.
+  const stack = outwards.find(knowsName) ?? findStack(from, knowsName);
   if (!stack) return undefined;
   const held = stack.routes.some((route) => route.name === name);
   return { stackKey: stack.key, kind: held ? 'back' : 'open' };

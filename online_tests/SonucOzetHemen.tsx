@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -7,9 +6,10 @@ import { fetchSunucu } from '../core/fetchSunucu';
 import { redacted } from '../core/redact';
 import { fieldOf, shownTextOf, textOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
-import type { TestMainParamList } from './TestMain';
+import type { ScreenProps } from '../navigation/routes';
+import { colours, fonts } from '../ui/theme';
 
-type Props = NativeStackScreenProps<TestMainParamList, 'SonucOzetHemen'>;
+type Props = ScreenProps<'SonucOzetHemen'>;
 
 const resultRequest = (testID: unknown): RequestForm => [
   ['modul', 'ATest'],
@@ -20,15 +20,15 @@ const resultRequest = (testID: unknown): RequestForm => [
 type Box = { field: string; label: string; colour: string };
 
 const RESULT_BOXES: readonly Box[] = [
-  { field: 'dogru', label: 'Doğru', colour: '#2e7d32' },
-  { field: 'yanlis', label: 'Yanlış', colour: '#e53935' },
-  { field: 'net', label: 'Net', colour: '#1565c0' },
+  { field: 'dogru', label: 'Doğru', colour: colours.green800 },
+  { field: 'yanlis', label: 'Yanlış', colour: colours.red600 },
+  { field: 'net', label: 'Net', colour: colours.blue800 },
 ];
 
 const RANKING_BOXES: readonly Box[] = [
-  { field: 'zamanindaSira', label: 'Test Süresinde', colour: '#e65100' },
-  { field: 'netSira', label: 'Nete Göre', colour: '#1a237e' },
-  { field: 'puanSira', label: 'Zamanında Net', colour: '#3b465e' },
+  { field: 'zamanindaSira', label: 'Test Süresinde', colour: colours.orange900 },
+  { field: 'netSira', label: 'Nete Göre', colour: colours.indigo900 },
+  { field: 'puanSira', label: 'Zamanında Net', colour: colours.slate },
 ];
 
 // A finished test's result and rankings, as the panel reports them. It loads when it opens and
@@ -85,25 +85,25 @@ function BoxRow({ boxes, values }: { boxes: readonly Box[]; values: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   content: { paddingBottom: 20 },
   heading: {
     fontSize: 20,
-    fontFamily: 'Roboto_medium',
-    color: '#263238',
+    fontFamily: fonts.medium,
+    color: colours.blueGrey900,
     textAlign: 'center',
     marginTop: 22,
     marginBottom: 12,
   },
   row: { flexDirection: 'row' },
   box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
-  figure: { color: '#fff', fontSize: 34, fontFamily: 'Roboto_medium', minHeight: 42 },
-  label: { color: '#fff', fontSize: 14, fontFamily: 'Roboto', marginTop: 4 },
+  figure: { color: colours.white, fontSize: 34, fontFamily: fonts.medium, minHeight: 42 },
+  label: { color: colours.white, fontSize: 14, fontFamily: fonts.regular, marginTop: 4 },
   button: {
     marginTop: 28,
     paddingVertical: 15,
     alignItems: 'center',
-    backgroundColor: '#2e7d32',
+    backgroundColor: colours.green800,
   },
-  buttonText: { color: '#fff', fontSize: 17, fontFamily: 'Roboto_medium' },
+  buttonText: { color: colours.white, fontSize: 17, fontFamily: fonts.medium },
 });

@@ -1,9 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TestMainParamList } from './TestMain';
+import type { ScreenProps } from '../navigation/routes';
+import { colours, fonts } from '../ui/theme';
 
-type Props = NativeStackScreenProps<TestMainParamList, 'SonucOzetSonra'>;
+type Props = ScreenProps<'SonucOzetSonra'>;
 
 // A result announced later: the same four lines however the screen was opened.
 export function SonucOzetSonra(_props: Props) {
@@ -23,19 +23,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
   },
   first: {
     fontSize: 20,
-    fontFamily: 'Roboto_medium',
-    color: '#263238',
+    fontFamily: fonts.medium,
+    color: colours.blueGrey900,
     textAlign: 'center',
     marginBottom: 10,
   },
   line: {
     fontSize: 16,
-    fontFamily: 'Roboto',
-    color: '#455a64',
+    fontFamily: fonts.regular,
+    color: colours.blueGrey700,
     textAlign: 'center',
     marginTop: 6,
   },

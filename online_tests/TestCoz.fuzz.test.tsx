@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { navigationRef } from '../navigation/navigationRef';
 import { fuzzAnswers, replyTo } from '../test/replyFuzz';
-import { startScreenTest } from '../test/screenTest';
+import { startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 import { openTestCoz } from './testCozKit';
 

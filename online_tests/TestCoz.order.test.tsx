@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { navigationRef } from '../navigation/navigationRef';
 import type { FakePanel } from '../test/fakePanel';
-import { startScreenTest } from '../test/screenTest';
+import { startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 import { openTestCoz } from './testCozKit';
 

@@ -2,11 +2,14 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, AppState, Linking, type AppStateStatus } from 'react-native';
 
+import { markOutbox } from '../core/outbox';
+import * as toast from '../ui/toast';
+
 import { navigationRef } from '../navigation/navigationRef';
+import type { RouteParams } from '../navigation/routes';
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
-import { startScreenTest } from '../test/screenTest';
+import { startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
-import type { TestCozParams } from './TestCoz';
 import { openTestCoz } from './testCozKit';
 
 let panel: FakePanel;
@@ -69,7 +72,7 @@ const isaretlenen = [
 const geriSayim = { saat: 0, dakika: 1, saniye: 0, gecenSure: 120 };
 const testReply = { sorular, detay: { geriSayim, sonucAciklama: 'hemen' }, isaretlenen };
 
-async function openWith(reply: unknown, params?: TestCozParams) {
+async function openWith(reply: unknown, params?: RouteParams<'TestCoz'>) {
   openTestCoz(params);
   await answer(await panel.request('soruList'), reply);
 }
@@ -333,6 +336,32 @@ describe('marking', () => {
     });
   });
 
+  it('a mark without a connection is kept, with its own gecenSure, and posted after the screen closed', async () => {
+    await openWith(testReply);
+    await seconds(3);
+    const lost = await mark(0, 'C');
+    const settled = lost.failNetwork();
+    await jest.advanceTimersByTimeAsync(0);
+    await settled;
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(markOutbox.kept().map(({ form }) => form.slice(2))).toEqual([
+      [
+        ['testID', '41'],
+        ['gecenSure', '123'],
+        ['soruBasiSure', '0'],
+        ['sik', 'C'],
+        ['soruID', '101'],
+      ],
+    ]);
+    act(() => navigationRef.dispatch(StackActions.popTo('TestKategoriler')));
+    // As the connection coming back does.
+    void markOutbox.flush();
+    const again = await panel.request('canliKayit', 1);
+    expect(again.ownParts).toEqual(lost.ownParts);
+    await answer(again, { durum: 'tamam' });
+    expect(markOutbox.kept()).toEqual([]);
+  });
+
   it('a mark beyond the end of a shorter sheet is posted and changes nothing in the strip', async () => {
     await openWith({ ...testReply, isaretlenen: isaretlenen.slice(0, 2) });
     const post = await mark(2, 'C');
@@ -440,7 +469,8 @@ describe('finishing', () => {
     },
   );
 
-  it('a failed testBitir leaves the student on the test', async () => {
+  it('a testBitir without a connection says so, leaves the student on the test and can be tried again', async () => {
+    const toastShow = jest.spyOn(toast, 'showToast');
     await openWith(testReply);
     tapFinish();
     pressInAlert('Kabul');
@@ -448,6 +478,22 @@ describe('finishing', () => {
     await jest.advanceTimersByTimeAsync(0);
     await settled;
     expect(stacks()).toBe('TestKategoriler, TestCoz');
+    expect(toastShow.mock.calls).toEqual([
+      ['danger', 'Test bitirilemedi. İnternet bağlantınızı kontrol edip tekrar deneyiniz.', 2000],
+    ]);
+    tapFinish();
+    pressInAlert('Kabul');
+    await answer(await panel.request('testBitir', 1), { durum: 'tamam' });
+    expect(stacks()).toBe('TestKategoriler, TestCoz, SonucOzetHemen');
+  });
+
+  it('a refused testBitir shows no toast', async () => {
+    const toastShow = jest.spyOn(toast, 'showToast');
+    await openWith(testReply);
+    tapFinish();
+    pressInAlert('Kabul');
+    await answer(await panel.request('testBitir'), { durum: 'hata' });
+    expect(toastShow).not.toHaveBeenCalled();
   });
 
   it('before the opening reply: "0" and "[]", and no result even when the reply comes while the alert is open', async () => {

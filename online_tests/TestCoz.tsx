@@ -1,5 +1,4 @@
 import { MaterialIcons } from '../ui/icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -12,12 +11,17 @@ import {
 } from 'react-native';
 
 import { logDebug } from '../core/debugLog';
-import { fetchSunucu } from '../core/fetchSunucu';
+import { fetchSunucu, requestPanel } from '../core/fetchSunucu';
+import { markOutbox } from '../core/outbox';
+import { isConnectionFailure, replyOf } from '../core/panelResult';
 import { fieldOf, textOf } from '../core/reply';
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { showAlert } from '../ui/alert';
+import { showToast } from '../ui/toast';
 import { HtmlView } from '../ui/HtmlView';
-import { TOUCH_TARGET, touchTarget } from '../ui/touchTarget';
+import { colours, fonts, touchSize } from '../ui/theme';
+import { touchTarget } from '../ui/touchTarget';
 import { useOpenFlag } from '../ui/useOpenFlag';
 import {
   LETTERS,
@@ -31,20 +35,19 @@ import { countdownTitle } from './countdown';
 import { useCountdown } from './countdownTimer';
 import {
   canliKayitRequest,
+  FINISH_FAILED,
   loadedTest,
+  markKey,
   resultRoute,
   soruListRequest,
   testBitirRequest,
 } from './TestCozRules';
 
-// Passed on by the lists that open a test, as the panel sent them.
-export type TestCozParams = { durum: unknown; testID: unknown };
-
-type Props = NativeStackScreenProps<{ TestCoz: TestCozParams }, 'TestCoz'>;
+type Props = ScreenProps<'TestCoz'>;
 
 type MarkHandler = (position: number, question: unknown, letter: Letter) => void;
 
-const FINISH_GREEN = '#00c853';
+const FINISH_GREEN = colours.greenA700;
 const LIST_MARGIN = 10;
 const CARD_PADDING = 12;
 const LABEL_WIDTH = 36;
@@ -84,7 +87,11 @@ export function TestCoz({ navigation, route }: Props) {
       const before = latestSheet.current;
       latestSheet.current = markSheet(before, position, letter);
       setSheet(latestSheet.current);
-      void fetchSunucu(canliKayitRequest(testID, gecenSure, letter, question));
+      // Kept and posted again when the connection fails; a newer mark replaces it.
+      void markOutbox.post(
+        markKey(testID, question),
+        canliKayitRequest(testID, gecenSure, letter, question),
+      );
       if (latestSheet.current !== before) {
         strip.current?.scrollToIndex({ index: position, viewPosition: 0.5 });
       }
@@ -98,8 +105,9 @@ export function TestCoz({ navigation, route }: Props) {
     const cevaplar = latestSheet.current;
     const atTap = details.current;
     const accept = () => {
-      void fetchSunucu(testBitirRequest(testID, bitisSure, cevaplar)).then((reply) => {
-        const result = resultRoute(reply, atTap);
+      void requestPanel(testBitirRequest(testID, bitisSure, cevaplar)).then((ended) => {
+        if (open.current && isConnectionFailure(ended)) showToast('danger', FINISH_FAILED, 2000);
+        const result = resultRoute(replyOf(ended), atTap);
         if (!open.current || result === null) return;
         logDebug(result.marker);
         navigateTo(result.route, result.route === 'SonucOzetHemen' ? { testID } : undefined);
@@ -246,25 +254,25 @@ function FinishControl({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eceff1' },
-  strip: { flexGrow: 0, minHeight: 52, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: colours.blueGrey50 },
+  strip: { flexGrow: 0, minHeight: 52, backgroundColor: colours.black },
   column: {
     width: COLUMN_WIDTH,
     paddingVertical: 6,
     alignItems: 'center',
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: '#424242',
+    borderRightColor: colours.grey800,
   },
-  columnNumber: { color: '#fff', fontSize: 12, fontFamily: 'Roboto' },
-  columnLetter: { color: '#fff', fontSize: 17, fontFamily: 'Roboto_medium', minHeight: 22 },
+  columnNumber: { color: colours.white, fontSize: 12, fontFamily: fonts.regular },
+  columnLetter: { color: colours.white, fontSize: 17, fontFamily: fonts.medium, minHeight: 22 },
   card: {
     marginHorizontal: LIST_MARGIN,
     marginTop: LIST_MARGIN,
     padding: CARD_PADDING,
     borderRadius: 8,
-    backgroundColor: '#37474f',
+    backgroundColor: colours.blueGrey800,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colours.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -273,19 +281,19 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   html: { flex: 1 },
   choice: {
-    minHeight: TOUCH_TARGET,
+    minHeight: touchSize,
     marginTop: 8,
     paddingVertical: 6,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#78909c',
+    borderTopColor: colours.blueGrey400,
   },
-  pressed: { backgroundColor: '#455a64' },
+  pressed: { backgroundColor: colours.blueGrey700 },
   label: {
     width: LABEL_WIDTH,
     flexShrink: 0,
-    color: '#fff',
+    color: colours.white,
     fontSize: 16,
-    fontFamily: 'Roboto_medium',
+    fontFamily: fonts.medium,
   },
   spacer: { height: 60 },
 });

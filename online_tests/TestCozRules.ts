@@ -39,6 +39,14 @@ export function canliKayitRequest(
   ];
 }
 
+// The outbox keeps one mark per test and question.
+export function markKey(testID: unknown, question: unknown): string {
+  return JSON.stringify([textOf(testID), textOf(fieldOf(question, 'siraNo'))]);
+}
+
+export const FINISH_FAILED =
+  'Test bitirilemedi. İnternet bağlantınızı kontrol edip tekrar deneyiniz.';
+
 export function testBitirRequest(
   testID: unknown,
   bitisSure: number,

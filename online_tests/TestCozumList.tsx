@@ -1,15 +1,14 @@
 import { Foundation } from '../ui/icons/Foundation';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
 import { fieldOf, textOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
-import type { TestMainParamList } from './TestMain';
 import { GLYPH, listStyles, TestRow } from './TestRow';
 
-type Props = NativeStackScreenProps<TestMainParamList, 'TestCozumList'>;
+type Props = ScreenProps<'TestCozumList'>;
 
 const cozumRequest = (): RequestForm => [
   ['modul', 'ATest'],

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
-import { startScreenTest } from '../test/screenTest';
+import { openScreen, startScreenTest } from '../test/openScreen';
 
 let panel: FakePanel;
 
@@ -45,12 +44,12 @@ async function pull() {
 }
 
 async function openWith(reply: unknown) {
-  renderStacks(DAILY);
+  openScreen(DAILY);
   await (await panel.request('dailySoruList')).replyJson(reply);
 }
 
 it('shows the past answers, empty, with the indicator on until the first reply', async () => {
-  renderStacks(DAILY);
+  openScreen(DAILY);
   const request = await panel.request('dailySoruList');
   expect(request.ownParts).toEqual([
     ['modul', 'ATest'],

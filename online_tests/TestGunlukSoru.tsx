@@ -1,17 +1,17 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchSunucu } from '../core/fetchSunucu';
 import { fieldOf, shownTextOf } from '../core/reply';
 import type { PanelReply, RequestForm } from '../core/requestForm';
+import type { ScreenProps } from '../navigation/routes';
 import { RefreshableRows } from '../ui/RefreshableRows';
+import { colours, fonts } from '../ui/theme';
 import { useOpenFlag } from '../ui/useOpenFlag';
 import { LETTERS, type Letter } from './answerSheet';
 import { dailyAnswerRequest, dailyViewOf, pastAnswerSentence } from './dailyQuestion';
-import type { TestMainParamList } from './TestMain';
 
-type Props = NativeStackScreenProps<TestMainParamList, 'TestGunlukSoru'>;
+type Props = ScreenProps<'TestGunlukSoru'>;
 
 const dailyRequest = (): RequestForm => [
   ['modul', 'ATest'],
@@ -104,37 +104,37 @@ function PastAnswer({ answer }: { answer: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eceff1' },
+  screen: { flex: 1, backgroundColor: colours.blueGrey50 },
   list: { paddingTop: 10 },
   question: { marginHorizontal: 12, marginBottom: 18 },
   questionBox: {
-    backgroundColor: 'rgba(38, 50, 56, 0.85)',
+    backgroundColor: colours.blueGrey900A85,
     borderRadius: 10,
     padding: 18,
     marginBottom: 10,
   },
-  questionText: { color: '#fff', fontSize: 18, fontFamily: 'Roboto_medium', lineHeight: 25 },
+  questionText: { color: colours.white, fontSize: 18, fontFamily: fonts.medium, lineHeight: 25 },
   choice: {
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#b0bec5',
+    borderColor: colours.blueGrey200,
     paddingVertical: 13,
     paddingHorizontal: 16,
     marginBottom: 8,
   },
-  choiceText: { color: '#263238', fontSize: 16, fontFamily: 'Roboto' },
+  choiceText: { color: colours.blueGrey900, fontSize: 16, fontFamily: fonts.regular },
   card: {
     marginHorizontal: 10,
     marginBottom: 10,
     padding: 14,
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
     borderRadius: 6,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colours.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  cardText: { color: '#37474f', fontSize: 15, fontFamily: 'Roboto', lineHeight: 21 },
+  cardText: { color: colours.blueGrey800, fontSize: 15, fontFamily: fonts.regular, lineHeight: 21 },
 });

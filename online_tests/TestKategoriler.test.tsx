@@ -3,8 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { navigateByName } from '../navigation/navigationRule';
 import type { FakePanel } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
-import { startScreenTest } from '../test/screenTest';
+import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks, keyOfStackHolding } from '../test/stackNotation';
 
 let panel: FakePanel;
@@ -28,7 +27,7 @@ function lastBackControl() {
 }
 
 it('posts "moduller" once with no field of its own and shows only the blue indicator until it completes', async () => {
-  renderStacks(HUB);
+  openScreen(HUB);
   const request = await panel.request('moduller');
   expect(request.ownParts).toEqual([
     ['modul', 'ATest'],
@@ -57,7 +56,7 @@ describe('the tiles follow the status objects, in order, two to a row', () => {
     ],
     ['status objects missing', { durum: 'tamam' }, ['Yeni Testler', 'Çözdükleriniz']],
   ])('%s', async (_case, reply, labels) => {
-    renderStacks(HUB);
+    openScreen(HUB);
     await (await panel.request('moduller')).replyJson(reply);
     const tiles = screen.getAllByTestId(/^hub-tile-/);
     expect(tiles).toHaveLength(labels.length);
@@ -74,7 +73,7 @@ describe('the tiles follow the status objects, in order, two to a row', () => {
   });
 
   it('an absent reply shows the two tiles always shown', async () => {
-    renderStacks(HUB);
+    openScreen(HUB);
     await (await panel.request('moduller')).failNetwork();
     expect(tileLabels()).toEqual(['YeniTestler', 'TestCozumList']);
   });
@@ -88,7 +87,7 @@ describe('a tile opens its screen, whose back control returns to the hub as it w
     ['TTS Testler', 'TestTTS', 'ttsTestler'],
     ['Günlük Soru', 'TestGunlukSoru', 'dailySoruList'],
   ])('%s', async (label, route, act) => {
-    const { ref } = renderStacks(HUB);
+    const { ref } = openScreen(HUB);
     await (
       await panel.request('moduller')
     ).replyJson({ seheriKontrol: on, ttsKontrol: on, dailyKontrol: on });
@@ -107,7 +106,7 @@ describe('a tile opens its screen, whose back control returns to the hub as it w
 });
 
 it('opened from the menu it loads, and its back control closes the whole stack', async () => {
-  const { ref } = renderStacks('ModulNavigateMainPage[ModulesList]');
+  const { ref } = openScreen('ModulNavigateMainPage[ModulesList]');
   await (await panel.request('getMenus')).replyJson({ test: 'on' });
   fireEvent.press(await screen.findByText('Testler'));
   await panel.request('moduller');
@@ -125,7 +124,7 @@ it('opened from the menu it loads, and its back control closes the whole stack',
 
 describe('the stack', () => {
   it('registers the nine routes in their order', async () => {
-    const { ref } = renderStacks(HUB);
+    const { ref } = openScreen(HUB);
     await panel.request('moduller');
     const moduleStack = ref.getRootState()?.routes[0]?.state;
     const testStack = moduleStack?.routes.find((r) => r.name === 'TestMain')?.state;
@@ -158,7 +157,7 @@ describe('the stack', () => {
       'TestKategoriler, YeniTestler, SonucOzetSonra, TestCozumList',
     ],
   ])('%s is titled and goes back as its table says', async (route, params, title, after) => {
-    const { ref } = renderStacks(HUB);
+    const { ref } = openScreen(HUB);
     await panel.request('moduller');
     const key = keyOfStackHolding(ref.getRootState(), 'TestKategoriler');
     await act(async () => navigateByName(ref, key, 'YeniTestler'));
@@ -174,7 +173,7 @@ describe('the stack', () => {
   });
 
   it('a result screen goes back to the solved tests when they lie below it', async () => {
-    const { ref } = renderStacks(
+    const { ref } = openScreen(
       'ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler, TestCozumList]]',
     );
     const key = keyOfStackHolding(ref.getRootState(), 'TestKategoriler');

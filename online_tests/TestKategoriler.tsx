@@ -2,7 +2,6 @@ import { AntDesign } from '../ui/icons/AntDesign';
 import { Entypo } from '../ui/icons/Entypo';
 import { Feather } from '../ui/icons/Feather';
 import { MaterialCommunityIcons } from '../ui/icons/MaterialCommunityIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
@@ -16,20 +15,21 @@ import {
 
 import { fetchSunucu } from '../core/fetchSunucu';
 import type { PanelReply, RequestForm } from '../core/requestForm';
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
+import { colours, fonts, glyphSizes } from '../ui/theme';
 import { useOpenFlag } from '../ui/useOpenFlag';
 import { hubTiles, type HubRoute, type HubTile } from './hubTiles';
-import type { TestMainParamList } from './TestMain';
 
-type Props = NativeStackScreenProps<TestMainParamList, 'TestKategoriler'>;
+type Props = ScreenProps<'TestKategoriler'>;
 
 const hubRequest = (): RequestForm => [
   ['modul', 'ATest'],
   ['act', 'moduller'],
 ];
 
-const GLYPH_SIZE = 45;
-const GLYPH_COLOUR = '#ff5722';
+const GLYPH_SIZE = glyphSizes.hubTile;
+const GLYPH_COLOUR = colours.deepOrange500;
 
 const GLYPHS: Record<HubRoute, ReactElement> = {
   YeniTestler: <AntDesign name="edit" size={GLYPH_SIZE} color={GLYPH_COLOUR} />,
@@ -93,18 +93,23 @@ function Tile({ tile }: { tile: HubTile }) {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  screen: { flex: 1, backgroundColor: '#fff' },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.white,
+  },
+  screen: { flex: 1, backgroundColor: colours.white },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 5 },
   tile: {
     margin: 5,
     paddingVertical: 22,
     borderRadius: 10,
-    backgroundColor: '#eeeeee',
+    backgroundColor: colours.grey200,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // One height for every set's glyph, so that the labels line up.
   glyph: { height: 52, justifyContent: 'center' },
-  label: { marginTop: 10, fontSize: 16, fontFamily: 'Roboto_medium', color: '#263238' },
+  label: { marginTop: 10, fontSize: 16, fontFamily: fonts.medium, color: colours.blueGrey900 },
 });

@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { moduleHeader } from '../navigation/moduleHeader';
-import type { ModuleRouteProps } from '../navigation/moduleRoute';
+import type { ModuleStackProps, StackParams } from '../navigation/routes';
+import { moduleHeader } from '../ui/moduleHeader';
+import { colours } from '../ui/theme';
 import { SonucOzetHemen } from './SonucOzetHemen';
 import { SonucOzetSonra } from './SonucOzetSonra';
 import { TestCoz } from './TestCoz';
@@ -12,28 +13,12 @@ import { TestSeheriTest } from './TestSeheriTest';
 import { TestTTS } from './TestTTS';
 import { YeniTestler } from './YeniTestler';
 
-// The kind of test, by the list that opened it; passed on to the panel as it came.
-export type TestKind = 'yeni' | 'seheri' | 'tts';
-
-export type TestMainParamList = {
-  TestCozumList: undefined;
-  TestGunlukSoru: undefined;
-  TestKategoriler: undefined;
-  TestSeheriTest: undefined;
-  TestTTS: undefined;
-  YeniTestler: undefined;
-  TestCoz: { durum: TestKind; testID: unknown };
-  SonucOzetHemen: { testID: unknown };
-  // Opened with the solved test's id from the list, without parameters after finishing.
-  SonucOzetSonra: { testID?: unknown } | undefined;
-};
-
-const Stack = createNativeStackNavigator<TestMainParamList>();
+const Stack = createNativeStackNavigator<StackParams<'TestMain'>>();
 
 // The tests stack, routes in the panel's order; the result screens return to the solved
 // tests and the test being solved to the hub.
-export function TestMain({ navigation }: ModuleRouteProps) {
-  const header = moduleHeader(navigation, '#263238');
+export function TestMain({ navigation }: ModuleStackProps) {
+  const header = moduleHeader(navigation, colours.blueGrey900);
   return (
     <Stack.Navigator initialRouteName="TestKategoriler">
       <Stack.Screen

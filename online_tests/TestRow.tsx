@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { shownTextOf } from '../core/reply';
+import { colours, fonts, glyphSizes } from '../ui/theme';
 
 type Props = {
   glyph: ReactElement;
@@ -30,10 +31,10 @@ export function TestRow({ glyph, texts, onPress, testID }: Props) {
   );
 }
 
-export const GLYPH = { size: 32, color: '#000' } as const;
+export const GLYPH = { size: glyphSizes.row, color: colours.black } as const;
 
 export const listStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eceff1' },
+  screen: { flex: 1, backgroundColor: colours.blueGrey50 },
   list: { paddingTop: 8 },
 });
 
@@ -44,16 +45,16 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     marginBottom: 8,
     padding: 14,
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
     borderRadius: 6,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colours.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   glyph: { width: 40, alignItems: 'center' },
   texts: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 16, fontFamily: 'Roboto_medium', color: '#212121' },
-  detail: { fontSize: 13, fontFamily: 'Roboto', color: '#757575', marginTop: 2 },
+  title: { fontSize: 16, fontFamily: fonts.medium, color: colours.grey900 },
+  detail: { fontSize: 13, fontFamily: fonts.regular, color: colours.grey600, marginTop: 2 },
 });

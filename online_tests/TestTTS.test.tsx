@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakePanel } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
-import { startScreenTest } from '../test/screenTest';
+import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 
 let panel: FakePanel;
@@ -26,7 +25,7 @@ const row3 = { durum: 'testler', yoklama: { bugun: 'tamam' } };
 const row4 = { durum: 'testler', yoklama: { bugun: 'hata' }, testler: tests };
 
 async function openWith(reply: unknown) {
-  const app = renderStacks(TTS);
+  const app = openScreen(TTS);
   await (await panel.request('ttsTestler')).replyJson(reply);
   return app;
 }
@@ -36,7 +35,7 @@ function attendanceButton() {
 }
 
 it('posts "ttsTestler" with no field of its own and shows "Yükleniyor..." until it answers', async () => {
-  renderStacks(TTS);
+  openScreen(TTS);
   const request = await panel.request('ttsTestler');
   expect(request.ownParts).toEqual([
     ['modul', 'ATest'],

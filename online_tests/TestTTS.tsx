@@ -1,19 +1,19 @@
 import { MaterialCommunityIcons } from '../ui/icons/MaterialCommunityIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchSunucu } from '../core/fetchSunucu';
 import { durumOf, fieldOf, textOf } from '../core/reply';
 import type { PanelReply, RequestForm } from '../core/requestForm';
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableRows } from '../ui/RefreshableRows';
+import { colours, fonts } from '../ui/theme';
 import { useOpenFlag } from '../ui/useOpenFlag';
-import type { TestMainParamList } from './TestMain';
 import { GLYPH, listStyles, TestRow } from './TestRow';
 import { ttsViewOf } from './ttsView';
 
-type Props = NativeStackScreenProps<TestMainParamList, 'TestTTS'>;
+type Props = ScreenProps<'TestTTS'>;
 
 const ttsRequest = (): RequestForm => [
   ['modul', 'ATest'],
@@ -142,27 +142,27 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
   },
   large: {
     fontSize: 34,
-    fontFamily: 'Roboto_medium',
-    color: '#263238',
+    fontFamily: fonts.medium,
+    color: colours.blueGrey900,
     textAlign: 'center',
     marginBottom: 16,
   },
   heading: {
     fontSize: 20,
-    fontFamily: 'Roboto_medium',
-    color: '#263238',
+    fontFamily: fonts.medium,
+    color: colours.blueGrey900,
     textAlign: 'center',
     marginHorizontal: 20,
     marginBottom: 12,
   },
   text: {
     fontSize: 16,
-    fontFamily: 'Roboto',
-    color: '#37474f',
+    fontFamily: fonts.regular,
+    color: colours.blueGrey800,
     lineHeight: 23,
     textAlign: 'center',
     marginHorizontal: 20,
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     paddingVertical: 16,
-    backgroundColor: '#6a1b9a',
+    backgroundColor: colours.purple800,
   },
-  buttonText: { color: '#fff', fontSize: 17, fontFamily: 'Roboto_medium' },
+  buttonText: { color: colours.white, fontSize: 17, fontFamily: fonts.medium },
 });

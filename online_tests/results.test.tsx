@@ -2,8 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigateByName } from '../navigation/navigationRule';
 import type { FakePanel } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
-import { startScreenTest } from '../test/screenTest';
+import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks, keyOfStackHolding } from '../test/stackNotation';
 
 let panel: FakePanel;
@@ -45,7 +44,7 @@ function boxes(): Record<string, [string, string]> {
 }
 
 async function openResult(testID: unknown) {
-  const app = renderStacks(SOLVED);
+  const app = openScreen(SOLVED);
   await (await panel.request('testCozumList')).replyJson([{ testID, sonucAciklama: 'hemen' }]);
   fireEvent.press(screen.getByTestId('test-row'));
   return app;
@@ -132,7 +131,7 @@ describe('SonucOzetHemen', () => {
   // As after finishing a test: the result opens on top of the test screen; its back control
   // opens the solved tests, where a tap on another test goes back to the result below.
   async function resultThenAnotherTest(answerFirst: boolean) {
-    const { ref } = renderStacks('ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler]]');
+    const { ref } = openScreen('ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler]]');
     const key = keyOfStackHolding(ref.getRootState(), 'TestKategoriler');
     await act(async () => navigateByName(ref, key, 'TestCoz', { durum: 'yeni', testID: 5 }));
     await act(async () => navigateByName(ref, key, 'SonucOzetHemen', { testID: 5 }));
@@ -178,7 +177,7 @@ describe('SonucOzetSonra shows the same four lines and posts nothing', () => {
     ['opened from the solved tests, with a testID', { testID: 32 }],
     ['opened after finishing, without parameters', undefined],
   ])('%s', async (_case, params) => {
-    const { ref } = renderStacks(SOLVED);
+    const { ref } = openScreen(SOLVED);
     await panel.request('testCozumList');
     const posted = panel.requests.length;
     const key = keyOfStackHolding(ref.getRootState(), 'TestKategoriler');

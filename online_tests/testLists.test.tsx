@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
-import { startScreenTest } from '../test/screenTest';
+import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 
 let panel: FakePanel;
@@ -40,7 +39,7 @@ const LISTS: ListCase[] = [
 ];
 
 async function openList(route: string, act: string, reply: unknown) {
-  const app = renderStacks(stackWith(route));
+  const app = openScreen(stackWith(route));
   await (await panel.request(act)).replyJson(reply);
   return app;
 }
@@ -55,7 +54,7 @@ function rowTexts(): string[][] {
 
 describe('each list posts its act with no field of its own', () => {
   it.each(LISTS)('$route', async ({ route, act }) => {
-    renderStacks(stackWith(route));
+    openScreen(stackWith(route));
     expect((await panel.request(act)).ownParts).toEqual([
       ['modul', 'ATest'],
       ['act', act],
@@ -109,14 +108,14 @@ describe('replies without rows show none, with the indicator off', () => {
     answers.map(([name, answer]) => [list.route, name, list, answer] as const),
   );
   it.each(cases)('%s: %s', async (_route, _name, { route, act, listID }, answer) => {
-    renderStacks(stackWith(route));
+    openScreen(stackWith(route));
     await answer(await panel.request(act));
     expect(screen.queryAllByTestId('test-row')).toEqual([]);
     expect(screen.getByTestId(listID).props.refreshControl.props.refreshing).toBe(false);
   });
 
   it('a Seheri reply "tamam" without "test", or with the rows at its top, shows none', async () => {
-    renderStacks(stackWith('TestSeheriTest'));
+    openScreen(stackWith('TestSeheriTest'));
     await (await panel.request('seheriTestler')).replyJson({ durum: 'tamam' });
     expect(screen.queryAllByTestId('test-row')).toEqual([]);
     await act(async () => screen.getByTestId('seheri-list').props.refreshControl.props.onRefresh());

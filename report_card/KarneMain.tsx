@@ -1,17 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { moduleHeader } from '../navigation/moduleHeader';
-import type { ModuleRouteProps } from '../navigation/moduleRoute';
+import type { ModuleStackProps, StackParams } from '../navigation/routes';
+import { moduleHeader } from '../ui/moduleHeader';
+import { colours } from '../ui/theme';
 import { Karneler } from './Karneler';
 
-export type KarneMainParamList = {
-  Karneler: undefined;
-};
+const Stack = createNativeStackNavigator<StackParams<'KarneMain'>>();
 
-const Stack = createNativeStackNavigator<KarneMainParamList>();
-
-export function KarneMain({ navigation }: ModuleRouteProps) {
-  const header = moduleHeader(navigation, '#212121');
+export function KarneMain({ navigation }: ModuleStackProps) {
+  const header = moduleHeader(navigation, colours.grey900);
   return (
     <Stack.Navigator initialRouteName="Karneler">
       <Stack.Screen

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakePanel } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
-import { startScreenTest } from '../test/screenTest';
+import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 
 let panel: FakePanel;
@@ -15,7 +14,7 @@ const OPEN = 'ModulNavigateMainPage[ModulesList, KarneMain[Karneler]]';
 
 describe('each bar responds and changes nothing', () => {
   it.each(['Günlük Görevler', 'Haftalık Karneler'])('%s', async (title) => {
-    const { ref } = renderStacks(OPEN);
+    const { ref } = openScreen(OPEN);
     const bar = await screen.findByRole('button', { name: title });
     // The menu below posts its own requests on opening; the bar must add none.
     await panel.settle();
@@ -29,7 +28,7 @@ describe('each bar responds and changes nothing', () => {
 });
 
 it('the header control returns to the menu and closes the stack', async () => {
-  const { ref } = renderStacks(OPEN);
+  const { ref } = openScreen(OPEN);
   fireEvent.press(await screen.findByLabelText('Geri'));
   expect(describeStacks(ref.getRootState())).toBe('ModulNavigateMainPage[ModulesList]');
 });

@@ -1,10 +1,10 @@
 import { Entypo } from '../ui/icons/Entypo';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import type { KarneMainParamList } from './KarneMain';
+import type { ScreenProps } from '../navigation/routes';
+import { colours } from '../ui/theme';
 
-type Props = NativeStackScreenProps<KarneMainParamList, 'Karneler'>;
+type Props = ScreenProps<'Karneler'>;
 
 const ENTRIES = ['Günlük Görevler', 'Haftalık Karneler'];
 
@@ -20,7 +20,7 @@ export function Karneler(_props: Props) {
           onPress={() => {}}
           style={({ pressed }) => [styles.bar, { width: width - 20 }, pressed && styles.pressed]}
         >
-          <Entypo name="archive" size={29} color="#fff" />
+          <Entypo name="archive" size={29} color={colours.white} />
           <Text style={styles.title}>{title}</Text>
         </Pressable>
       ))}
@@ -32,12 +32,12 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingVertical: 10 },
   bar: {
     height: 50,
-    backgroundColor: '#1b5e20',
+    backgroundColor: colours.green900,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     marginBottom: 10,
   },
   pressed: { opacity: 0.85 },
-  title: { color: '#fff', fontSize: 20, fontWeight: 'bold', marginLeft: 12 },
+  title: { color: colours.white, fontSize: 20, fontWeight: 'bold', marginLeft: 12 },
 });

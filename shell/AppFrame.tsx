@@ -1,6 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { markOutbox } from '../core/outbox';
 import { browserHistory } from '../navigation/browserHistory';
 import { documentTitle } from '../navigation/documentTitle';
 import { navigationRef } from '../navigation/navigationRef';
@@ -30,6 +32,11 @@ function openMenuAboveLogin() {
 // first login screen, which needs none of it. After that screen's login, the root stack
 // starts on the login screen and opens the menu above it by navigation, as a login does.
 export function AppFrame({ afterFirstLogin }: Props) {
+  // Marks kept by an earlier run go out once the connection is there. Only a signed-in student
+  // has any to send, so the first login screen's load carries none of this.
+  useEffect(() => {
+    void markOutbox.start();
+  }, []);
   return (
     <SafeAreaProvider>
       <NavigationContainer

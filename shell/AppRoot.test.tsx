@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import Toast from 'react-native-toast-message';
 
 import { navigationRef } from '../navigation/navigationRef';
+import { setDeviceOnline } from '../test/fakeNetwork';
 import { installFakePanel, type FakePanel } from '../test/fakePanel';
 import { describeStacks } from '../test/stackNotation';
 import { AppRoot } from './AppRoot';
@@ -115,6 +116,31 @@ describe('a signed-out start', () => {
     await waitFor(() => expect(rootStacks()).toBe('LoginRegisterPage'));
     expect(screen.getByLabelText('Telefon numarası').props.value).toBe('5551112233');
     expect(screen.getByLabelText('Şifreniz').props.value).toBe('');
+  });
+
+  it('one connection notice, above the first login screen and above the frame after it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const notices = () => screen.queryAllByText('İnternet bağlantısı yok');
+    await startAndType('5551112233', 'gizli');
+    expect(notices()).toHaveLength(0);
+    fireEvent.press(screen.getByText('Giriş Yap'));
+    await (await panel.request('login')).failNetwork();
+    expect(notices()).toHaveLength(1);
+    expect(screen.getByText('Giriş Yap')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Giriş Yap'));
+    await (
+      await panel.request('login', 1)
+    ).replyJson({ durum: 'tamam', id: '12', adSoyad: 'Ayşe Yılmaz' });
+    expect(notices()).toHaveLength(0);
+    await (await panel.request('getMenus')).replyJson({ dosya: 'on' });
+    expect(await screen.findByText('Ayşe Yılmaz')).toBeOnTheScreen();
+    try {
+      act(() => setDeviceOnline(false));
+      expect(notices()).toHaveLength(1);
+    } finally {
+      act(() => setDeviceOnline(true));
+    }
+    expect(notices()).toHaveLength(0);
   });
 
   it('two logins that both succeed open one menu', async () => {

@@ -4,10 +4,13 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { chunkLoader, useChunk, type ChunkStart } from '../core/chunkLoader';
+import { followConnection } from '../core/connectivity';
 import { logDebug } from '../core/debugLog';
 import { readStored } from '../core/signIn';
 import { looksSignedIn } from '../core/signInHint';
 import { showScreenTitle } from '../navigation/documentTitle';
+import { colours } from '../ui/theme';
+import { ConnectionNotice } from '../ui/ConnectionNotice';
 import type { FirstLogin } from './AppFrame';
 import { FONTS } from './fonts';
 import { LoginScreen } from './LoginScreen';
@@ -57,6 +60,10 @@ export function AppRoot() {
     if (ready) logDebug('***re-started***');
   }, [ready]);
 
+  useEffect(() => {
+    followConnection();
+  }, []);
+
   if (!ready) return <Splash />;
   let shown = <Splash />;
   if (frame && (firstRoute === 'ModulNavigateMainPage' || firstLogin))
@@ -67,7 +74,11 @@ export function AppRoot() {
   return (
     <>
       <StatusBar style="light" />
-      {shown}
+      {/* Above every screen, the first login screen's too: it pushes the screen down. */}
+      <View style={styles.column}>
+        <ConnectionNotice />
+        <View style={styles.column}>{shown}</View>
+      </View>
       {frame && <frame.ToastHost />}
     </>
   );
@@ -83,11 +94,17 @@ function FirstLoginScreen({ onSignedIn }: { onSignedIn: (phone: string) => void 
 function Splash() {
   return (
     <View style={styles.splash} testID="splash">
-      <ActivityIndicator size="large" color="#fff" />
+      <ActivityIndicator size="large" color={colours.white} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#2E2E2E' },
+  column: { flex: 1 },
+  splash: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.charcoal,
+  },
 });

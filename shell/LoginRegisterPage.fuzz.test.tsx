@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderStacks } from '../test/renderApp';
+import { openScreen, startScreenTest } from '../test/openScreen';
 import { fuzzAnswers, replyTo } from '../test/replyFuzz';
-import { startScreenTest } from '../test/screenTest';
 import { describeStacks } from '../test/stackNotation';
 
 const SAMPLE = {
@@ -21,7 +20,7 @@ function signIn() {
 it('any login reply leaves the login working, or opens a menu whose logout works', async () => {
   await fuzzAnswers(SAMPLE, 150, async (answer) => {
     const panel = await startScreenTest({});
-    const { ref, unmount } = renderStacks('LoginRegisterPage');
+    const { ref, unmount } = openScreen('LoginRegisterPage');
     signIn();
     await replyTo(await panel.request('login'), answer);
     if (describeStacks(ref.getRootState()) === 'LoginRegisterPage') {

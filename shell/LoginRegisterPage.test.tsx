@@ -9,7 +9,7 @@ import {
 import Toast from 'react-native-toast-message';
 
 import { installFakePanel, type FakePanel, type PanelRequest } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
+import { openScreen } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 
 let panel: FakePanel;
@@ -40,7 +40,7 @@ function typeAndSubmit(phone: string, password: string) {
 }
 
 it('shows the institution, the two fields and the button', () => {
-  renderStacks('LoginRegisterPage');
+  openScreen('LoginRegisterPage');
   expect(screen.getByText('vemo')).toBeOnTheScreen();
   expect(screen.getByText('Eğitim Kurumları')).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('Telefon numarası').props.keyboardType).toBe('numeric');
@@ -49,7 +49,7 @@ it('shows the institution, the two fields and the button', () => {
 });
 
 it('names its fields for screen readers and hides the decorative logo', () => {
-  renderStacks('LoginRegisterPage');
+  openScreen('LoginRegisterPage');
   expect(screen.getByLabelText('Telefon numarası')).toBe(screen.getByTestId('login-phone'));
   expect(screen.getByLabelText('Şifreniz')).toBe(screen.getByTestId('login-password'));
   const logo = screen.getByTestId('login-logo', { includeHiddenElements: true });
@@ -64,7 +64,7 @@ describe('the blank-field check', () => {
     ['a phone of two spaces', '  ', 'pw', true],
     ['a phone with spaces around digits', ' 555 ', 'pw', true],
   ])('%s', async (_case, phone, password, sent) => {
-    renderStacks('LoginRegisterPage');
+    openScreen('LoginRegisterPage');
     typeAndSubmit(phone, password);
     await act(async () => {});
     expect(panel.requestsOf('login')).toHaveLength(sent ? 1 : 0);
@@ -81,7 +81,7 @@ it.each([
     () => fireEvent(screen.getByPlaceholderText('Şifreniz'), 'submitEditing'),
   ],
 ])('%s posts the phone and password as typed, before modul and act', async (_case, submit) => {
-  renderStacks('LoginRegisterPage');
+  openScreen('LoginRegisterPage');
   fireEvent.changeText(screen.getByPlaceholderText('Telefon numarası'), ' 0555 111 ');
   fireEvent.changeText(screen.getByPlaceholderText('Şifreniz'), 'p@ss word');
   submit();
@@ -98,7 +98,7 @@ it.each([
 describe('a successful login', () => {
   it('writes the three keys in order, then opens the menu with the new clientID', async () => {
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
-    const { ref } = renderStacks('LoginRegisterPage');
+    const { ref } = openScreen('LoginRegisterPage');
     typeAndSubmit('5551112233', 'gizli-sifre');
     await (
       await panel.request('login')
@@ -127,7 +127,7 @@ describe('a successful login', () => {
     ['an empty text', '', ''],
     ['a number', 7, '7'],
   ])('with an id of %s writes it as text and opens the menu', async (_case, id, stored) => {
-    const { ref } = renderStacks('LoginRegisterPage');
+    const { ref } = openScreen('LoginRegisterPage');
     typeAndSubmit('5551112233', 'pw');
     await (await panel.request('login')).replyJson({ durum: 'tamam', id, adSoyad: 'A' });
     await screen.findByText('Yükleniyor...');
@@ -141,7 +141,7 @@ describe('a successful login', () => {
   ])(
     'with logo %s leaves the key alone and the menu shows its default picture',
     async (_case, logo) => {
-      renderStacks('LoginRegisterPage');
+      openScreen('LoginRegisterPage');
       typeAndSubmit('5552223344', 'pw');
       await (
         await panel.request('login')
@@ -160,7 +160,7 @@ describe('a successful login', () => {
       if (key === 'logo') await new Promise<void>((resolve) => (finishWrite = resolve));
       return write(key, value);
     });
-    const { ref } = renderStacks('LoginRegisterPage');
+    const { ref } = openScreen('LoginRegisterPage');
     typeAndSubmit('5551112233', 'pw');
     await (
       await panel.request('login')
@@ -173,7 +173,7 @@ describe('a successful login', () => {
   });
 
   it('leaves the password field empty behind it, and the phone as typed', async () => {
-    renderStacks('LoginRegisterPage');
+    openScreen('LoginRegisterPage');
     typeAndSubmit('5551112233', 'gizli-sifre');
     await (await panel.request('login')).replyJson({ durum: 'tamam', id: '1', adSoyad: 'A' });
     await (await panel.request('getMenus')).replyJson({});
@@ -193,7 +193,7 @@ describe('a store that fails while the sign-in is written', () => {
         if (key === failing) throw new Error('QuotaExceededError');
         return write(key, value);
       });
-      const { ref } = renderStacks('LoginRegisterPage');
+      const { ref } = openScreen('LoginRegisterPage');
       typeAndSubmit('5551112233', 'pw');
       await (
         await panel.request('login')
@@ -211,7 +211,7 @@ describe('a store that fails while the sign-in is written', () => {
 
 describe('a failed login', () => {
   it('shows the danger toast in place of the wait toast and keeps the fields', async () => {
-    renderStacks('LoginRegisterPage');
+    openScreen('LoginRegisterPage');
     typeAndSubmit('5550000000', 'yanlis');
     expect(await screen.findByText('Lütfen bekleyiniz..')).toBeOnTheScreen();
     await (await panel.request('login')).replyJson({ durum: 'hata' });
@@ -229,7 +229,7 @@ describe('a failed login', () => {
     (r) =>
       r.replyJson({ durum: 'tamam', adSoyad: 'A', logo: 'u', ...fields });
   it.each<[string, Answer]>([
-    ['no reply', (r) => r.failNetwork()],
+    ['an HTML error page', (r) => r.replyText('<html>502</html>', 502)],
     ['another durum', (r) => r.replyJson({ durum: 'bekle' })],
     ['an array', (r) => r.replyJson([{ durum: 'tamam' }])],
     ['"tamam" without id', tamamWith({})],
@@ -238,7 +238,7 @@ describe('a failed login', () => {
     ['"tamam" with an array id', tamamWith({ id: ['5'] })],
     ['"tamam" with a truth value as id', tamamWith({ id: true })],
   ])('with %s shows only the wait toast and stores nothing', async (_case, answer) => {
-    const { ref } = renderStacks('LoginRegisterPage');
+    const { ref } = openScreen('LoginRegisterPage');
     typeAndSubmit('5551112233', 'pw');
     await answer(await panel.request('login'));
     expect(toasts()).toEqual([['primary', 'Lütfen bekleyiniz..', 1000]]);
@@ -247,8 +247,22 @@ describe('a failed login', () => {
   });
 });
 
+it('a login that cannot reach the panel says so in place of the wait toast and keeps the fields', async () => {
+  const { ref } = openScreen('LoginRegisterPage');
+  typeAndSubmit('5551112233', 'pw');
+  await (await panel.request('login')).failNetwork();
+  expect(toasts()).toEqual([
+    ['primary', 'Lütfen bekleyiniz..', 1000],
+    ['danger', 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyiniz.', 2000],
+  ]);
+  expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  expect(screen.getByPlaceholderText('Telefon numarası').props.value).toBe('5551112233');
+  expect(screen.getByPlaceholderText('Şifreniz').props.value).toBe('pw');
+  expect(describeStacks(ref.getRootState())).toBe('LoginRegisterPage');
+});
+
 it('a second tap while the first login is pending sends another request', async () => {
-  renderStacks('LoginRegisterPage');
+  openScreen('LoginRegisterPage');
   typeAndSubmit('5551112233', 'pw');
   fireEvent.press(screen.getByText('Giriş Yap'));
   await panel.request('login', 1);

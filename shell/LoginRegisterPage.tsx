@@ -1,9 +1,9 @@
+import type { ScreenProps } from '../navigation/routes';
 import { useLeaveAppOnBack } from '../navigation/useLeaveAppOnBack';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { LoginScreen } from './LoginScreen';
-import type { RootScreenProps } from './navigationTypes';
 
-type Props = RootScreenProps<'LoginRegisterPage'>;
+type Props = ScreenProps<'LoginRegisterPage'>;
 
 // The login screen as a route of the root stack.
 export function LoginRegisterPage({ route }: Props) {

@@ -10,14 +10,19 @@ import {
   TextInput,
 } from 'react-native';
 
-import { fetchSunucu } from '../core/fetchSunucu';
+import { requestPanel } from '../core/fetchSunucu';
+import { isConnectionFailure, replyOf } from '../core/panelResult';
 import { durumOf, fieldOf, scalarTextOf, textOf } from '../core/reply';
-import { kurumAciklamasi, kurumAdi } from '../core/settings';
+import { kurumAciklamasi, kurumAdi } from '../core/institution';
 import { writeSignIn, type SignInEntry } from '../core/signIn';
+import { colours, fonts } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { isBlankField } from './loginRules';
 
 const loginLogo = require('../assets/login-logo.png');
+
+const CONNECTION_FAILED =
+  'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyiniz.';
 
 type Props = {
   // The phone typed on the login screen this one takes the place of.
@@ -39,12 +44,17 @@ export function LoginScreen({ initialPhone = '', onSignedIn }: Props) {
       showToast('warning', 'Tüm alanları doldurunuz', 2000);
       return;
     }
-    const reply = await fetchSunucu([
+    const result = await requestPanel([
       ['tel', phone],
       ['pass', password],
       ['modul', 'AOturum'],
       ['act', 'login'],
     ]);
+    if (isConnectionFailure(result)) {
+      showToast('danger', CONNECTION_FAILED, 2000);
+      return;
+    }
+    const reply = replyOf(result);
     const durum = durumOf(reply);
     if (durum === 'hata') {
       showToast('danger', 'Giriş bilgileriniz hatalı', 2000);
@@ -81,7 +91,7 @@ export function LoginScreen({ initialPhone = '', onSignedIn }: Props) {
           style={styles.input}
           placeholder="Telefon numarası"
           accessibilityLabel="Telefon numarası"
-          placeholderTextColor="#9e9e9e"
+          placeholderTextColor={colours.grey500}
           keyboardType="numeric"
           value={phone}
           onChangeText={setPhone}
@@ -91,7 +101,7 @@ export function LoginScreen({ initialPhone = '', onSignedIn }: Props) {
           style={styles.input}
           placeholder="Şifreniz"
           accessibilityLabel="Şifreniz"
-          placeholderTextColor="#9e9e9e"
+          placeholderTextColor={colours.grey500}
           secureTextEntry
           value={password}
           onChangeText={setPassword}
@@ -128,41 +138,41 @@ function signInEntries(reply: unknown): SignInEntry[] | undefined {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   logo: { width: 250, height: 120, alignSelf: 'center', marginBottom: 16 },
   title: {
     fontSize: 32,
-    fontFamily: 'Roboto_medium',
-    color: '#212121',
+    fontFamily: fonts.medium,
+    color: colours.grey900,
     textAlign: 'center',
   },
   subtitle: {
     fontSize: 16,
-    fontFamily: 'Roboto',
-    color: '#757575',
+    fontFamily: fonts.regular,
+    color: colours.grey600,
     textAlign: 'center',
     marginBottom: 28,
   },
   input: {
     height: 48,
     borderWidth: 1,
-    borderColor: '#cfd8dc',
+    borderColor: colours.blueGrey100,
     borderRadius: 6,
     paddingHorizontal: 14,
     marginBottom: 14,
     fontSize: 16,
-    fontFamily: 'Roboto',
-    color: '#212121',
+    fontFamily: fonts.regular,
+    color: colours.grey900,
   },
   button: {
     height: 50,
     borderRadius: 6,
-    backgroundColor: '#37474f',
+    backgroundColor: colours.blueGrey800,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 6,
   },
   buttonPressed: { opacity: 0.8 },
-  buttonText: { color: '#fff', fontSize: 17, fontFamily: 'Roboto_medium' },
+  buttonText: { color: colours.white, fontSize: 17, fontFamily: fonts.medium },
 });

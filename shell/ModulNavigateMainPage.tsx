@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { StackParams } from '../navigation/routes';
 import { MODULE_SCREENS } from './modules';
 import { ModulesList } from './ModulesList';
-import type { ModuleStackParamList } from './navigationTypes';
 
-const Stack = createNativeStackNavigator<ModuleStackParamList>();
+const Stack = createNativeStackNavigator<StackParams<'ModulNavigateMainPage'>>();
 
 // The menu and one route per module; each module route holds the module's own stack.
 export function ModulNavigateMainPage() {

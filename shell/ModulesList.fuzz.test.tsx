@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderStacks } from '../test/renderApp';
+import { openScreen, startScreenTest } from '../test/openScreen';
 import { fuzzAnswers, HUGE_TEXTS, replyTo } from '../test/replyFuzz';
-import { startScreenTest } from '../test/screenTest';
 import { describeStacks } from '../test/stackNotation';
 
 const SAMPLE = { dosya: 'on', kelime: 'on', uzem: 'on', test: 'on', ticket: 'on' };
@@ -13,7 +12,7 @@ it('any menu reply, with any stored name, leaves the tiles and the logout workin
     // The stored name came from a login reply, so it can be as large as one.
     const adSoyad = HUGE_TEXTS[run++ % 8] ?? 'Ayşe Yılmaz';
     const panel = await startScreenTest({ clientID: '12', adSoyad, logo: 'x' });
-    const { ref, unmount } = renderStacks('ModulNavigateMainPage[ModulesList]');
+    const { ref, unmount } = openScreen('ModulNavigateMainPage[ModulesList]');
     await replyTo(await panel.request('getMenus'), answer);
     const tile = (await screen.findByTestId('menu')) && screen.queryAllByTestId(/^menu-tile-/)[0];
     if (tile !== undefined) {

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
-import { renderStacks } from '../test/renderApp';
-import { startScreenTest } from '../test/screenTest';
+import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 import type { FakePanel } from '../test/fakePanel';
 
@@ -24,7 +23,7 @@ beforeEach(async () => {
 const MENU = 'ModulNavigateMainPage[ModulesList]';
 
 it('a menu reply that never comes still leaves the logout, which signs out', async () => {
-  const { ref } = renderStacks(MENU);
+  const { ref } = openScreen(MENU);
   await panel.request('getMenus');
   expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
   fireEvent.press(screen.getByLabelText('Çıkış Yap'));
@@ -33,7 +32,7 @@ it('a menu reply that never comes still leaves the logout, which signs out', asy
 });
 
 it('the two opening requests answered in reverse order: the tiles of getMenus, the registration logged', async () => {
-  renderStacks(MENU);
+  openScreen(MENU);
   const menus = await panel.request('getMenus');
   const push = await panel.request('mobilTokenKayit');
   await push.replyJson({ durum: 'tamam' });
@@ -46,7 +45,7 @@ it('the two opening requests answered in reverse order: the tiles of getMenus, t
 });
 
 it('a menu reply that comes after the logout opens nothing and leaves the login as it is', async () => {
-  const { ref } = renderStacks(`LoginRegisterPage, ${MENU}`);
+  const { ref } = openScreen(`LoginRegisterPage, ${MENU}`);
   const menus = await panel.request('getMenus');
   fireEvent.press(screen.getByLabelText('Çıkış Yap'));
   expect(await screen.findByText('Giriş Yap')).toBeOnTheScreen();

@@ -10,8 +10,7 @@ import * as Notifications from 'expo-notifications';
 import Toast from 'react-native-toast-message';
 
 import type { FakePanel } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
-import { startScreenTest } from '../test/screenTest';
+import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 
 let panel: FakePanel;
@@ -47,14 +46,14 @@ describe('the tiles follow the flags', () => {
     ['an empty object', {}, []],
     ['an array', [allOn], []],
   ])('%s', async (_case, reply, titles) => {
-    renderStacks('ModulNavigateMainPage[ModulesList]');
+    openScreen('ModulNavigateMainPage[ModulesList]');
     await (await panel.request('getMenus')).replyJson(reply);
     expect(await screen.findByText('Ayşe Yılmaz')).toBeOnTheScreen();
     expect(shownTitles()).toEqual(titles);
   });
 
   it('shows each tile with its subtitle', async () => {
-    renderStacks('ModulNavigateMainPage[ModulesList]');
+    openScreen('ModulNavigateMainPage[ModulesList]');
     await (await panel.request('getMenus')).replyJson(allOn);
     for (const subtitle of [
       'Size özel duyurular',
@@ -71,7 +70,7 @@ describe('the tiles follow the flags', () => {
 describe('loading', () => {
   it('asks the panel first, then reads the name and the picture, and draws them together', async () => {
     const getItem = jest.spyOn(AsyncStorage, 'getItem');
-    renderStacks('ModulNavigateMainPage[ModulesList]');
+    openScreen('ModulNavigateMainPage[ModulesList]');
     const request = await panel.request('getMenus');
     expect(request.names).toEqual(['modul', 'act', 'panel', 'token', 'version', 'clientID']);
     expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
@@ -91,7 +90,7 @@ describe('loading', () => {
   it('without a reply still shows the header row and no tile', async () => {
     await AsyncStorage.removeItem('adSoyad');
     await AsyncStorage.removeItem('logo');
-    renderStacks('ModulNavigateMainPage[ModulesList]');
+    openScreen('ModulNavigateMainPage[ModulesList]');
     await (await panel.request('getMenus')).failNetwork();
     expect(await screen.findByText('Hoş Geldiniz. ')).toBeOnTheScreen();
     expect(screen.getByTestId('menu-name').props.children).toBe('');
@@ -113,7 +112,7 @@ describe('a tile opens its module on top of the menu', () => {
   ];
 
   it.each(cases)('the %s tile', async (flag, expected) => {
-    const { ref } = renderStacks('ModulNavigateMainPage[ModulesList]');
+    const { ref } = openScreen('ModulNavigateMainPage[ModulesList]');
     await (await panel.request('getMenus')).replyJson(allOn);
     fireEvent.press(await screen.findByTestId(`menu-tile-${flag}`));
     await screen.findByLabelText('Geri');
@@ -145,7 +144,7 @@ describe('logout', () => {
     '%s removes the three keys in order, then shows the login screen',
     async (_case, before, after) => {
       const removeItem = jest.spyOn(AsyncStorage, 'removeItem');
-      const { ref } = renderStacks(before);
+      const { ref } = openScreen(before);
       await (await panel.request('getMenus')).replyJson({});
       fireEvent.press(await screen.findByRole('button', { name: 'Çıkış Yap' }));
       await screen.findByText('Giriş Yap');
@@ -159,7 +158,7 @@ describe('logout', () => {
   );
 
   it('a new login then opens a fresh menu with the new student', async () => {
-    renderStacks('LoginRegisterPage, ModulNavigateMainPage[ModulesList]');
+    openScreen('LoginRegisterPage, ModulNavigateMainPage[ModulesList]');
     await (await panel.request('getMenus')).replyJson({ dosya: 'on' });
     fireEvent.press(await screen.findByRole('button', { name: 'Çıkış Yap' }));
     fireEvent.changeText(await screen.findByPlaceholderText('Telefon numarası'), '5552223344');
@@ -194,7 +193,7 @@ describe('started signed in, a logout and a login', () => {
   }
 
   async function openMenu() {
-    const { ref } = renderStacks('ModulNavigateMainPage[ModulesList]');
+    const { ref } = openScreen('ModulNavigateMainPage[ModulesList]');
     await (await panel.request('getMenus')).replyJson({ dosya: 'on' });
     expect((await panel.request('mobilTokenKayit')).value('clientID')).toBe('12');
     expect(await screen.findByText('Ayşe Yılmaz')).toBeOnTheScreen();
@@ -239,7 +238,7 @@ describe('a store that fails', () => {
       if (key === failing) throw new Error('store broken');
       return read(key);
     });
-    renderStacks('ModulNavigateMainPage[ModulesList]');
+    openScreen('ModulNavigateMainPage[ModulesList]');
     await (await panel.request('getMenus')).replyJson({ dosya: 'on' });
     expect(await screen.findByText('Hoş Geldiniz. ')).toBeOnTheScreen();
     expect(screen.getByTestId('menu-name').props.children).toBe(name);
@@ -259,7 +258,7 @@ describe('a store that fails', () => {
       return remove(key);
     });
     const toastShow = jest.spyOn(Toast, 'show');
-    const { ref } = renderStacks('ModulNavigateMainPage[ModulesList]');
+    const { ref } = openScreen('ModulNavigateMainPage[ModulesList]');
     await (await panel.request('getMenus')).replyJson({});
     fireEvent.press(await screen.findByRole('button', { name: 'Çıkış Yap' }));
     expect(await screen.findByText('Çıkış yapılamadı, lütfen tekrar deneyiniz')).toBeOnTheScreen();
@@ -270,7 +269,7 @@ describe('a store that fails', () => {
 });
 
 it('names the picture for screen readers and hides the glyphs and the decorative logo', async () => {
-  renderStacks('ModulNavigateMainPage[ModulesList]');
+  openScreen('ModulNavigateMainPage[ModulesList]');
   await (await panel.request('getMenus')).replyJson(allOn);
   expect(await screen.findByLabelText('Profil resmi')).toBe(screen.getByTestId('menu-picture'));
   const hidden = { includeHiddenElements: true };

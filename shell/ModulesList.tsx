@@ -13,12 +13,13 @@ import {
 
 import { fetchSunucu } from '../core/fetchSunucu';
 import { readStored, removeSignIn, type SignInKey } from '../core/signIn';
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { MenuTile } from '../ui/MenuTile';
+import { colours, fonts } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { useOpenFlag } from '../ui/useOpenFlag';
 import { enabledTiles, preloadModules, type MenuTileSpec } from './modules';
-import type { ModuleRouteProps } from './navigationTypes';
 import { registerPushToken } from './registerPushToken';
 import { shownTextOf } from '../core/reply';
 import { touchTarget } from '../ui/touchTarget';
@@ -26,7 +27,7 @@ import { touchTarget } from '../ui/touchTarget';
 const noProfile = require('../assets/no-profile.png');
 const menuLogo = require('../assets/menu-logo.png');
 
-type Props = ModuleRouteProps<'ModulesList'>;
+type Props = ScreenProps<'ModulesList'>;
 
 type Menu = { tiles: MenuTileSpec[]; name: string; picture: ImageSourcePropType };
 
@@ -159,16 +160,21 @@ function LogoutControl({ onPress }: { onPress: () => void }) {
       style={styles.logout}
       testID="menu-logout"
     >
-      <AntDesign name="logout" size={26} color="#fff" aria-hidden />
+      <AntDesign name="logout" size={26} color={colours.white} aria-hidden />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#2E2E2E' },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.charcoal,
+  },
   loadingLogout: { position: 'absolute', top: 40, right: 16 },
-  loadingText: { color: '#fff', fontSize: 16, fontFamily: 'Roboto' },
-  screen: { flex: 1, backgroundColor: '#2E2E2E' },
+  loadingText: { color: colours.white, fontSize: 16, fontFamily: fonts.regular },
+  screen: { flex: 1, backgroundColor: colours.charcoal },
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -176,12 +182,12 @@ const styles = StyleSheet.create({
     paddingTop: 40,
     paddingBottom: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#9e9e9e',
+    borderBottomColor: colours.grey500,
   },
   picture: { width: 80, height: 80, borderRadius: 12 },
   greeting: { flex: 1, marginLeft: 14 },
-  name: { color: '#eceff1', fontSize: 22, fontFamily: 'Roboto' },
-  welcome: { color: '#cfd8dc', fontSize: 14, fontFamily: 'Roboto', marginTop: 4 },
+  name: { color: colours.blueGrey50, fontSize: 22, fontFamily: fonts.regular },
+  welcome: { color: colours.blueGrey100, fontSize: 14, fontFamily: fonts.regular, marginTop: 4 },
   logout: { ...touchTarget, alignSelf: 'flex-start' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 10 },
 });

@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { StackParams } from '../navigation/routes';
 import { LoginRegisterPage } from './LoginRegisterPage';
 import { ModulNavigateMainPage } from './ModulNavigateMainPage';
-import type { RootStackParamList } from './navigationTypes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<StackParams<'RootStack'>>();
 
-export type FirstRoute = keyof RootStackParamList;
+export type FirstRoute = keyof StackParams<'RootStack'>;
 
 type Props = {
   firstRoute: FirstRoute;

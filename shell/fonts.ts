@@ -1,8 +1,11 @@
 import { loadAsync } from 'expo-font';
 
+import { fonts } from '../ui/theme';
+
+// The files behind the theme's two families.
 export const FONTS = {
-  Roboto: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
-  Roboto_medium: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
+  [fonts.regular]: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
+  [fonts.medium]: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
 };
 
 // Asked for before the rest of the app's code is evaluated, so that the files arrive

@@ -2,23 +2,22 @@ import type { ComponentType, ReactElement } from 'react';
 
 import { whenIdle } from '../core/chunkLoader';
 import { isPanelObject } from '../core/reply';
-import type { ModuleRouteProps } from '../navigation/moduleRoute';
+import type { ModuleRoute, ModuleStackProps } from '../navigation/routes';
 import type { AntDesignGlyph } from '../ui/icons/AntDesign';
 import { preloadIconFonts } from '../ui/icons/preloadIconFonts';
 
-// The one place that names the modules, in the order of the module stack's routes.
+// The one place that names the modules' code, in the order of the module stack's routes.
 // The modules' code comes with the menu's but is run only when first needed, so the login
 // screen carries none of it and the menu does not wait for it.
-const MODULE_ROUTES = [
+const MODULE_ROUTES: readonly ModuleRoute[] = [
   'DuyuruMain',
   'KelimeMain',
   'TestMain',
   'TicketMain',
+  // No tile and no screen opens the report card: it is registered, out of the student's reach.
   'KarneMain',
   'UzemMain',
-] as const;
-
-export type ModuleRoute = (typeof MODULE_ROUTES)[number];
+];
 
 export type MenuTileSpec = {
   flag: 'dosya' | 'kelime' | 'uzem' | 'test' | 'ticket';
@@ -28,8 +27,7 @@ export type MenuTileSpec = {
   route: ModuleRoute;
 };
 
-// In display order. The AntDesign set shipped today names the old "appstore1",
-// "playcircleo" and "message1" glyphs "appstore", "play-circle" and "message".
+// In display order. Glyphs by their names in ui/icons/AntDesign.ts.
 export const MENU_TILES: readonly MenuTileSpec[] = [
   {
     flag: 'dosya',
@@ -74,11 +72,11 @@ export function enabledTiles(flags: unknown): MenuTileSpec[] {
   return MENU_TILES.filter((tile) => flags[tile.flag] === 'on');
 }
 
-type ModuleStackScreen = (props: ModuleRouteProps) => ReactElement;
+type ModuleStackScreen = (props: ModuleStackProps) => ReactElement;
 
 export type ModuleScreen = { route: ModuleRoute; component: ModuleStackScreen };
 
-type ModuleStack = ComponentType<ModuleRouteProps>;
+type ModuleStack = ComponentType<ModuleStackProps>;
 
 // Each module's stack, required when first needed rather than imported above: its code comes
 // with the menu's, but running it all at once would hold the menu up for a long moment.
@@ -127,7 +125,7 @@ export function preloadModules(): void {
 }
 
 function moduleScreen(route: ModuleRoute): ModuleStackScreen {
-  return function ModuleScreen(props: ModuleRouteProps) {
+  return function ModuleScreen(props: ModuleStackProps) {
     const Stack = stackOf(route);
     return <Stack {...props} />;
   };

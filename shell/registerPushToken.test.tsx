@@ -4,7 +4,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
 import { installFakePanel, type FakePanel } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
+import { openScreen } from '../test/openScreen';
 import { registerPushToken } from './registerPushToken';
 
 const PUSH_TOKEN = 'fcm-token-SECRET-123';
@@ -77,13 +77,13 @@ describe('registering the push token', () => {
 describe('beside the menu', () => {
   it('the menu loads while the permission question is still open', async () => {
     requestPermissions.mockReturnValue(new Promise(() => {}));
-    renderStacks('ModulNavigateMainPage[ModulesList]');
+    openScreen('ModulNavigateMainPage[ModulesList]');
     await (await panel.request('getMenus')).replyJson({ dosya: 'on' });
     expect(await screen.findByText('Duyurular')).toBeOnTheScreen();
   });
 
   it('the registration posts while getMenus is unanswered, once per opening', async () => {
-    renderStacks('ModulNavigateMainPage[ModulesList]');
+    openScreen('ModulNavigateMainPage[ModulesList]');
     await panel.request('mobilTokenKayit');
     expect(panel.requestsOf('getMenus')[0]?.settled).toBe(false);
     expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();

@@ -1,6 +1,5 @@
 import type { FakePanel } from '../test/fakePanel';
-import { expectBackLeaves, openScreen, topRoute } from '../test/openScreen';
-import { startScreenTest } from '../test/screenTest';
+import { expectBackLeaves, openScreen, startScreenTest, topRoute } from '../test/openScreen';
 
 let panel: FakePanel;
 

@@ -1,6 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { textOf } from '../core/reply';
+import { colours } from '../ui/theme';
 
 const noProfile = require('../assets/no-profile.png');
 
@@ -17,5 +18,5 @@ export function TeacherPicture({ logo }: { logo: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  picture: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#eeeeee' },
+  picture: { width: 60, height: 60, borderRadius: 30, backgroundColor: colours.grey200 },
 });

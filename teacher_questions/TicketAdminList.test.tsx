@@ -1,8 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FakePanel } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
-import { startScreenTest } from '../test/screenTest';
+import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 import { BEKLEYEN, loadTicketModule, openTeacher, pressBack } from './ticketTestKit';
 
@@ -22,7 +21,7 @@ const teachers = [
 ];
 
 async function openTeachers() {
-  const app = renderStacks(BEKLEYEN);
+  const app = openScreen(BEKLEYEN);
   fireEvent.press(await screen.findByLabelText('Yeni Soru'));
   const request = await panel.request('ticketDepartmentList');
   return { ...app, request };
@@ -75,7 +74,7 @@ it('no reply leaves only the spacer', async () => {
 });
 
 it('the back control returns to the open conversations as they were, without a new request', async () => {
-  const { ref } = renderStacks(BEKLEYEN);
+  const { ref } = openScreen(BEKLEYEN);
   await (
     await panel.request('ticketBekleyenList')
   ).replyJson([{ siraNo: 3, admin: { adi: 'Elif Şahin' } }]);

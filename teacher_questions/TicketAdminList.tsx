@@ -1,17 +1,16 @@
 import { Entypo } from '../ui/icons/Entypo';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fieldOf, shownTextOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { Card } from '../ui/Card';
 import { RefreshableList } from '../ui/RefreshableList';
+import { colours, fonts, touchSize } from '../ui/theme';
 import { TeacherPicture } from './TeacherPicture';
-import type { TicketMainParamList } from './TicketMain';
-import { TOUCH_TARGET } from '../ui/touchTarget';
 
-type Props = NativeStackScreenProps<TicketMainParamList, 'TicketAdminList'>;
+type Props = ScreenProps<'TicketAdminList'>;
 
 const teacherRequest = (): RequestForm => [
   ['modul', 'ATicket'],
@@ -55,7 +54,7 @@ function TeacherCard({ teacher, onAsk }: { teacher: unknown; onAsk: () => void }
           style={styles.ask}
           testID="teacher-ask"
         >
-          <Entypo name="new-message" size={21} color="#757575" aria-hidden />
+          <Entypo name="new-message" size={21} color={colours.grey600} aria-hidden />
           <Text style={styles.askText}> Soru Sor</Text>
         </Pressable>
       </View>
@@ -64,7 +63,7 @@ function TeacherCard({ teacher, onAsk }: { teacher: unknown; onAsk: () => void }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eceff1' },
+  screen: { flex: 1, backgroundColor: colours.blueGrey50 },
   list: { paddingTop: 10 },
   card: {
     flexDirection: 'row',
@@ -73,14 +72,14 @@ const styles = StyleSheet.create({
     padding: 14,
   },
   texts: { flex: 1, marginLeft: 14 },
-  name: { fontSize: 20, fontFamily: 'Roboto_medium', fontWeight: 'bold', color: '#212121' },
+  name: { fontSize: 20, fontFamily: fonts.medium, fontWeight: 'bold', color: colours.grey900 },
   ask: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    minHeight: TOUCH_TARGET,
-    marginTop: 8 - (TOUCH_TARGET - 23) / 2,
-    marginBottom: -(TOUCH_TARGET - 23) / 2,
+    minHeight: touchSize,
+    marginTop: 8 - (touchSize - 23) / 2,
+    marginBottom: -(touchSize - 23) / 2,
   },
-  askText: { fontSize: 15, fontFamily: 'Roboto_medium', fontWeight: 'bold', color: '#757575' },
+  askText: { fontSize: 15, fontFamily: fonts.medium, fontWeight: 'bold', color: colours.grey600 },
 });

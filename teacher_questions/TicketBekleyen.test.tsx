@@ -1,8 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
-import { startScreenTest } from '../test/screenTest';
+import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 import { BEKLEYEN, loadTicketModule, pressBack } from './ticketTestKit';
 import { NO_CONVERSATION_TEXT } from './TicketBekleyen';
@@ -26,7 +25,7 @@ function emptyText() {
 }
 
 it('posts ticketBekleyenList with no fields of its own, under the title "Soru - Cevap"', async () => {
-  const { ref } = renderStacks(BEKLEYEN);
+  const { ref } = openScreen(BEKLEYEN);
   const request = await panel.request('ticketBekleyenList');
   expect(request.ownParts).toEqual([
     ['modul', 'ATicket'],
@@ -40,7 +39,7 @@ it('posts ticketBekleyenList with no fields of its own, under the title "Soru - 
 });
 
 it('shows the empty-list text and the header control before any reply, then the rows in the panel order', async () => {
-  renderStacks(BEKLEYEN);
+  openScreen(BEKLEYEN);
   const request = await panel.request('ticketBekleyenList');
   expect(emptyText()).toBeOnTheScreen();
   expect(screen.getByLabelText('Yeni Soru')).toHaveProp('accessibilityRole', 'button');
@@ -68,7 +67,7 @@ describe('replies without conversations leave the empty-list text', () => {
     ['durum "hata"', (r: PanelRequest) => r.replyJson({ durum: 'hata' })],
     ['no reply', (r: PanelRequest) => r.failNetwork()],
   ])('%s', async (_case, answer) => {
-    const { ref } = renderStacks(BEKLEYEN);
+    const { ref } = openScreen(BEKLEYEN);
     await answer(await panel.request('ticketBekleyenList'));
     expect(emptyText()).toBeOnTheScreen();
     expect(screen.queryAllByTestId('bekleyen-row')).toEqual([]);
@@ -80,7 +79,7 @@ describe('replies without conversations leave the empty-list text', () => {
 });
 
 it('draws rows of odd shapes without failing', async () => {
-  renderStacks(BEKLEYEN);
+  openScreen(BEKLEYEN);
   await (
     await panel.request('ticketBekleyenList')
   ).replyJson([null, 7, 'x', { admin: 'y' }, { admin: { adi: { a: 1 }, logo: 5 } }]);
@@ -88,7 +87,7 @@ it('draws rows of odd shapes without failing', async () => {
 });
 
 it('a row opens the conversation with its ticket id', async () => {
-  const { ref } = renderStacks(BEKLEYEN);
+  const { ref } = openScreen(BEKLEYEN);
   await (await panel.request('ticketBekleyenList')).replyJson(conversations);
   fireEvent.press(screen.getAllByTestId('bekleyen-row')[1]!);
   expect(describeStacks(ref.getRootState())).toBe(
@@ -102,7 +101,7 @@ it('a row opens the conversation with its ticket id', async () => {
 });
 
 it('a tap on the header control before the reply opens the teachers; the reply still fills the list beneath', async () => {
-  const { ref } = renderStacks(BEKLEYEN);
+  const { ref } = openScreen(BEKLEYEN);
   const request = await panel.request('ticketBekleyenList');
   fireEvent.press(screen.getByLabelText('Yeni Soru'));
   await panel.request('ticketDepartmentList');
@@ -114,7 +113,7 @@ it('a tap on the header control before the reply opens the teachers; the reply s
 });
 
 it('the back control leaves the module; opening it again from the menu loads afresh', async () => {
-  const { ref } = renderStacks('ModulNavigateMainPage[ModulesList]');
+  const { ref } = openScreen('ModulNavigateMainPage[ModulesList]');
   await (await panel.request('getMenus')).replyJson({ ticket: 'on' });
   fireEvent.press(await screen.findByText('Soru - Cevap'));
   await (await panel.request('ticketBekleyenList')).replyJson([]);

@@ -1,17 +1,17 @@
 import { MaterialCommunityIcons } from '../ui/icons/MaterialCommunityIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fieldOf, shownTextOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
+import { colours, fonts, touchSize } from '../ui/theme';
 import { TeacherPicture } from './TeacherPicture';
-import type { TicketMainParamList } from './TicketMain';
-import { TOUCH_TARGET, touchTarget } from '../ui/touchTarget';
+import { touchTarget } from '../ui/touchTarget';
 
-type Props = NativeStackScreenProps<TicketMainParamList, 'TicketBekleyen'>;
+type Props = ScreenProps<'TicketBekleyen'>;
 
 const bekleyenRequest = (): RequestForm => [
   ['modul', 'ATicket'],
@@ -66,7 +66,7 @@ function NewQuestionControl({ onPress }: { onPress: () => void }) {
       style={styles.newQuestion}
       testID="ticket-new-question"
     >
-      <MaterialCommunityIcons name="message-plus" size={29} color="#fff" aria-hidden />
+      <MaterialCommunityIcons name="message-plus" size={29} color={colours.white} aria-hidden />
     </Pressable>
   );
 }
@@ -96,28 +96,34 @@ function ConversationRow({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   // Lets the empty text take the whole screen and stand in its middle.
   list: { flexGrow: 1 },
   emptyBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
   empty: {
     textAlign: 'center',
-    color: '#616161',
+    color: colours.grey700,
     fontSize: 16,
     lineHeight: 23,
-    fontFamily: 'Roboto',
+    fontFamily: fonts.regular,
   },
   // The glyph stays 15 from the right edge; its box grows around it.
-  newQuestion: { ...touchTarget, marginRight: 15 - (TOUCH_TARGET - 29) / 2 },
+  newQuestion: { ...touchTarget, marginRight: 15 - (touchSize - 29) / 2 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#bdbdbd',
+    borderBottomColor: colours.grey400,
   },
   texts: { flex: 1, marginLeft: 14 },
-  name: { fontSize: 20, fontFamily: 'Roboto', color: '#212121' },
-  hint: { fontSize: 14, fontStyle: 'italic', fontFamily: 'Roboto', color: '#616161', marginTop: 3 },
+  name: { fontSize: 20, fontFamily: fonts.regular, color: colours.grey900 },
+  hint: {
+    fontSize: 14,
+    fontStyle: 'italic',
+    fontFamily: fonts.regular,
+    color: colours.grey700,
+    marginTop: 3,
+  },
 });

@@ -1,22 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { moduleHeader } from '../navigation/moduleHeader';
-import type { ModuleRouteProps } from '../navigation/moduleRoute';
+import type { ModuleStackProps, StackParams } from '../navigation/routes';
+import { moduleHeader } from '../ui/moduleHeader';
+import { colours } from '../ui/theme';
 import { TicketAdminList } from './TicketAdminList';
 import { TicketBekleyen } from './TicketBekleyen';
-import { TicketReply, type ConversationParams } from './TicketReply';
+import { TicketReply } from './TicketReply';
 
-export type TicketMainParamList = {
-  TicketBekleyen: undefined;
-  TicketReply: ConversationParams;
-  TicketAdminList: undefined;
-};
-
-const Stack = createNativeStackNavigator<TicketMainParamList>();
+const Stack = createNativeStackNavigator<StackParams<'TicketMain'>>();
 
 // Questions to teachers. A conversation's back control leaves the module, whichever list opened it.
-export function TicketMain({ navigation }: ModuleRouteProps) {
-  const header = moduleHeader(navigation, '#880e4f');
+export function TicketMain({ navigation }: ModuleStackProps) {
+  const header = moduleHeader(navigation, colours.pink900);
   return (
     <Stack.Navigator initialRouteName="TicketBekleyen">
       <Stack.Screen

@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { KeyboardAvoidingView, Platform } from 'react-native';
 
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
-import { startScreenTest } from '../test/screenTest';
+import { startScreenTest } from '../test/openScreen';
 import { loadTicketModule, openTeacher, openTicket, pressBack } from './ticketTestKit';
 import { describeStacks } from '../test/stackNotation';
 
@@ -245,40 +245,29 @@ describe('sending a picture', () => {
     expect(panel.requestsOf('ticketPictureReply')).toEqual([]);
   });
 
-  it.each([
-    ['"tamam"', 'tamam'],
-    ['"hata"', 'hata'],
-  ])(
-    'shows only when the reply comes, built from its uniqe and url, also on %s',
-    async (_case, durum) => {
-      await open(['adminID', 7]);
-      const request = await sendPicture();
-      expect(shownMessages()).toEqual([]);
-      await request.replyJson({
-        durum,
-        id: 140,
-        uniqe: 'u55',
-        url: 'https://panel.test/media/a.jpg',
-      });
-      expect(shownMessages()).toEqual([
-        {
-          _id: 'u55',
-          text: '',
-          image: 'https://panel.test/media/a.jpg',
-          createdAt: expect.any(Date),
-          user: { _id: 1 },
-        },
-      ]);
-      expect(screen.getByTestId('chat-picture').props.source).toEqual({
-        uri: 'https://panel.test/media/a.jpg',
-      });
-    },
-  );
-
-  it('no reply adds no message', async () => {
+  it('shows only when the reply comes, built from its uniqe and url', async () => {
     await open(['adminID', 7]);
-    await (await sendPicture()).failNetwork();
+    const request = await sendPicture();
     expect(shownMessages()).toEqual([]);
+    await request.replyJson({
+      durum: 'tamam',
+      id: 140,
+      uniqe: 'u55',
+      url: 'https://panel.test/media/a.jpg',
+    });
+    expect(shownMessages()).toEqual([
+      {
+        _id: 'u55',
+        text: '',
+        image: 'https://panel.test/media/a.jpg',
+        createdAt: expect.any(Date),
+        user: { _id: 1 },
+      },
+    ]);
+    expect(screen.getByTestId('chat-picture').props.source).toEqual({
+      uri: 'https://panel.test/media/a.jpg',
+    });
+    expect(screen.queryByText(NOT_SENT)).toBeNull();
   });
 
   it('goes in front of the list as it stands when the reply comes', async () => {
@@ -288,6 +277,118 @@ describe('sending a picture', () => {
     await picture.replyJson({ durum: 'tamam', id: 120, uniqe: 'u1', url: 'https://p.test/1.jpg' });
     expect(shownMessages().map((m) => m._id ?? m.text)).toEqual(['u1', expect.any(String)]);
     expect(shownMessages()[1]).toMatchObject({ text: 'resim yüklenirken yazıldı' });
+  });
+});
+
+const NOT_SENT = 'Gönderilemedi, tekrar denemek için dokunun';
+
+describe('a send the panel did not take', () => {
+  type Answer = (request: PanelRequest) => Promise<void>;
+  const failures: [string, Answer][] = [
+    ['no reply', (r) => r.failNetwork()],
+    ['"hata"', (r) => r.replyJson({ durum: 'hata', id: 140 })],
+    ['an HTML error page', (r) => r.replyText('<html>502</html>', 502)],
+  ];
+
+  it.each(failures)(
+    'a text with %s stays marked; a tap sends it again with the key of that moment',
+    async (_case, fail) => {
+      await open(['adminID', 7]);
+      const first = await sendText('ilk');
+      await fail(first);
+      expect(shownMessages().map((m) => m.text)).toEqual(['ilk']);
+      expect(screen.getByText(NOT_SENT)).toBeOnTheScreen();
+      // A later text moves the conversation to a ticket before the resend.
+      await (await sendText('ikinci')).replyJson({ durum: 'tamam', id: 120 });
+      expect(screen.getAllByText(NOT_SENT)).toHaveLength(1);
+      fireEvent.press(screen.getByText(NOT_SENT));
+      const again = await panel.request('ticketTextReply', 2);
+      expect([again.value('durum'), again.value('id')]).toEqual(['ticketID', '120']);
+      expect(JSON.parse(String(again.value('text')))).toEqual(
+        JSON.parse(String(first.value('text'))),
+      );
+      expect(screen.queryByText(NOT_SENT)).toBeNull();
+      await again.replyJson({ durum: 'tamam', id: 120 });
+      expect(screen.queryByText(NOT_SENT)).toBeNull();
+      expect(shownMessages().map((m) => m.text)).toEqual(['ikinci', 'ilk']);
+    },
+  );
+
+  it('in the browser a text sent by Enter that did not go is marked, and a tap sends it again', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await open(['ticketID', 120]);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'enter ile');
+    fireEvent(screen.getByTestId('chat-input'), 'keyPress', {
+      nativeEvent: { key: 'Enter' },
+      preventDefault: () => {},
+    });
+    const first = await panel.request('ticketTextReply');
+    await first.failNetwork();
+    expect(screen.getByText(NOT_SENT)).toBeOnTheScreen();
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    fireEvent.press(screen.getByText(NOT_SENT));
+    const again = await panel.request('ticketTextReply', 1);
+    expect(JSON.parse(String(again.value('text')))).toEqual(
+      JSON.parse(String(first.value('text'))),
+    );
+    await again.replyJson({ durum: 'tamam', id: 120 });
+    expect(screen.queryByText(NOT_SENT)).toBeNull();
+    expect(shownMessages().map((m) => m.text)).toEqual(['enter ile']);
+  });
+
+  it('a resend that fails again is marked again', async () => {
+    await open(['ticketID', 120]);
+    await (await sendText('tekrar')).failNetwork();
+    fireEvent.press(screen.getByText(NOT_SENT));
+    await (await panel.request('ticketTextReply', 1)).failNetwork();
+    expect(screen.getByText(NOT_SENT)).toBeOnTheScreen();
+  });
+
+  it.each<[string, Answer, string]>([
+    ['no reply', (r) => r.failNetwork(), 'file:///galeri.jpg'],
+    [
+      '"hata"',
+      (r) => r.replyJson({ durum: 'hata', uniqe: 'u9', url: 'https://p.test/9.jpg' }),
+      'https://p.test/9.jpg',
+    ],
+    [
+      '"tamam" without a url',
+      (r) => r.replyJson({ durum: 'tamam', id: 120 }),
+      'file:///galeri.jpg',
+    ],
+  ])(
+    'a picture with %s shows marked, never as an empty bubble; a tap sends it again',
+    async (_case, fail, shown) => {
+      await open(['ticketID', 120]);
+      await fail(await sendPicture());
+      expect(shownMessages()).toHaveLength(1);
+      expect(shownMessages()[0]).toMatchObject({ text: '', image: shown, user: { _id: 1 } });
+      expect(screen.getByText(NOT_SENT)).toBeOnTheScreen();
+      fireEvent.press(screen.getByText(NOT_SENT));
+      const again = await panel.request('ticketPictureReply', 1);
+      expect(again.value('file')).toEqual({
+        uri: 'file:///galeri.jpg',
+        name: 'file.jpg',
+        type: 'image/jpg',
+      });
+      await again.replyJson({
+        durum: 'tamam',
+        id: 120,
+        uniqe: 'u10',
+        url: 'https://p.test/10.jpg',
+      });
+      expect(shownMessages()).toEqual([
+        expect.objectContaining({ _id: 'u10', image: 'https://p.test/10.jpg' }),
+      ]);
+      expect(screen.queryByText(NOT_SENT)).toBeNull();
+    },
+  );
+
+  it('a message that went through carries no mark', async () => {
+    await open(['ticketID', 120]);
+    await (await sendText('gitti')).replyJson({ durum: 'tamam', id: 120 });
+    expect(screen.queryByText(NOT_SENT)).toBeNull();
+    expect(screen.queryByTestId('chat-not-sent')).toBeNull();
   });
 });
 

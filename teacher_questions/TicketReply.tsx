@@ -1,23 +1,20 @@
 import { Feather } from '../ui/icons/Feather';
 import { FontAwesome } from '../ui/icons/FontAwesome';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { fetchSunucu } from '../core/fetchSunucu';
-import { fieldOf, isPanelObject, textOf } from '../core/reply';
-import type { FilePart, PanelObject, RequestForm } from '../core/requestForm';
-import { ChatView, type ChatMessage, type SendControlProps } from '../ui/ChatView';
-import { TOUCH_TARGET, touchTarget } from '../ui/touchTarget';
+import type { FilePart, RequestForm } from '../core/requestForm';
+import type { ScreenProps } from '../navigation/routes';
+import { ChatView, type SendControlProps } from '../ui/ChatView';
+import { colours, glyphSizes, touchSize } from '../ui/theme';
+import { touchTarget } from '../ui/touchTarget';
 import { useOpenFlag } from '../ui/useOpenFlag';
 import { keyAfterReply, keyFields, keyOfRoute, type ConversationKey } from './conversationKey';
-import type { TicketMainParamList } from './TicketMain';
+import { useOutgoingMessages } from './useOutgoingMessages';
 
-// An existing ticket by its id, or a teacher by id to begin a conversation with.
-export type ConversationParams = { durum: 'ticketID' | 'adminID'; id: unknown };
-
-type Props = NativeStackScreenProps<TicketMainParamList, 'TicketReply'>;
+type Props = ScreenProps<'TicketReply'>;
 
 type PictureSource = 'camera' | 'library';
 
@@ -36,32 +33,6 @@ const chatListRequest = (key: ConversationKey): RequestForm => [
   ...keyFields(key),
 ];
 
-// One send's records as a JSON array; Dates are written in UTC with milliseconds and "Z".
-const textRequest = (key: ConversationKey, sent: ChatMessage[]): RequestForm => [
-  ['modul', 'ATicket'],
-  ['act', 'ticketTextReply'],
-  ...keyFields(key),
-  ['text', JSON.stringify(sent)],
-];
-
-const pictureRequest = (key: ConversationKey, file: FilePart): RequestForm => [
-  ['modul', 'ATicket'],
-  ['act', 'ticketPictureReply'],
-  ...keyFields(key),
-  ['file', file],
-];
-
-// The panel's answer to a picture becomes the student's picture message, whatever its status.
-function pictureMessage(reply: PanelObject): ChatMessage {
-  return {
-    _id: textOf(fieldOf(reply, 'uniqe')),
-    text: '',
-    createdAt: new Date(),
-    image: textOf(fieldOf(reply, 'url')),
-    user: STUDENT,
-  };
-}
-
 // The conversation with one teacher. Texts show at once; a picture shows when the panel has it.
 export function TicketReply({ navigation, route }: Props) {
   const [messages, setMessages] = useState<unknown[]>([]);
@@ -73,6 +44,15 @@ export function TicketReply({ navigation, route }: Props) {
   const switchKey = useCallback((reply: unknown) => {
     key.current = keyAfterReply(key.current, reply);
   }, []);
+  // Sends, and keeps what the panel did not take marked as not sent.
+  const outgoing = useOutgoingMessages({
+    conversationKey: key,
+    setMessages,
+    open,
+    user: STUDENT,
+    onReply: switchKey,
+  });
+  const { sendPicture: postPicture } = outgoing;
 
   const sendPicture = useCallback(
     async (source: PictureSource) => {
@@ -81,12 +61,9 @@ export function TicketReply({ navigation, route }: Props) {
       const file = await pickPicture(source);
       picking.current = false;
       if (file === undefined) return;
-      const reply = await fetchSunucu(pictureRequest(key.current, file));
-      if (!open.current || !isPanelObject(reply)) return;
-      setMessages((shown) => [pictureMessage(reply), ...shown]);
-      switchKey(reply);
+      await postPicture(file);
     },
-    [open, switchKey],
+    [postPicture],
   );
 
   useLayoutEffect(() => {
@@ -108,16 +85,13 @@ export function TicketReply({ navigation, route }: Props) {
     void askPermissions();
   }, [open]);
 
-  function sendTexts(sent: ChatMessage[]) {
-    setMessages((shown) => [...sent, ...shown]);
-    void fetchSunucu(textRequest(key.current, sent)).then(switchKey);
-  }
-
   const chat = (
     <ChatView
       messages={messages}
       user={STUDENT}
-      onSend={sendTexts}
+      onSend={outgoing.sendTexts}
+      notSent={outgoing.notSent}
+      onResend={outgoing.resend}
       placeholder="Mesajınızı Yazınız"
       locale="tr"
       SendControl={SendControl}
@@ -164,7 +138,7 @@ function PictureControls({ onCamera, onLibrary }: { onCamera: () => void; onLibr
         style={touchTarget}
         testID="ticket-camera"
       >
-        <Feather name="camera" size={25} color="#fff" aria-hidden />
+        <Feather name="camera" size={glyphSizes.button} color={colours.white} aria-hidden />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -173,7 +147,7 @@ function PictureControls({ onCamera, onLibrary }: { onCamera: () => void; onLibr
         style={touchTarget}
         testID="ticket-photo"
       >
-        <FontAwesome name="photo" size={25} color="#fff" aria-hidden />
+        <FontAwesome name="photo" size={glyphSizes.button} color={colours.white} aria-hidden />
       </Pressable>
     </View>
   );
@@ -189,7 +163,7 @@ function SendControl({ onPress, disabled }: SendControlProps) {
       style={styles.send}
       testID="ticket-send"
     >
-      <Feather name="send" size={25} color="#fff" aria-hidden />
+      <Feather name="send" size={glyphSizes.button} color={colours.white} aria-hidden />
     </Pressable>
   );
 }
@@ -201,13 +175,13 @@ const styles = StyleSheet.create({
   headerControls: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginRight: 13 - (TOUCH_TARGET - 25) / 2,
+    marginRight: 13 - (touchSize - glyphSizes.button) / 2,
   },
   send: {
     width: 55,
     height: 55,
     borderRadius: 27.5,
-    backgroundColor: '#0d47a1',
+    backgroundColor: colours.blue900,
     alignItems: 'center',
     justifyContent: 'center',
   },

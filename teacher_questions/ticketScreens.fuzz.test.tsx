@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fuzzAnswers, replyTo } from '../test/replyFuzz';
-import { expectBackLeaves, openScreen, pressIfShown } from '../test/openScreen';
-import { startScreenTest } from '../test/screenTest';
+import { expectBackLeaves, openScreen, pressIfShown, startScreenTest } from '../test/openScreen';
 
 // The module's stack loads lazily; loaded once here, so that no run waits for it.
 beforeAll(() => import('./TicketMain'));

@@ -2,7 +2,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakePanel } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
+import { openScreen } from '../test/openScreen';
 
 // The module's code, loaded ahead: its first load in a test run outlasts the fake panel's wait.
 export const loadTicketModule = () => import('./TicketMain');
@@ -16,7 +16,7 @@ export function pressBack() {
 
 // Opens a conversation with an existing ticket from the open conversations.
 export async function openTicket(panel: FakePanel, siraNo: unknown) {
-  const app = renderStacks(BEKLEYEN);
+  const app = openScreen(BEKLEYEN);
   await (
     await panel.request('ticketBekleyenList')
   ).replyJson([{ siraNo, admin: { adi: 'Elif Şahin', logo: 'https://panel.test/elif.png' } }]);
@@ -26,7 +26,7 @@ export async function openTicket(panel: FakePanel, siraNo: unknown) {
 
 // Begins a conversation with a teacher from the teacher list.
 export async function openTeacher(panel: FakePanel, siraNo: unknown) {
-  const app = renderStacks(BEKLEYEN);
+  const app = openScreen(BEKLEYEN);
   fireEvent.press(await screen.findByLabelText('Yeni Soru'));
   await (
     await panel.request('ticketDepartmentList')

@@ -87,6 +87,12 @@ export function installFakePanel() {
         replyText: (body, status = 200) => settle(() => resolve(textResponse(body, status))),
         failNetwork: () => settle(() => reject(new TypeError('Network request failed'))),
       };
+      // An aborted request (its time limit ran out) fails as a browser's fetch does.
+      init?.signal?.addEventListener('abort', () => {
+        if (request.settled) return;
+        request.settled = true;
+        reject(new DOMException('The operation was aborted.', 'AbortError'));
+      });
       requests.push(request);
       for (const rule of rules) {
         const answer = rule(request);

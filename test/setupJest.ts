@@ -21,6 +21,8 @@ jest.mock('expo-notifications', () => ({
   }),
 }));
 
+jest.mock('expo-network', () => jest.requireActual('./fakeNetwork'));
+
 jest.mock('expo-device', () => ({ modelName: 'Pixel 8' }));
 
 // jest has no native views: the phone's web view becomes a plain view that keeps its props.

@@ -1,3 +1,5 @@
+import { findStack } from '../navigation/navigationRule';
+
 // Stacks written as text: "A, B[C, D[E]]" is a stack of A and B, where B holds a stack of C and D, ...
 
 type PartialRoute = { name: string; state?: PartialStack };
@@ -38,15 +40,7 @@ export function describeStacks(state: unknown): string {
 
 // The key of the stack that holds a route of this name, searched through the whole tree.
 export function keyOfStackHolding(state: unknown, name: string): string {
-  const stack = state as LiveStack;
-  if (stack.routes.some((route) => route.name === name)) return stack.key;
-  for (const route of stack.routes) {
-    if (!route.state) continue;
-    try {
-      return keyOfStackHolding(route.state, name);
-    } catch {
-      // not in this branch
-    }
-  }
-  throw new Error(`no stack holds ${name}`);
+  const stack = findStack(state, (s) => s.routes.some((route) => route.name === name));
+  if (!stack) throw new Error(`no stack holds ${name}`);
+  return stack.key;
 }

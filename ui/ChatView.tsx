@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   Image,
@@ -18,6 +27,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fieldOf, shownTextOf, textOf } from '../core/reply';
 import { dayLabel, readDate, sameDay, timeLabel } from './chatDates';
 import { leftToRight } from './leftToRight';
+import { colours, fonts, touchSize } from './theme';
 
 export type ChatUser = { _id: string | number };
 
@@ -45,7 +55,12 @@ type Props = {
   locale: string;
   // Drawn beside the input; the view's own plain control unless given.
   SendControl?: ComponentType<SendControlProps>;
+  // The _ids of the user's messages the panel did not take, and what a tap on one does.
+  notSent?: ReadonlySet<string>;
+  onResend?: (id: string) => void;
 };
+
+const NOTHING_UNSENT: ReadonlySet<string> = new Set();
 
 // A conversation: the messages as bubbles (virtualised, so thousands stay smooth) above a text
 // input and a send control.
@@ -56,6 +71,8 @@ export function ChatView({
   placeholder,
   locale,
   SendControl = DefaultSend,
+  notSent = NOTHING_UNSENT,
+  onResend,
 }: Props) {
   const [text, setText] = useState('');
   const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
@@ -65,15 +82,21 @@ export function ChatView({
   const keys = useMemo(() => messageKeys(messages), [messages]);
 
   const renderItem = useCallback<ListRenderItem<unknown>>(
-    ({ item, index }) => (
-      <Bubble
-        message={item}
-        own={sameUser(fieldOf(item, 'user'), user._id)}
-        showDay={!sameDay(dateOf(item), dateOf(messages[index + 1]))}
-        locale={locale}
-      />
-    ),
-    [messages, user._id, locale],
+    ({ item, index }) => {
+      const own = sameUser(fieldOf(item, 'user'), user._id);
+      const id = textOf(fieldOf(item, '_id'));
+      const bubble = (
+        <Bubble
+          message={item}
+          own={own}
+          showDay={!sameDay(dateOf(item), dateOf(messages[index + 1]))}
+          locale={locale}
+        />
+      );
+      if (!own || !notSent.has(id)) return bubble;
+      return <NotSent onPress={() => onResend?.(id)}>{bubble}</NotSent>;
+    },
+    [messages, user._id, locale, notSent, onResend],
   );
 
   // A browser's text area reports no smaller size once grown: an emptied field starts small again.
@@ -123,7 +146,7 @@ export function ChatView({
           onChangeText={changeText}
           onKeyPress={keyPress}
           placeholder={placeholder}
-          placeholderTextColor="#9e9e9e"
+          placeholderTextColor={colours.grey500}
           accessibilityLabel={placeholder}
           multiline
           // Phones grow a multi-line field by themselves; the browser's text area needs its height.
@@ -142,7 +165,7 @@ export function ChatView({
   );
 }
 
-const INPUT_MIN_HEIGHT = 44;
+const INPUT_MIN_HEIGHT = touchSize;
 const INPUT_MAX_HEIGHT = 120;
 
 type BubbleProps = { message: unknown; own: boolean; showDay: boolean; locale: string };
@@ -186,6 +209,21 @@ const Bubble = memo(function Bubble({ message, own, showDay, locale }: BubblePro
     </View>
   );
 });
+
+// A message the panel did not take: marked so, and a tap sends it again.
+function NotSent({ onPress, children }: { onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.notSent}
+      testID="chat-not-sent"
+    >
+      {children}
+      <Text style={styles.notSentText}>Gönderilemedi, tekrar denemek için dokunun</Text>
+    </Pressable>
+  );
+}
 
 function DefaultSend({ onPress, disabled }: SendControlProps) {
   return (
@@ -258,15 +296,15 @@ function useIosKeyboardHeight(): number {
 }
 
 const styles = StyleSheet.create({
-  chat: { flex: 1, backgroundColor: '#eceff1' },
+  chat: { flex: 1, backgroundColor: colours.blueGrey50 },
   list: { paddingVertical: 8 },
   day: {
     alignSelf: 'center',
     marginTop: 14,
     marginBottom: 6,
-    color: '#616161',
+    color: colours.grey700,
     fontSize: 12,
-    fontFamily: 'Roboto_medium',
+    fontFamily: fonts.medium,
   },
   bubble: {
     maxWidth: '78%',
@@ -277,24 +315,32 @@ const styles = StyleSheet.create({
     paddingBottom: 5,
     borderRadius: 14,
   },
-  ownBubble: { alignSelf: 'flex-end', backgroundColor: '#1565c0', borderBottomRightRadius: 4 },
-  otherBubble: { alignSelf: 'flex-start', backgroundColor: '#fff', borderBottomLeftRadius: 4 },
+  ownBubble: {
+    alignSelf: 'flex-end',
+    backgroundColor: colours.blue800,
+    borderBottomRightRadius: 4,
+  },
+  otherBubble: {
+    alignSelf: 'flex-start',
+    backgroundColor: colours.white,
+    borderBottomLeftRadius: 4,
+  },
   picture: { width: 220, height: 165, borderRadius: 10, marginBottom: 4 },
-  text: { fontSize: 16, lineHeight: 21, fontFamily: 'Roboto' },
-  ownText: { color: '#fff' },
-  otherText: { color: '#000' },
-  time: { alignSelf: 'flex-end', fontSize: 11, marginTop: 2, fontFamily: 'Roboto' },
+  text: { fontSize: 16, lineHeight: 21, fontFamily: fonts.regular },
+  ownText: { color: colours.white },
+  otherText: { color: colours.black },
+  time: { alignSelf: 'flex-end', fontSize: 11, marginTop: 2, fontFamily: fonts.regular },
   // Light enough on the bubble's blue to read at this size.
-  ownTime: { color: '#e3f2fd' },
-  otherTime: { color: '#757575' },
+  ownTime: { color: colours.blue50 },
+  otherTime: { color: colours.grey600 },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     paddingHorizontal: 8,
     paddingTop: 6,
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#cfd8dc',
+    borderTopColor: colours.blueGrey100,
   },
   input: {
     flex: 1,
@@ -306,11 +352,24 @@ const styles = StyleSheet.create({
     paddingTop: 11,
     paddingBottom: 11,
     borderRadius: 22,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colours.grey100,
     fontSize: 16,
-    fontFamily: 'Roboto',
-    color: '#212121',
+    fontFamily: fonts.regular,
+    color: colours.grey900,
   },
-  defaultSend: { height: 44, justifyContent: 'center', paddingHorizontal: 12, marginBottom: 5 },
-  defaultSendText: { color: '#0d47a1', fontSize: 16, fontFamily: 'Roboto_medium' },
+  notSent: { minHeight: touchSize, marginBottom: 4 },
+  notSentText: {
+    alignSelf: 'flex-end',
+    marginHorizontal: 10,
+    color: colours.danger,
+    fontSize: 12,
+    fontFamily: fonts.medium,
+  },
+  defaultSend: {
+    height: touchSize,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    marginBottom: 5,
+  },
+  defaultSendText: { color: colours.blue900, fontSize: 16, fontFamily: fonts.medium },
 });

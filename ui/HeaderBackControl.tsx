@@ -1,6 +1,7 @@
 import { MaterialIcons } from './icons/MaterialIcons';
 import { Pressable } from 'react-native';
 
+import { colours } from './theme';
 import { touchTarget } from './touchTarget';
 
 // The header's left control of every module screen, drawn white.
@@ -13,7 +14,7 @@ export function HeaderBackControl({ size, onPress }: { size: number; onPress: ()
       style={touchTarget}
       testID="header-back"
     >
-      <MaterialIcons name="keyboard-arrow-left" size={size} color="#fff" />
+      <MaterialIcons name="keyboard-arrow-left" size={size} color={colours.white} />
     </Pressable>
   );
 }

@@ -11,6 +11,7 @@ import RenderHTML, {
 
 import { shownTextOf } from '../core/reply';
 import { exceedsMarkupLimit, htmlToText } from './htmlText';
+import { colours, fonts } from './theme';
 
 // Tags whose content must never show or run: scripts, styles, embedded documents, forms.
 export const IGNORED_TAGS = new Set([
@@ -275,8 +276,14 @@ const renderersProps: Partial<RenderersProps> = { a: { onPress: openLink } };
 // The fonts that the root frame loads, beside the platform's own.
 const systemFonts = [...defaultSystemFonts, 'Roboto', 'Roboto_medium'];
 // White text and light-blue links, to read on the dark grounds.
-const baseStyle: MixedStyleDeclaration = { color: '#fff', fontSize: 16, fontFamily: 'Roboto' };
-const tagsStyles: MixedStyleRecord = { a: { color: '#82b1ff', textDecorationLine: 'underline' } };
+const baseStyle: MixedStyleDeclaration = {
+  color: colours.white,
+  fontSize: 16,
+  fontFamily: fonts.regular,
+};
+const tagsStyles: MixedStyleRecord = {
+  a: { color: colours.blueA100, textDecorationLine: 'underline' },
+};
 
 type Props = {
   html: string;
@@ -318,5 +325,5 @@ export const HtmlView = memo(function HtmlView({ html, width, linksAsText }: Pro
 });
 
 const styles = StyleSheet.create({
-  plainText: { color: '#fff', fontSize: 16, fontFamily: 'Roboto' },
+  plainText: { color: colours.white, fontSize: 16, fontFamily: fonts.regular },
 });

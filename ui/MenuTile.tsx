@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { AntDesign, type AntDesignGlyph } from './icons/AntDesign';
+import { colours, fonts } from './theme';
 
 type Props = {
   title: string;
@@ -21,9 +22,12 @@ export function MenuTile({ title, subtitle, glyph, onPress, testID }: Props) {
       style={[styles.tile, { width: width / 2 - 20, height: width / 3 }]}
       testID={testID}
     >
-      <LinearGradient colors={['#546e7a', '#455a64', '#37474f']} style={styles.fill}>
+      <LinearGradient
+        colors={[colours.blueGrey600, colours.blueGrey700, colours.blueGrey800]}
+        style={styles.fill}
+      >
         {/* Hidden from screen readers: the tile's name is its title and subtitle. */}
-        <AntDesign name={glyph} size={40} color="#fff" aria-hidden testID="tile-glyph" />
+        <AntDesign name={glyph} size={40} color={colours.white} aria-hidden testID="tile-glyph" />
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </LinearGradient>
@@ -34,6 +38,6 @@ export function MenuTile({ title, subtitle, glyph, onPress, testID }: Props) {
 const styles = StyleSheet.create({
   tile: { margin: 10, borderRadius: 10, overflow: 'hidden' },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  title: { color: '#fff', fontSize: 17, fontFamily: 'Roboto_medium', marginTop: 8 },
-  subtitle: { color: '#fff', fontSize: 12, fontFamily: 'Roboto', marginTop: 2 },
+  title: { color: colours.white, fontSize: 17, fontFamily: fonts.medium, marginTop: 8 },
+  subtitle: { color: colours.white, fontSize: 12, fontFamily: fonts.regular, marginTop: 2 },
 });

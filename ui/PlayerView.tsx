@@ -2,6 +2,8 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { colours } from './theme';
+
 type Props = {
   // A whole HTML page, given as text.
   html: string;
@@ -28,5 +30,5 @@ export const PlayerView = memo(function PlayerView({ html, width, height }: Prop
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000' },
+  fill: { flex: 1, backgroundColor: colours.black },
 });

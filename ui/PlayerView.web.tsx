@@ -1,3 +1,5 @@
+import { colours } from './theme';
+
 type Props = {
   // A whole HTML page, given as text.
   html: string;
@@ -16,7 +18,7 @@ export function PlayerView({ html, width, height }: Props) {
       height={height}
       allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture; fullscreen"
       // Keeps its size inside a smaller flex parent, as the phone's web view does.
-      style={{ border: 0, display: 'block', flexShrink: 0, backgroundColor: '#000' }}
+      style={{ border: 0, display: 'block', flexShrink: 0, backgroundColor: colours.black }}
       data-testid="player-view"
     />
   );

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RefreshableRowsProps } from './RefreshableRows';
-import { TOUCH_TARGET } from './touchTarget';
+import { colours, touchSize } from './theme';
 
 // The browser's twin of the list's drawing: RefreshControl draws nothing in a browser, so the
 // list's header carries a refresh control that loads again, with a loading indicator in it
@@ -75,20 +75,20 @@ function RefreshHeader({ loading, onPress }: { loading: boolean; onPress: () => 
   );
 }
 
-const TINT = '#455a64';
+const TINT = colours.blueGrey700;
 
 const styles = StyleSheet.create({
   spacer: { height: 60 },
   header: { alignItems: 'center', paddingVertical: 8 },
   // A white disc with a shadow, as the phones' pull-to-refresh draws it: it reads on any ground.
   control: {
-    width: TOUCH_TARGET,
-    height: TOUCH_TARGET,
-    borderRadius: TOUCH_TARGET / 2,
+    width: touchSize,
+    height: touchSize,
+    borderRadius: touchSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: colours.white,
+    shadowColor: colours.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -1,16 +1,19 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { useNoticeShown } from '../core/connectivity';
+import { NOTICE_HEIGHT } from './ConnectionNotice';
+import { noticeTopInset } from './noticeInset';
+import { colours, fonts, kindColours } from './theme';
 import { presentToasts, type ToastKind, type ToastRequest } from './toast';
 import { touchTarget } from './touchTarget';
 
-const KIND_COLOURS: Record<ToastKind, string> = {
-  primary: '#0d47a1',
-  success: '#007E33',
-  danger: '#CC0000',
-  warning: '#FF8800',
-};
+// The stack header's height: a toast shows below it, so it never covers the header's controls.
+const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : Platform.OS === 'android' ? 56 : 64;
+const TOAST_GAP = 6;
+
+const KIND_COLOURS: Record<ToastKind, string> = kindColours;
 
 function showWithLibrary({ kind, text, durationMs }: ToastRequest): void {
   Toast.show({ type: kind, text1: text, position: 'top', visibilityTime: durationMs });
@@ -56,7 +59,10 @@ const config: ToastConfig = {
 // Rendered once, above everything else, by the root frame.
 export function ToastHost() {
   useEffect(() => presentToasts(showWithLibrary), []);
-  return <Toast config={config} />;
+  // The notice band, when shown, pushes the header down by its own height.
+  const inset = noticeTopInset();
+  const notice = useNoticeShown() ? inset + NOTICE_HEIGHT : 0;
+  return <Toast config={config} topOffset={notice + inset + HEADER_HEIGHT + TOAST_GAP} />;
 }
 
 const styles = StyleSheet.create({
@@ -70,12 +76,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colours.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  text: { flex: 1, color: '#fff', fontSize: 15, fontFamily: 'Roboto', paddingVertical: 12 },
+  text: {
+    flex: 1,
+    color: colours.white,
+    fontSize: 15,
+    fontFamily: fonts.regular,
+    paddingVertical: 12,
+  },
   button: { ...touchTarget, paddingHorizontal: 14 },
-  buttonText: { color: '#fff', fontSize: 15, fontFamily: 'Roboto_medium' },
+  buttonText: { color: colours.white, fontSize: 15, fontFamily: fonts.medium },
 });

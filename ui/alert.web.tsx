@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertButtons, AlertOptions } from './alert';
-import { TOUCH_TARGET } from './touchTarget';
+import { colours, fonts, touchSize } from './theme';
 
 // react-native-web's Alert.alert does nothing, so the browser build draws the alert itself.
 
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colours.blackA50,
   },
   dialog: {
     width: '100%',
@@ -100,23 +100,28 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colours.white,
     elevation: 24,
-    shadowColor: '#000',
+    shadowColor: colours.black,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
   },
-  title: { color: '#212121', fontSize: 20, fontFamily: 'Roboto_medium', marginBottom: 12 },
-  message: { color: '#424242', fontSize: 16, fontFamily: 'Roboto', lineHeight: 22 },
+  title: { color: colours.grey900, fontSize: 20, fontFamily: fonts.medium, marginBottom: 12 },
+  message: { color: colours.grey800, fontSize: 16, fontFamily: fonts.regular, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: {
     minWidth: 64,
-    minHeight: TOUCH_TARGET,
+    minHeight: touchSize,
     justifyContent: 'center',
     paddingHorizontal: 12,
     borderRadius: 4,
   },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
-  buttonText: { color: '#00796b', fontSize: 15, fontFamily: 'Roboto_medium', textAlign: 'center' },
+  pressed: { backgroundColor: colours.blackA08 },
+  buttonText: {
+    color: colours.teal700,
+    fontSize: 15,
+    fontFamily: fonts.medium,
+    textAlign: 'center',
+  },
 });

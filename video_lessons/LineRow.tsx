@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { shownTextOf } from '../core/reply';
+import { colours, fonts } from '../ui/theme';
 
 type Props = { glyph: ReactElement; name: string; onPress: () => void };
 
@@ -31,7 +32,13 @@ const styles = StyleSheet.create({
     marginTop: 7,
     paddingHorizontal: 12,
     borderRadius: 4,
-    backgroundColor: '#eeeeee',
+    backgroundColor: colours.grey200,
   },
-  name: { flex: 1, marginLeft: 20, fontSize: 20, fontFamily: 'Roboto', color: '#212121' },
+  name: {
+    flex: 1,
+    marginLeft: 20,
+    fontSize: 20,
+    fontFamily: fonts.regular,
+    color: colours.grey900,
+  },
 });

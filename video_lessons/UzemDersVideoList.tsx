@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
 import { textOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
-import type { UzemMainParamList } from './UzemMain';
 import { VideoList } from './VideoList';
 
-type Props = NativeStackScreenProps<UzemMainParamList, 'UzemDersVideoList'>;
+import type { ScreenProps } from '../navigation/routes';
+
+type Props = ScreenProps<'UzemDersVideoList'>;
 
 // The videos of one topic; the lesson's id comes along but the panel needs only the topic's.
 export function UzemDersVideoList({ route }: Props) {

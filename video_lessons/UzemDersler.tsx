@@ -1,23 +1,25 @@
 import { AntDesign } from '../ui/icons/AntDesign';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { fieldOf, textOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
+import { colours, glyphSizes } from '../ui/theme';
 import { LineRow } from './LineRow';
-import type { UzemMainParamList } from './UzemMain';
 
-type Props = NativeStackScreenProps<UzemMainParamList, 'UzemDersler'>;
+type Props = ScreenProps<'UzemDersler'>;
 
 const request = (): RequestForm => [
   ['modul', 'ADers'],
   ['act', 'grupDersList'],
 ];
 
-// The AntDesign set shipped today names the old "folderopen" glyph "folder-open".
-const lessonGlyph = <AntDesign name="folder-open" size={32} color="#000" aria-hidden />;
+// By its name in ui/icons/AntDesign.ts.
+const lessonGlyph = (
+  <AntDesign name="folder-open" size={glyphSizes.row} color={colours.black} aria-hidden />
+);
 
 // The lessons the panel offers the student; a lesson opens its topics.
 export function UzemDersler(_props: Props) {
@@ -40,5 +42,5 @@ export function UzemDersler(_props: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colours.white },
 });

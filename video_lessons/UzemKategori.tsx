@@ -1,17 +1,16 @@
 import { AntDesign } from '../ui/icons/AntDesign';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import type { RouteWithoutParams, ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import type { AntDesignGlyph } from '../ui/icons/AntDesign';
-import type { UzemMainParamList } from './UzemMain';
+import { colours, fonts, glyphSizes } from '../ui/theme';
 
-type Props = NativeStackScreenProps<UzemMainParamList, 'UzemKategori'>;
+type Props = ScreenProps<'UzemKategori'>;
 
-type HubTile = { text: string; glyph: AntDesignGlyph; route: keyof UzemMainParamList };
+type HubTile = { text: string; glyph: AntDesignGlyph; route: RouteWithoutParams };
 
-// In their order on the screen. The AntDesign set shipped today names the old "hearto",
-// "clockcircleo", "iconfontdesktop" and "staro" glyphs "heart", "clock-circle", "desktop" and "star".
+// In their order on the screen. Glyphs by their names in ui/icons/AntDesign.ts.
 const HUB_TILES: readonly HubTile[] = [
   { text: 'Son İzlediklerim', glyph: 'retweet', route: 'UzemSonIzlediklerim' },
   { text: 'Favorilerim', glyph: 'heart', route: 'UzemFavorilerim' },
@@ -34,7 +33,12 @@ export function UzemKategori(_props: Props) {
           style={[styles.tile, { width: width / 2 - 10, height: width / 2 - 40 }]}
           testID="uzem-hub-tile"
         >
-          <AntDesign name={tile.glyph} size={45} color="#d84315" aria-hidden />
+          <AntDesign
+            name={tile.glyph}
+            size={glyphSizes.hubTile}
+            color={colours.deepOrange800}
+            aria-hidden
+          />
           <Text style={styles.text}>{tile.text}</Text>
         </Pressable>
       ))}
@@ -43,12 +47,12 @@ export function UzemKategori(_props: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colours.white },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 5 },
   tile: {
     margin: 5,
     borderRadius: 8,
-    backgroundColor: '#eeeeee',
+    backgroundColor: colours.grey200,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 8,
@@ -56,8 +60,8 @@ const styles = StyleSheet.create({
   text: {
     marginTop: 12,
     fontSize: 16,
-    fontFamily: 'Roboto_medium',
-    color: '#37474f',
+    fontFamily: fonts.medium,
+    color: colours.blueGrey800,
     textAlign: 'center',
   },
 });

@@ -1,17 +1,19 @@
 import { Entypo } from '../ui/icons/Entypo';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { fieldOf, textOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
+import { colours, glyphSizes } from '../ui/theme';
 import { LineRow } from './LineRow';
-import type { UzemMainParamList } from './UzemMain';
 
-type Props = NativeStackScreenProps<UzemMainParamList, 'UzemKonular'>;
+type Props = ScreenProps<'UzemKonular'>;
 
-const topicGlyph = <Entypo name="bookmarks" size={32} color="#000" aria-hidden />;
+const topicGlyph = (
+  <Entypo name="bookmarks" size={glyphSizes.row} color={colours.black} aria-hidden />
+);
 
 // The topics of one lesson; a topic opens its videos, with the lesson's id passed on unchanged.
 export function UzemKonular({ route }: Props) {
@@ -42,5 +44,5 @@ export function UzemKonular({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colours.white },
 });

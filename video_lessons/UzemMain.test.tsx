@@ -4,8 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { navigationRef } from '../navigation/navigationRef';
 import type { FakePanel } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
-import { startScreenTest } from '../test/screenTest';
+import { openScreen, startScreenTest } from '../test/openScreen';
 import { HUB, openHub, openRoute, stacksNow } from './uzemScreenKit';
 
 let panel: FakePanel;
@@ -138,7 +137,7 @@ it('from the video page opened through lesson, topic and topic videos, back retu
 });
 
 it('leaving by the hub closes the module; opening it again starts at the hub with nothing kept', async () => {
-  renderStacks('ModulNavigateMainPage[ModulesList]');
+  openScreen('ModulNavigateMainPage[ModulesList]');
   await (await panel.request('getMenus')).replyJson({ uzem: 'on' });
   fireEvent.press(await screen.findByText('Kayıtlar'));
   fireEvent.press(await screen.findByText('Favorilerim'));

@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { moduleHeader } from '../navigation/moduleHeader';
-import type { ModuleRouteProps } from '../navigation/moduleRoute';
+import type { ModuleStackProps, StackParams } from '../navigation/routes';
+import { moduleHeader } from '../ui/moduleHeader';
+import { colours, glyphSizes } from '../ui/theme';
 import { UzemDersler } from './UzemDersler';
 import { UzemDersVideoList } from './UzemDersVideoList';
 import { UzemFavorilerim } from './UzemFavorilerim';
@@ -10,30 +11,13 @@ import { UzemKonular } from './UzemKonular';
 import { UzemSonEklenen } from './UzemSonEklenen';
 import { UzemSonIzlediklerim } from './UzemSonIzlediklerim';
 import { UzemSonraIzle } from './UzemSonraIzle';
-import type { VideoPageParams } from './videoRules';
 import { VideoIzle } from './VideoIzle';
 
-// Ids come from the panel's rows and travel unchanged.
-export type UzemMainParamList = {
-  UzemKategori: undefined;
-  UzemSonEklenen: undefined;
-  VideoIzle: VideoPageParams;
-  UzemSonIzlediklerim: undefined;
-  UzemFavorilerim: undefined;
-  UzemSonraIzle: undefined;
-  UzemDersler: undefined;
-  UzemKonular: { dersID: unknown };
-  UzemDersVideoList: { dersID: unknown; konuID: unknown };
-};
-
-const Stack = createNativeStackNavigator<UzemMainParamList>();
-
-// The lesson routes draw a smaller back glyph.
-const LESSON_GLYPH = 29;
+const Stack = createNativeStackNavigator<StackParams<'UzemMain'>>();
 
 // The video page goes back to the hub whichever list opened it; a topic's videos go back to the lessons.
-export function UzemMain({ navigation }: ModuleRouteProps) {
-  const header = moduleHeader(navigation, '#1b5e20');
+export function UzemMain({ navigation }: ModuleStackProps) {
+  const header = moduleHeader(navigation, colours.green900);
   return (
     <Stack.Navigator initialRouteName="UzemKategori">
       <Stack.Screen
@@ -69,17 +53,17 @@ export function UzemMain({ navigation }: ModuleRouteProps) {
       <Stack.Screen
         name="UzemDersler"
         component={UzemDersler}
-        options={header('Dersler', 'UzemKategori', LESSON_GLYPH)}
+        options={header('Dersler', 'UzemKategori', glyphSizes.lessonHeader)}
       />
       <Stack.Screen
         name="UzemKonular"
         component={UzemKonular}
-        options={header('Konular', 'UzemDersler', LESSON_GLYPH)}
+        options={header('Konular', 'UzemDersler', glyphSizes.lessonHeader)}
       />
       <Stack.Screen
         name="UzemDersVideoList"
         component={UzemDersVideoList}
-        options={header('Konular', 'UzemDersler', LESSON_GLYPH)}
+        options={header('Konular', 'UzemDersler', glyphSizes.lessonHeader)}
       />
     </Stack.Navigator>
   );

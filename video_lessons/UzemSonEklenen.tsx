@@ -1,10 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
 import type { RequestForm } from '../core/requestForm';
-import type { UzemMainParamList } from './UzemMain';
 import { VideoList } from './VideoList';
 
-type Props = NativeStackScreenProps<UzemMainParamList, 'UzemSonEklenen'>;
+import type { ScreenProps } from '../navigation/routes';
+
+type Props = ScreenProps<'UzemSonEklenen'>;
 
 const request = (): RequestForm => [
   ['modul', 'AUzem'],

@@ -1,6 +1,5 @@
 import { fuzzAnswers, replyTo } from '../test/replyFuzz';
-import { expectBackLeaves, pressIfShown } from '../test/openScreen';
-import { startScreenTest } from '../test/screenTest';
+import { expectBackLeaves, pressIfShown, startScreenTest } from '../test/openScreen';
 import { openHub, openRoute } from './uzemScreenKit';
 
 // The module's stack loads lazily; loaded once here, so that no run waits for it.

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
-import { startScreenTest } from '../test/screenTest';
+import { startScreenTest } from '../test/openScreen';
 import { openHub, openRoute, stacksNow } from './uzemScreenKit';
 
 let panel: FakePanel;
@@ -156,7 +156,7 @@ describe('the toggles', () => {
 
   describe('a reply that is not "tamam" shows no toast, and the flag stays as the tap left it', () => {
     it.each([
-      ['no reply', (r: PanelRequest) => r.failNetwork()],
+      ['an HTML error page', (r: PanelRequest) => r.replyText('<html>502</html>', 502)],
       ['durum "hata"', (r: PanelRequest) => r.replyJson({ durum: 'hata' })],
       ['no durum', (r: PanelRequest) => r.replyJson({})],
     ])('%s', async (_case, answer) => {
@@ -167,6 +167,33 @@ describe('the toggles', () => {
       tap('Sonra İzle');
       expect((await panel.request('videoOzelle', 1)).ownParts).toEqual(ozelle('sonraEkle'));
     });
+  });
+
+  it.each<[string, 'Sonra İzle' | 'Favori', string]>([
+    ['watch later', 'Sonra İzle', 'sonraCikart'],
+    ['favourite', 'Favori', 'favoriEkle'],
+  ])(
+    'a %s post that never reached the panel puts the flag back: the next tap asks the same',
+    async (_case, label, durum) => {
+      await openShownPage();
+      tap(label);
+      const first = await panel.request('videoOzelle');
+      expect(first.value('durum')).toBe(durum);
+      await first.failNetwork();
+      expect(toasts()).toEqual([]);
+      tap(label);
+      expect((await panel.request('videoOzelle', 1)).value('durum')).toBe(durum);
+    },
+  );
+
+  it('a failed post leaves a later tap’s flag alone', async () => {
+    await openShownPage();
+    for (let i = 0; i < 3; i += 1) tap('Favori');
+    await (await panel.request('videoOzelle')).failNetwork();
+    await (await panel.request('videoOzelle', 1)).replyJson({ durum: 'tamam' });
+    await (await panel.request('videoOzelle', 2)).replyJson({ durum: 'tamam' });
+    tap('Favori');
+    expect((await panel.request('videoOzelle', 3)).value('durum')).toBe('favoriCikart');
   });
 
   it.each([
@@ -212,7 +239,7 @@ describe('the note', () => {
     expect(toasts()).toEqual([['success', 'Not Güncellenmiştir.', 1000]]);
   });
 
-  it('each save posts the text of its own tap; a failed save keeps the text and shows nothing', async () => {
+  it('each save posts the text of its own tap; a refused save keeps the text and shows nothing', async () => {
     await openShownPage();
     const field = screen.getByPlaceholderText('Not alabilirsiniz');
     fireEvent.changeText(field, 'Birinci not');
@@ -227,12 +254,23 @@ describe('the note', () => {
       'Birinci not',
       'İkinci not\nikinci satır',
     ]);
-    await first.failNetwork();
+    await first.replyText('<html>502</html>', 502);
     await second.replyJson({ durum: 'hata' });
     expect(toasts()).toEqual([]);
     expect(screen.getByPlaceholderText('Not alabilirsiniz').props.value).toBe(
       'İkinci not\nikinci satır',
     );
+  });
+
+  it('a save that never reached the panel says so and keeps the text', async () => {
+    await openShownPage();
+    fireEvent.changeText(screen.getByPlaceholderText('Not alabilirsiniz'), 'Yarım not');
+    fireEvent.press(screen.getByText('Kaydet'));
+    await (await panel.request('videoNotEkle')).failNetwork();
+    expect(toasts()).toEqual([
+      ['danger', 'Not kaydedilemedi. İnternet bağlantınızı kontrol edip tekrar deneyiniz.', 2000],
+    ]);
+    expect(screen.getByPlaceholderText('Not alabilirsiniz').props.value).toBe('Yarım not');
   });
 });
 

@@ -1,6 +1,5 @@
 import { AntDesign } from '../ui/icons/AntDesign';
 import { MaterialIcons } from '../ui/icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
@@ -13,23 +12,32 @@ import {
 } from 'react-native';
 
 import { logDebug } from '../core/debugLog';
-import { fetchSunucu } from '../core/fetchSunucu';
+import { fetchSunucu, requestPanel } from '../core/fetchSunucu';
+import { isConnectionFailure, replyOf } from '../core/panelResult';
 import { durumOf, fieldOf, isPanelObject, rowsOf, shownTextOf, textOf } from '../core/reply';
 import type { PanelObject } from '../core/requestForm';
 import { leftToRight } from '../ui/leftToRight';
+import type { ScreenProps } from '../navigation/routes';
 import { PlayerView } from '../ui/PlayerView';
+import { colours, fonts, glyphSizes, touchSize } from '../ui/theme';
 import { showToast } from '../ui/toast';
-import { TOUCH_TARGET } from '../ui/touchTarget';
 import { useOpenFlag } from '../ui/useOpenFlag';
 import { playerDocument } from './playerDocument';
-import type { UzemMainParamList } from './UzemMain';
-import { fitsNoteField, playerSize, recordOf, toggleStep, type VideoFlag } from './videoRules';
+import {
+  fitsNoteField,
+  NOTE_FAILED,
+  playerSize,
+  recordOf,
+  toggleStep,
+  undoneToggle,
+  type VideoFlag,
+} from './videoRules';
 
-type Props = NativeStackScreenProps<UzemMainParamList, 'VideoIzle'>;
+type Props = ScreenProps<'VideoIzle'>;
 
 const NOTE_TOO_LONG = 'Bu not burada düzenlenemeyecek kadar uzun.';
 const BUTTON_HEIGHT = 40;
-const BUTTON_SLACK = (TOUCH_TARGET - BUTTON_HEIGHT) / 2;
+const BUTTON_SLACK = (touchSize - BUTTON_HEIGHT) / 2;
 
 // One video: the player, the watch-later and favourite toggles, the student's note and
 // past viewings. The page plays the address of its own reply; the `link` it is opened with
@@ -40,6 +48,8 @@ export function VideoIzle({ route }: Props) {
   const { width } = useWindowDimensions();
   // The flags are never drawn: a ref, so that a quick second tap reads what the first one left.
   const record = useRef<PanelObject>({});
+  // Each flag's latest tap: only that one may put its flag back.
+  const lastTap = useRef<Partial<Record<VideoFlag, object>>>({});
   const [address, setAddress] = useState('');
   const [title, setTitle] = useState('');
   const [log, setLog] = useState<unknown[]>([]);
@@ -74,14 +84,20 @@ export function VideoIzle({ route }: Props) {
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   async function toggle(flag: VideoFlag) {
-    const step = toggleStep(record.current, flag);
+    const before = record.current;
+    const step = toggleStep(before, flag);
     record.current = step.record;
-    const reply = await fetchSunucu([
+    lastTap.current[flag] = step;
+    const result = await requestPanel([
       ['modul', 'AUzem'],
       ['act', 'videoOzelle'],
       ['videoID', videoID],
       ['durum', step.durum],
     ]);
+    // The panel never heard of it: the next tap asks for the same action again.
+    if (isConnectionFailure(result) && lastTap.current[flag] === step)
+      record.current = undoneToggle(record.current, flag, before);
+    const reply = replyOf(result);
     if (open.current && durumOf(reply) === 'tamam') showToast('success', step.toast, 1000);
   }
 
@@ -93,12 +109,14 @@ export function VideoIzle({ route }: Props) {
 
   async function saveNote() {
     if (panelNoteTooLong) return;
-    const reply = await fetchSunucu([
+    const result = await requestPanel([
       ['modul', 'AUzem'],
       ['act', 'videoNotEkle'],
       ['aciklama', note],
       ['videoID', videoID],
     ]);
+    if (open.current && isConnectionFailure(result)) showToast('danger', NOTE_FAILED, 2000);
+    const reply = replyOf(result);
     if (open.current && durumOf(reply) === 'tamam') {
       showToast('success', 'Not Güncellenmiştir.', 1000);
     }
@@ -131,29 +149,34 @@ export function VideoIzle({ route }: Props) {
       <View style={styles.buttons}>
         <PageButton
           width={third}
-          colour="#00695c"
+          colour={colours.teal800}
           label="Sonra İzle"
           onPress={() => void toggle('sonraIzle')}
           testID="video-sonra-izle"
         >
-          <MaterialIcons name="watch-later" size={25} color="#fff" aria-hidden />
+          <MaterialIcons
+            name="watch-later"
+            size={glyphSizes.button}
+            color={colours.white}
+            aria-hidden
+          />
         </PageButton>
         <PageButton
           width={third}
-          colour="#9933CC"
+          colour={colours.violet}
           label="Favori"
           onPress={() => void toggle('favori')}
           testID="video-favori"
         >
-          <AntDesign name="heart" size={25} color="#fff" aria-hidden />
+          <AntDesign name="heart" size={glyphSizes.button} color={colours.white} aria-hidden />
         </PageButton>
         <PageButton
           width={third}
-          colour="#CC0000"
+          colour={colours.danger}
           onPress={() => logDebug('raporla')}
           testID="video-raporla"
         >
-          <MaterialIcons name="report" size={25} color="#fff" aria-hidden />
+          <MaterialIcons name="report" size={glyphSizes.button} color={colours.white} aria-hidden />
           <Text style={styles.buttonText}>Raporla</Text>
         </PageButton>
       </View>
@@ -168,7 +191,7 @@ export function VideoIzle({ route }: Props) {
           multiline
           numberOfLines={8}
           placeholder="Not alabilirsiniz"
-          placeholderTextColor="#9e9e9e"
+          placeholderTextColor={colours.grey500}
           value={note}
           onChangeText={changeNote}
           textAlignVertical="top"
@@ -182,12 +205,12 @@ export function VideoIzle({ route }: Props) {
       )}
       <PageButton
         width={width}
-        colour="#007E33"
+        colour={colours.success}
         disabled={panelNoteTooLong}
         onPress={() => void saveNote()}
         testID="video-kaydet"
       >
-        <AntDesign name="save" size={25} color="#fff" aria-hidden />
+        <AntDesign name="save" size={glyphSizes.button} color={colours.white} aria-hidden />
         <Text style={styles.buttonText}>Kaydet</Text>
       </PageButton>
       <Text style={styles.logHeading}>Son İzlemeleriniz</Text>
@@ -239,10 +262,15 @@ function PageButton({
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  loadingText: { fontSize: 16, fontFamily: 'Roboto', color: '#424242' },
-  screen: { flex: 1, backgroundColor: '#fff' },
-  playerArea: { overflow: 'hidden', backgroundColor: '#000' },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.white,
+  },
+  loadingText: { fontSize: 16, fontFamily: fonts.regular, color: colours.grey800 },
+  screen: { flex: 1, backgroundColor: colours.white },
+  playerArea: { overflow: 'hidden', backgroundColor: colours.black },
   buttons: { flexDirection: 'row', marginTop: 10 - BUTTON_SLACK },
   // A button is 40 high; its tap area reaches a little above and below it.
   buttonArea: { paddingVertical: BUTTON_SLACK },
@@ -253,45 +281,45 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { opacity: 0.6 },
-  buttonText: { color: '#fff', fontSize: 16, fontFamily: 'Roboto_medium', marginLeft: 8 },
+  buttonText: { color: colours.white, fontSize: 16, fontFamily: fonts.medium, marginLeft: 8 },
   note: {
     minHeight: 8 * 22,
     marginHorizontal: 10,
     marginVertical: 10 - BUTTON_SLACK,
     padding: 10,
     borderWidth: 1,
-    borderColor: '#bdbdbd',
+    borderColor: colours.grey400,
     borderRadius: 4,
     fontSize: 15,
     lineHeight: 22,
-    fontFamily: 'Roboto',
-    color: '#212121',
+    fontFamily: fonts.regular,
+    color: colours.grey900,
   },
-  noteTooLong: { color: '#424242', textAlignVertical: 'top' },
+  noteTooLong: { color: colours.grey800, textAlignVertical: 'top' },
   refused: {
     marginHorizontal: 10,
     marginTop: -4,
     marginBottom: 8,
     fontSize: 14,
-    fontFamily: 'Roboto',
-    color: '#b71c1c',
+    fontFamily: fonts.regular,
+    color: colours.red900,
   },
   logHeading: {
     fontSize: 17,
-    fontFamily: 'Roboto_medium',
-    color: '#1b5e20',
+    fontFamily: fonts.medium,
+    color: colours.green900,
     marginTop: 16 - BUTTON_SLACK,
     marginHorizontal: 10,
     marginBottom: 6,
   },
   logRow: {
     fontSize: 15,
-    fontFamily: 'Roboto',
-    color: '#424242',
+    fontFamily: fonts.regular,
+    color: colours.grey800,
     paddingVertical: 10,
     paddingHorizontal: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: colours.grey300,
   },
   spacer: { height: 60 },
 });

@@ -6,6 +6,7 @@ import type { RequestForm } from '../core/requestForm';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { Card } from '../ui/Card';
 import { RefreshableList } from '../ui/RefreshableList';
+import { colours, fonts } from '../ui/theme';
 import { touchTarget } from '../ui/touchTarget';
 import { videoPageParams } from './videoRules';
 
@@ -46,7 +47,7 @@ function VideoCard({ video }: { video: unknown }) {
           style={touchTarget}
           testID="video-play"
         >
-          <MaterialIcons name="ondemand-video" size={39} color="#000" aria-hidden />
+          <MaterialIcons name="ondemand-video" size={39} color={colours.black} aria-hidden />
         </Pressable>
       </View>
       <View style={styles.lesson}>
@@ -60,22 +61,22 @@ function VideoCard({ video }: { video: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eceff1' },
+  screen: { flex: 1, backgroundColor: colours.blueGrey50 },
   list: { paddingTop: 10 },
   top: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   picture: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
   names: { flex: 1 },
-  adminName: { fontSize: 15, fontFamily: 'Roboto_medium', color: '#212121' },
-  date: { fontSize: 12, fontFamily: 'Roboto', color: '#757575', marginTop: 2 },
+  adminName: { fontSize: 15, fontFamily: fonts.medium, color: colours.grey900 },
+  date: { fontSize: 12, fontFamily: fonts.regular, color: colours.grey600, marginTop: 2 },
   lesson: {
     minHeight: 80,
     alignItems: 'flex-start',
     paddingHorizontal: 14,
     paddingBottom: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#cfd8dc',
+    borderTopColor: colours.blueGrey100,
     paddingTop: 12,
   },
-  lessonName: { fontSize: 17, fontFamily: 'Roboto_medium', color: '#1b5e20' },
-  topicName: { fontSize: 15, fontFamily: 'Roboto', color: '#37474f', marginTop: 10 },
+  lessonName: { fontSize: 17, fontFamily: fonts.medium, color: colours.green900 },
+  topicName: { fontSize: 15, fontFamily: fonts.regular, color: colours.blueGrey800, marginTop: 10 },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
-import { startScreenTest } from '../test/screenTest';
+import { startScreenTest } from '../test/openScreen';
 import { currentParams, openHub, openRoute, stacksNow } from './uzemScreenKit';
 
 let panel: FakePanel;

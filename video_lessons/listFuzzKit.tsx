@@ -3,8 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fuzzAnswers, replyTo } from '../test/replyFuzz';
-import { expectBackLeaves, pressIfShown, topRoute } from '../test/openScreen';
-import { startScreenTest } from '../test/screenTest';
+import { expectBackLeaves, pressIfShown, startScreenTest, topRoute } from '../test/openScreen';
 import { openHub, openRoute } from './uzemScreenKit';
 
 const pull = (listID: string) =>

@@ -1,9 +1,8 @@
 import { fieldOf, isPanelObject, textOf } from '../core/reply';
 import type { PanelObject } from '../core/requestForm';
+import type { VideoPageParams } from '../navigation/routes';
 
 // What a video card hands to the video page: the two parts of the link joined as they are, and the id.
-export type VideoPageParams = { link: string; id: unknown };
-
 export function videoPageParams(row: unknown): VideoPageParams {
   return {
     link: textOf(fieldOf(row, 'link')) + textOf(fieldOf(row, 'videoLink')),
@@ -62,3 +61,16 @@ export const NOTE_FIELD_LIMIT = 100_000;
 export function fitsNoteField(note: string): boolean {
   return note.length <= NOTE_FIELD_LIMIT;
 }
+
+// A toggle whose post never reached the panel puts the flag back as it was before its tap.
+export function undoneToggle(
+  record: PanelObject,
+  flag: VideoFlag,
+  before: PanelObject,
+): PanelObject {
+  const { [flag]: _tapped, ...rest } = record;
+  return flag in before ? { ...rest, [flag]: before[flag] } : rest;
+}
+
+export const NOTE_FAILED =
+  'Not kaydedilemedi. İnternet bağlantınızı kontrol edip tekrar deneyiniz.';

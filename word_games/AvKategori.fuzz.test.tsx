@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderStacks } from '../test/renderApp';
+import { openScreen, startScreenTest } from '../test/openScreen';
 import { fuzzAnswers, replyTo } from '../test/replyFuzz';
-import { startScreenTest } from '../test/screenTest';
 import { describeStacks } from '../test/stackNotation';
 import { LIST } from './questionScreenKit';
 
@@ -17,7 +16,7 @@ beforeAll(() => import('./KelimeMain'));
 it('any reply to the categories leaves the rows and the back control working', async () => {
   await fuzzAnswers(SAMPLE, 150, async (answer) => {
     const panel = await startScreenTest();
-    const { ref, unmount } = renderStacks(LIST);
+    const { ref, unmount } = openScreen(LIST);
     await replyTo(await panel.request('kategoriList'), answer);
     await screen.findByTestId('kategori-list');
     await act(async () =>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FakePanel } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
+import { openScreen } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 import { LIST, answerWith, json, noReply, setUpPanel } from './questionScreenKit';
 
@@ -29,7 +29,7 @@ function rows() {
 }
 
 it('posts kategoriList and shows one row per category in the panel order, in the category colours, with no spacer', async () => {
-  renderStacks(LIST);
+  openScreen(LIST);
   const request = await panel.request('kategoriList');
   expect(request.names).toEqual(['modul', 'act', 'panel', 'token', 'version', 'clientID']);
   expect(request.parts.slice(0, 2)).toEqual([
@@ -59,7 +59,7 @@ describe('replies without categories show no rows and no spacer; a pull asks aga
     ['durum "hata"', json({ durum: 'hata' })],
     ['no reply', noReply],
   ])('%s', async (_case, answer) => {
-    renderStacks(LIST);
+    openScreen(LIST);
     await answerWith(panel, 'kategoriList', 0, answer);
     const list = screen.getByTestId('kategori-list');
     expect(list.props.refreshControl.props.refreshing).toBe(false);
@@ -83,7 +83,7 @@ describe('a tap opens the route "Av" + views, matched exactly', () => {
     ['yeni', undefined],
     [undefined, undefined],
   ])('views %p opens %p', async (views, route) => {
-    const { ref } = renderStacks(LIST);
+    const { ref } = openScreen(LIST);
     await answerWith(panel, 'kategoriList', 0, json([{ siraNo: 7, adi: 'Hayvanlar', views }]));
     fireEvent.press((await screen.findAllByTestId('kategori-row'))[0]!);
     const opened = route === undefined ? '' : `, ${route}`;
@@ -96,7 +96,7 @@ describe('a tap opens the route "Av" + views, matched exactly', () => {
 });
 
 it('passes siraNo and adi as the panel sent them, and the question screen takes adi as its title', async () => {
-  const { ref } = renderStacks(LIST);
+  const { ref } = openScreen(LIST);
   await answerWith(panel, 'kategoriList', 0, json(kategoriler));
   fireEvent.press(rows()[1]!);
   expect((ref.getCurrentRoute() as { params?: unknown } | undefined)?.params).toEqual({
@@ -108,7 +108,7 @@ it('passes siraNo and adi as the panel sent them, and the question screen takes 
 });
 
 it('the back control of a question screen returns to the list as it was, and that of the list to the menu', async () => {
-  const { ref } = renderStacks(LIST);
+  const { ref } = openScreen(LIST);
   await answerWith(panel, 'kategoriList', 0, json(kategoriler));
   fireEvent.press(rows()[0]!);
   expect(ref.getCurrentOptions()).toMatchObject({

@@ -1,15 +1,15 @@
 import { Entypo } from '../ui/icons/Entypo';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { fieldOf, shownTextOf } from '../core/reply';
 import type { RequestForm } from '../core/requestForm';
+import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
+import { colours, fonts } from '../ui/theme';
 import { categoryColour, questionRouteFor } from './categoryRules';
-import type { KelimeMainParamList } from './KelimeMain';
 
-type Props = NativeStackScreenProps<KelimeMainParamList, 'AvKategori'>;
+type Props = ScreenProps<'AvKategori'>;
 
 const kategoriRequest = (): RequestForm => [
   ['modul', 'AKelime'],
@@ -49,7 +49,7 @@ function CategoryRow({ category }: { category: unknown }) {
       ]}
       testID="kategori-row"
     >
-      <Entypo name="documents" size={40} color="#fff" aria-hidden />
+      <Entypo name="documents" size={40} color={colours.white} aria-hidden />
       <View style={styles.texts}>
         <Text style={styles.name}>{shownTextOf(fieldOf(category, 'adi'))}</Text>
         <Text style={styles.description}>{shownTextOf(fieldOf(category, 'aciklama'))}</Text>
@@ -60,7 +60,7 @@ function CategoryRow({ category }: { category: unknown }) {
 
 const styles = StyleSheet.create({
   // A plain dark ground, so that rows of an unknown colour still read in white.
-  screen: { flex: 1, backgroundColor: '#263238' },
+  screen: { flex: 1, backgroundColor: colours.blueGrey900 },
   list: { paddingTop: 5 },
   row: {
     flexDirection: 'row',
@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   texts: { flex: 1, marginLeft: 14 },
-  name: { color: '#fff', fontSize: 22, fontFamily: 'Roboto_medium' },
-  description: { color: '#fff', fontSize: 12, fontFamily: 'Roboto', marginTop: 2 },
+  name: { color: colours.white, fontSize: 22, fontFamily: fonts.medium },
+  description: { color: colours.white, fontSize: 12, fontFamily: fonts.regular, marginTop: 2 },
 });

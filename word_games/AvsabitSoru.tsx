@@ -1,13 +1,13 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { shownTextOf } from '../core/reply';
-import type { KelimeMainParamList } from './KelimeMain';
+import type { ScreenProps } from '../navigation/routes';
+import { colours, fonts } from '../ui/theme';
 import { AnswerText, DailyLimitView, QuestionFrame } from './QuestionParts';
 import { FIXED_QUESTIONS } from './questionRules';
 import { useCategoryHeader, useQuestionGame } from './useQuestionGame';
 
-type Props = NativeStackScreenProps<KelimeMainParamList, 'AvsabitSoru'>;
+type Props = ScreenProps<'AvsabitSoru'>;
 
 const background = require('../assets/Kelime/avlar-test-bg.jpeg');
 
@@ -34,6 +34,6 @@ export function AvsabitSoru({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  question: { padding: 16, backgroundColor: 'rgba(255,255,255,0.25)' },
-  text: { color: '#fff', fontSize: 17, fontFamily: 'Roboto' },
+  question: { padding: 16, backgroundColor: colours.whiteA25 },
+  text: { color: colours.white, fontSize: 17, fontFamily: fonts.regular },
 });

@@ -1,13 +1,13 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { shownTextOf } from '../core/reply';
-import type { KelimeMainParamList } from './KelimeMain';
+import type { ScreenProps } from '../navigation/routes';
+import { colours, fonts } from '../ui/theme';
 import { AnswerText, DailyLimitView, QuestionFrame } from './QuestionParts';
 import { PLAIN_QUESTIONS } from './questionRules';
 import { useCategoryHeader, useQuestionGame } from './useQuestionGame';
 
-type Props = NativeStackScreenProps<KelimeMainParamList, 'Avsecmeli'>;
+type Props = ScreenProps<'Avsecmeli'>;
 
 const background = require('../assets/Kelime/avlar-test-bg.jpeg');
 
@@ -35,7 +35,7 @@ export function Avsecmeli({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  question: { padding: 16, alignItems: 'center', backgroundColor: 'rgba(255,255,255,0.25)' },
-  word: { color: '#fff', fontSize: 32, fontFamily: 'Roboto_medium' },
-  ask: { color: '#fff', fontSize: 16, fontFamily: 'Roboto', marginTop: 4 },
+  question: { padding: 16, alignItems: 'center', backgroundColor: colours.whiteA25 },
+  word: { color: colours.white, fontSize: 32, fontFamily: fonts.medium },
+  ask: { color: colours.white, fontSize: 16, fontFamily: fonts.regular, marginTop: 4 },
 });

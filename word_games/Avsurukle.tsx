@@ -1,26 +1,25 @@
 import { FontAwesome } from '../ui/icons/FontAwesome';
 import { MaterialIcons } from '../ui/icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { shownTextOf } from '../core/reply';
-import type { KelimeMainParamList } from './KelimeMain';
+import type { ScreenProps } from '../navigation/routes';
+import { colours, fonts, touchSize } from '../ui/theme';
 import { AnswerText, DailyLimitView, QuestionFrame, useLeaveQuestion } from './QuestionParts';
 import { WHO_AM_I_QUESTIONS } from './questionRules';
-import { TOUCH_TARGET } from '../ui/touchTarget';
 import { useCategoryHeader, useQuestionGame, type QuestionGame } from './useQuestionGame';
 
-type Props = NativeStackScreenProps<KelimeMainParamList, 'Avsurukle'>;
+type Props = ScreenProps<'Avsurukle'>;
 
 const background = require('../assets/Kelime/dark-whoami.jpg');
 const tipsPicture = require('../assets/Kelime/tips.png');
 
-const TIP_PANEL = '#fff9c4';
+const TIP_PANEL = colours.yellow100;
 
 // Who am I: a question with a score of 50 and tips from the end of the list at 10 points each.
 export function Avsurukle({ navigation, route }: Props) {
   const { katID, katAdi } = route.params;
-  useCategoryHeader(navigation, katAdi, '#1c2331');
+  useCategoryHeader(navigation, katAdi, colours.midnight);
   const game = useQuestionGame(WHO_AM_I_QUESTIONS, katID);
 
   if (game.state.question === null) return <DailyLimitView />;
@@ -56,7 +55,7 @@ function ScoreBand({ game, soru }: { game: QuestionGame; soru: string }) {
             style={styles.hint}
             testID="hint"
           >
-            <FontAwesome name="lightbulb-o" size={20} color="#fff" aria-hidden />
+            <FontAwesome name="lightbulb-o" size={20} color={colours.white} aria-hidden />
           </Pressable>
         </View>
       </View>
@@ -86,7 +85,7 @@ function TipSheet({ game }: { game: QuestionGame }) {
             style={styles.tipClose}
             testID="tip-close"
           >
-            <MaterialIcons name="clear" size={26} color="#4B515D" aria-hidden />
+            <MaterialIcons name="clear" size={26} color={colours.steel} aria-hidden />
           </Pressable>
           <Text style={styles.tipText} testID="tip-text">
             {shownTextOf(game.state.shownTip)}
@@ -103,9 +102,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 16,
     paddingHorizontal: 12,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colours.blackA60,
   },
-  soru: { flex: 2, color: '#fff', fontSize: 20, fontFamily: 'Roboto_medium' },
+  soru: { flex: 2, color: colours.white, fontSize: 20, fontFamily: fonts.medium },
   badgeColumn: { flex: 1, alignItems: 'center' },
   badge: {
     width: 100,
@@ -113,20 +112,20 @@ const styles = StyleSheet.create({
     borderRadius: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#1c2331',
+    backgroundColor: colours.midnight,
   },
-  score: { color: '#fff', fontSize: 40, fontFamily: 'Roboto_medium' },
-  puan: { color: '#fff', fontSize: 14, fontFamily: 'Roboto' },
+  score: { color: colours.white, fontSize: 40, fontFamily: fonts.medium },
+  puan: { color: colours.white, fontSize: 14, fontFamily: fonts.regular },
   hint: {
     position: 'absolute',
     top: -10,
     right: -10,
-    width: TOUCH_TARGET,
-    height: TOUCH_TARGET,
-    borderRadius: TOUCH_TARGET / 2,
+    width: touchSize,
+    height: touchSize,
+    borderRadius: touchSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#757575',
+    backgroundColor: colours.grey600,
   },
   tipScreen: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   tipPanel: {
@@ -141,12 +140,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -20,
     right: 12,
-    width: TOUCH_TARGET,
-    height: TOUCH_TARGET,
-    borderRadius: TOUCH_TARGET / 2,
+    width: touchSize,
+    height: touchSize,
+    borderRadius: touchSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: TIP_PANEL,
   },
-  tipText: { color: '#212121', fontSize: 24, fontFamily: 'Roboto_medium', textAlign: 'center' },
+  tipText: { color: colours.grey900, fontSize: 24, fontFamily: fonts.medium, textAlign: 'center' },
 });

@@ -1,14 +1,14 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { fieldOf, textOf } from '../core/reply';
+import type { ScreenProps } from '../navigation/routes';
 import { HtmlView } from '../ui/HtmlView';
-import type { KelimeMainParamList } from './KelimeMain';
+import { colours } from '../ui/theme';
 import { DailyLimitView, QuestionFrame } from './QuestionParts';
 import { PLAIN_QUESTIONS } from './questionRules';
 import { useCategoryHeader, useQuestionGame } from './useQuestionGame';
 
-type Props = NativeStackScreenProps<KelimeMainParamList, 'Avtest'>;
+type Props = ScreenProps<'Avtest'>;
 
 const background = require('../assets/Kelime/avlar-test-bg.png');
 
@@ -39,5 +39,5 @@ export function Avtest({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  question: { padding: 12, backgroundColor: 'rgba(0,0,0,0.6)' },
+  question: { padding: 12, backgroundColor: colours.blackA60 },
 });

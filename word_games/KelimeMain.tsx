@@ -1,27 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { moduleHeader } from '../navigation/moduleHeader';
-import type { ModuleRouteProps } from '../navigation/moduleRoute';
+import type { ModuleStackProps, StackParams } from '../navigation/routes';
+import { moduleHeader } from '../ui/moduleHeader';
+import { colours } from '../ui/theme';
 import { AvKategori } from './AvKategori';
 import { AvsabitSoru } from './AvsabitSoru';
 import { Avsecmeli } from './Avsecmeli';
 import { Avsurukle } from './Avsurukle';
 import { Avtest } from './Avtest';
-import type { CategoryParams } from './useQuestionGame';
 
-export type KelimeMainParamList = {
-  AvKategori: undefined;
-  Avtest: CategoryParams;
-  Avsecmeli: CategoryParams;
-  AvsabitSoru: CategoryParams;
-  Avsurukle: CategoryParams;
-};
-
-const Stack = createNativeStackNavigator<KelimeMainParamList>();
+const Stack = createNativeStackNavigator<StackParams<'KelimeMain'>>();
 
 // The word-game stack; a question screen replaces "Uygulama" with its category's name while shown.
-export function KelimeMain({ navigation }: ModuleRouteProps) {
-  const header = moduleHeader(navigation, '#3e2723');
+export function KelimeMain({ navigation }: ModuleStackProps) {
+  const header = moduleHeader(navigation, colours.brown900);
   return (
     <Stack.Navigator initialRouteName="AvKategori">
       <Stack.Screen

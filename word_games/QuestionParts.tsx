@@ -14,13 +14,14 @@ import {
 
 import { fieldOf, shownTextOf } from '../core/reply';
 import { useNavigateTo } from '../navigation/useNavigateTo';
+import { colours, fonts } from '../ui/theme';
 import { ANIMATION_POOLS } from './animationPools';
 import type { QuestionGame } from './useQuestionGame';
 
 const noQuestion = require('../assets/Kelime/no-question.gif');
 
-export const GREEN = '#00c853';
-export const RED = '#d50000';
+export const GREEN = colours.greenA700;
+export const RED = colours.redA700;
 
 // Shown whenever no question is loaded: while one loads, and when the panel gives none.
 export function DailyLimitView() {
@@ -168,7 +169,7 @@ function SheetControl({ colour, glyph, label, onPress, testID }: ControlProps) {
       style={[styles.control, { backgroundColor: colour }]}
       testID={testID}
     >
-      <MaterialIcons name={glyph} size={32} color="#fff" aria-hidden />
+      <MaterialIcons name={glyph} size={32} color={colours.white} aria-hidden />
     </Pressable>
   );
 }
@@ -181,30 +182,30 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     paddingVertical: 14,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colours.blackA60,
   },
-  bandText: { color: '#fff', fontSize: 18, fontFamily: 'Roboto_medium', textAlign: 'center' },
+  bandText: { color: colours.white, fontSize: 18, fontFamily: fonts.medium, textAlign: 'center' },
   scroll: { paddingBottom: 20 },
   answer: {
     marginHorizontal: 12,
     marginTop: 10,
     padding: 14,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colours.blackA60,
   },
-  answerText: { color: '#fff', fontSize: 17, fontFamily: 'Roboto' },
+  answerText: { color: colours.white, fontSize: 17, fontFamily: fonts.regular },
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: colours.blackA70,
     padding: 20,
   },
-  sheetTitle: { fontSize: 34, fontFamily: 'Roboto_medium', marginTop: 16 },
+  sheetTitle: { fontSize: 34, fontFamily: fonts.medium, marginTop: 16 },
   sheetLine: {
-    color: '#fff',
+    color: colours.white,
     fontSize: 18,
-    fontFamily: 'Roboto',
+    fontFamily: fonts.regular,
     marginTop: 8,
     textAlign: 'center',
   },

@@ -1,3 +1,5 @@
+import { kindColours } from '../ui/theme';
+
 // The question screens a category can open, in the order of the stack.
 export const QUESTION_ROUTES = ['Avtest', 'Avsecmeli', 'AvsabitSoru', 'Avsurukle'] as const;
 
@@ -10,13 +12,7 @@ export function questionRouteFor(views: unknown): QuestionRoute | undefined {
   return QUESTION_ROUTES.find((route) => route === name);
 }
 
-const categoryColours = new Map<unknown, string>([
-  ['success', '#007E33'],
-  ['danger', '#CC0000'],
-  ['warning', '#FF8800'],
-  ['primary', '#0d47a1'],
-  ['info', '#4285F4'],
-]);
+const categoryColours = new Map<unknown, string>(Object.entries(kindColours));
 
 // The row's background for the panel's colour name; none for a name outside the map.
 export function categoryColour(renk: unknown): string | undefined {

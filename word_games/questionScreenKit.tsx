@@ -2,8 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
-import { renderStacks } from '../test/renderApp';
-import { startScreenTest } from '../test/screenTest';
+import { openScreen, startScreenTest } from '../test/openScreen';
 
 export const LIST = 'ModulNavigateMainPage[ModulesList, KelimeMain[AvKategori]]';
 
@@ -40,7 +39,7 @@ export async function answerWith(panel: FakePanel, actName: string, n: number, a
 
 // Opens the question screen of a category of this kind, id 7 and name "Hayvanlar", from the list.
 export async function openCategory(panel: FakePanel, views: string) {
-  const app = renderStacks(LIST);
+  const app = openScreen(LIST);
   await (
     await panel.request('kategoriList')
   ).replyJson([{ siraNo: 7, adi: 'Hayvanlar', aciklama: 'Kelimeler', renk: 'info', views }]);

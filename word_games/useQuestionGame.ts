@@ -14,9 +14,6 @@ import {
   type QuestionVariant,
 } from './questionRules';
 
-// The parameters every question screen is opened with, as the panel sent them.
-export type CategoryParams = { katID: unknown; katAdi: unknown };
-
 export type QuestionGame = ReturnType<typeof useQuestionGame>;
 
 // The shared mechanics of the question screens: the rules decide, this hook keeps the state

@@ -3,7 +3,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { after, before, test } from 'node:test';
-import { findStudent, openDb, prepared, STUDENT_KEPT_MS, type Db } from './db.js';
+import { openDb, prepared, type Db } from './db.js';
 import { tempDir } from './testing.js';
 
 let db: Db;
@@ -17,47 +17,37 @@ after(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const FIRST = '70301';
-
 test('a statement is prepared once per database and its SQL', () => {
   const sql = 'SELECT ad_soyad FROM ogrenci WHERE id = ?';
   assert.equal(prepared(db, sql), prepared(db, sql));
   assert.notEqual(prepared(db, sql), prepared(db, `${sql} `));
 });
 
-test('a student edited by hand shows once the kept moment is over, and never changes in between', () => {
-  const at = 1_000_000;
-  const before = findStudent(db, FIRST, at)!;
-  db.prepare("UPDATE ogrenci SET test = 'off' WHERE id = ?").run(Number(FIRST));
+test('a data folder from before sessions gains them, and its open tests keep the time they had', async () => {
+  const old = tempDir();
   try {
-    assert.equal(findStudent(db, FIRST, at + STUDENT_KEPT_MS - 1)!.test, before.test);
-    assert.equal(findStudent(db, FIRST, at + STUDENT_KEPT_MS)!.test, 'off');
-    assert.throws(() => {
-      (findStudent(db, FIRST, at + STUDENT_KEPT_MS) as { test: string }).test = 'on';
-    }, TypeError);
+    const now = 1_800_000_000_000;
+    const made = await openDb(old, { now });
+    made.exec(`DROP TABLE oturum; DROP TABLE yukleme; ALTER TABLE test_oturum DROP COLUMN acilis;
+      PRAGMA user_version = 1`);
+    made.close();
+    const later = now + 60_000;
+    const migrated = await openDb(old, { now: later });
+    try {
+      assert.equal(migrated.pragma('user_version', { simple: true }), 2);
+      const opened = migrated
+        .prepare('SELECT gecen_sure AS spent, acilis FROM test_oturum WHERE bitis_zaman IS NULL')
+        .all() as { spent: number; acilis: number }[];
+      assert.ok(opened.length > 0);
+      for (const { spent, acilis } of opened) assert.equal(acilis, later - spent * 1000);
+      assert.equal(migrated.prepare('SELECT COUNT(*) FROM oturum').pluck().get(), 0);
+      assert.equal(migrated.prepare('SELECT COUNT(*) FROM yukleme').pluck().get(), 0);
+    } finally {
+      migrated.close();
+    }
   } finally {
-    db.prepare('UPDATE ogrenci SET test = ? WHERE id = ?').run(before.test, Number(FIRST));
+    rmSync(old, { recursive: true, force: true });
   }
-});
-
-test('an id that finds no student is asked again at once, so a new student is found', () => {
-  const at = 2_000_000;
-  const cases: [string, string | undefined][] = [
-    ['unknown', '90001'],
-    ['not a number', '7030x'],
-    ['missing', undefined],
-  ];
-  for (const [name, clientID] of cases)
-    assert.equal(findStudent(db, clientID, at), undefined, name);
-  const row = db.prepare('SELECT * FROM ogrenci WHERE id = ?').get(Number(FIRST)) as Record<
-    string,
-    unknown
-  >;
-  db.prepare(
-    `INSERT INTO ogrenci (id, tel, sifre_salt, sifre_hash, ad_soyad, resim, dosya, kelime, uzem, test, ticket, gunluk_limit)
-     VALUES (90001, '5550000001', @sifre_salt, @sifre_hash, 'Yeni Öğrenci', NULL, @dosya, @kelime, @uzem, @test, @ticket, @gunluk_limit)`,
-  ).run(row);
-  assert.equal(findStudent(db, '90001', at + 1)?.adSoyad, 'Yeni Öğrenci');
 });
 
 // The running panel owns its file; tests open theirs beside the panel, so theirs is shared.

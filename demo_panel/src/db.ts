@@ -3,9 +3,12 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { hashPassword } from './password.js';
 import { seedAnnouncements, seedCategories, seedStaff, seedStudents, type Switch } from './seed.js';
+import { seedLongTest } from './seedLongTest.js';
 import { hashTestStudents, seedTestModule, testSchema } from './seedTests.js';
 import { seedTicketData, TICKET_SCHEMA } from './seedTickets.js';
 import { seedVideos, VIDEO_SCHEMA } from './seedVideos.js';
+import { SESSION_SCHEMA } from './sessions.js';
+import { UPLOAD_SCHEMA } from './uploads.js';
 
 export type Db = Database.Database;
 
@@ -96,12 +99,18 @@ CREATE TABLE kelime_cevap (
 CREATE INDEX kelime_cevap_gun ON kelime_cevap (ogrenci_id, kategori_id, gun);
 ${testSchema}`;
 
+const SCHEMA_VERSION = 2;
+
 /**
  * Opens the database in dataDir, creating and seeding it when it is new. `exclusive`: no other
  * connection will open the file while this one is open, so SQLite keeps the WAL index in this
  * process and takes no file lock per statement (a read costs half as much); set before WAL is entered.
+ * `now` is the panel's clock, from which the seeded tests' times are set.
  */
-export async function openDb(dataDir: string, { exclusive = false } = {}): Promise<Db> {
+export async function openDb(
+  dataDir: string,
+  { exclusive = false, now = Date.now() } = {},
+): Promise<Db> {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, 'panel.sqlite'));
   if (exclusive) db.pragma('locking_mode = EXCLUSIVE');
@@ -109,18 +118,32 @@ export async function openDb(dataDir: string, { exclusive = false } = {}): Promi
   // With WAL a commit survives a crash of the panel without a sync to disk each time.
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  if (db.pragma('user_version', { simple: true }) === 0) {
+  const version = db.pragma('user_version', { simple: true });
+  if (version === 0) {
     const hashes = await Promise.all(seedStudents.map((s) => hashPassword(s.password)));
     const testHashes = await hashTestStudents();
     db.transaction(() => {
       db.exec(SCHEMA);
       db.exec(VIDEO_SCHEMA);
       db.exec(TICKET_SCHEMA);
+      db.exec(SESSION_SCHEMA);
+      db.exec(UPLOAD_SCHEMA);
       seed(db, hashes);
       seedVideos(db);
-      seedTestModule(db, testHashes);
+      seedTestModule(db, testHashes, now);
+      seedLongTest(db);
       seedTicketData(db);
-      db.pragma('user_version = 1');
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  } else if (version === 1) {
+    // A data folder from before sessions, quotas and the panel's own test clock: sign-ins made then
+    // were row ids and end here; an open test runs on from the time it had reported.
+    db.transaction(() => {
+      db.exec(SESSION_SCHEMA);
+      db.exec(UPLOAD_SCHEMA);
+      db.exec('ALTER TABLE test_oturum ADD COLUMN acilis INTEGER');
+      db.prepare('UPDATE test_oturum SET acilis = ? - gecen_sure * 1000').run(now);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
   }
   return db;
@@ -136,7 +159,7 @@ function seed(db: Db, hashes: { salt: Buffer; hash: Buffer }[]): void {
   seedStudents.forEach((s, i) => {
     const { salt, hash } = hashes[i]!;
     addStudent.run({
-      // Ids far from small numbers, so that journeys can tell a leaked clientID in a log.
+      // Fixed ids, which the seed of the tests module refers to; they never leave the panel.
       id: FIRST_STUDENT_ID + i,
       tel: s.phone,
       salt,
@@ -190,37 +213,9 @@ export interface Student {
 const STUDENT_COLUMNS =
   'id, ad_soyad AS adSoyad, resim, dosya, kelime, uzem, test, ticket, gunluk_limit AS gunlukLimit';
 
-const STUDENT_BY_ID = `SELECT ${STUDENT_COLUMNS} FROM ogrenci WHERE id = ?`;
-
 /** A row id sent as text: only a plain decimal number counts. */
 export function parseId(text: string | undefined): number | undefined {
   return text !== undefined && /^[1-9][0-9]{0,14}$/.test(text) ? Number(text) : undefined;
-}
-
-// Students change only when seeded or edited by hand: a found student is kept for a moment, so that
-// a burst of requests asks the database once, and a hand edit shows within that moment.
-export const STUDENT_KEPT_MS = 1000;
-const foundStudents = new WeakMap<Db, Map<number, { student: Student; until: number }>>();
-
-export function findStudent(
-  db: Db,
-  clientID: string | undefined,
-  now = performance.now(),
-): Student | undefined {
-  const id = parseId(clientID);
-  if (id === undefined) return undefined;
-  let kept = foundStudents.get(db);
-  if (kept === undefined) {
-    kept = new Map();
-    foundStudents.set(db, kept);
-  }
-  const hit = kept.get(id);
-  if (hit !== undefined && hit.until > now) return hit.student;
-  const student = prepared(db, STUDENT_BY_ID).get(id) as Student | undefined;
-  // Only students that exist are kept, so made-up ids cannot grow the map.
-  if (student === undefined) kept.delete(id);
-  else kept.set(id, { student: Object.freeze(student), until: now + STUDENT_KEPT_MS });
-  return student;
 }
 
 export interface StudentLogin extends Student {

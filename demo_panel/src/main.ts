@@ -1,4 +1,5 @@
 import { createPanel } from './server.js';
+import { DEFAULT_UPLOAD_QUOTA } from './uploads.js';
 
 const token = process.env.PANEL_TOKEN;
 if (!token) {
@@ -15,6 +16,26 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const recordRequests = process.env.PANEL_RECORD === '1';
 
+/** A positive number from the environment, or undefined (the panel's default) when not set. */
+function positive(name: string): number | undefined {
+  const text = process.env[name];
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) {
+    console.error(`${name} is not a positive number: ${text}`);
+    process.exit(1);
+  }
+  return value;
+}
+
+const publicUrl = process.env.PANEL_PUBLIC_URL || undefined;
+if (publicUrl !== undefined && !/^https?:\/\/[^/?#\s]+(\/[^?#\s]*)?$/.test(publicUrl)) {
+  console.error(`PANEL_PUBLIC_URL is not an http(s) address: ${publicUrl}`);
+  process.exit(1);
+}
+const uploadsPerDay = positive('PANEL_UPLOADS_PER_DAY');
+const uploadMegabytesPerDay = positive('PANEL_UPLOAD_MB_PER_DAY');
+
 const dataDir = process.env.PANEL_DATA_DIR || 'demo_panel/data';
 const app = await createPanel({
   token,
@@ -25,6 +46,16 @@ const app = await createPanel({
   webDir: process.env.PANEL_WEB_DIR || 'dist',
   recordRequests,
   exclusiveDb: true,
+  publicUrl,
+  sessionDays: positive('PANEL_SESSION_DAYS'),
+  bodySeconds: positive('PANEL_BODY_SECONDS'),
+  uploadQuota: {
+    count: uploadsPerDay ?? DEFAULT_UPLOAD_QUOTA.count,
+    bytes:
+      uploadMegabytesPerDay === undefined
+        ? DEFAULT_UPLOAD_QUOTA.bytes
+        : uploadMegabytesPerDay * 1024 * 1024,
+  },
 }).catch((error: unknown) => {
   if ((error as { code?: unknown }).code !== 'SQLITE_BUSY') throw error;
   console.error(

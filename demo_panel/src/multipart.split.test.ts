@@ -76,6 +76,13 @@ test('a broken form is refused, not read in part', () => {
       `${'--xyz\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n'.repeat(201)}--xyz--`,
       413,
     ],
+    // Skipped parts count too, or a body of them costs a split of every one before any check.
+    ['too many parts without a name', `${'--xyz\r\n\r\n\r\n'.repeat(201)}--xyz--`, 413],
+    [
+      'too many parts, most of another disposition',
+      `${'--xyz\r\nContent-Disposition: attachment\r\n\r\n\r\n'.repeat(200)}--xyz\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--xyz--`,
+      413,
+    ],
     [
       'a name over 100 bytes',
       `--xyz\r\nContent-Disposition: form-data; name="${'ş'.repeat(51)}"\r\n\r\n1\r\n--xyz--`,

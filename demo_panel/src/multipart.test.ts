@@ -1,35 +1,24 @@
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync, rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { after, before, test } from 'node:test';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { acceptForms, FormError, MAX_FILE_BYTES, readForm, type FormPart } from './multipart.js';
-import { tempDir } from './testing.js';
+import { GIF_1X1, jpegOf, pngOf, WEBP_1X1 } from './testing.js';
 
-// A bare route over readForm, so that what it stores can be seen before any action discards it.
+// A bare route over readForm, answering what it read of each part.
 let app: FastifyInstance;
-let root: string;
-let uploads: string;
 before(async () => {
-  root = tempDir();
-  uploads = join(root, 'a', 'uploads');
   app = Fastify();
   acceptForms(app);
   app.setErrorHandler(async (error: { statusCode?: number; message: string }, _req, reply) =>
     reply.code(error instanceof FormError ? error.statusCode : 500).send({ mesaj: error.message }),
   );
-  app.post('/up', async (request) => {
-    const { mkdirSync } = await import('node:fs');
-    mkdirSync(uploads, { recursive: true });
-    return (await readForm(request, uploads)).map((p: FormPart) =>
-      'file' in p ? { name: p.name, storedName: p.file.storedName, path: p.file.path } : p,
-    );
-  });
+  app.post('/up', async (request) =>
+    readForm(request).map((p: FormPart) =>
+      'file' in p ? { name: p.name, size: p.file.size, picture: p.file.picture } : p,
+    ),
+  );
 });
-after(async () => {
-  await app.close();
-  rmSync(root, { recursive: true, force: true });
-});
+after(() => app.close());
 
 async function upload(bytes: Uint8Array, filename: string, type = 'image/jpeg') {
   const form = new FormData();
@@ -45,35 +34,30 @@ async function upload(bytes: Uint8Array, filename: string, type = 'image/jpeg') 
   return { status: reply.statusCode, body: JSON.parse(reply.body) as unknown };
 }
 
-const hex = (h: string) => Buffer.from(h.replace(/ /g, ''), 'hex');
-const PNG = hex('89504e47 0d0a1a0a 0000000d 49484452');
-const JPEG = hex('ffd8ffe0 00104a46 4946');
-const GIF = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
-const WEBP = Buffer.concat([Buffer.from('RIFF'), hex('24000000'), Buffer.from('WEBPVP8 ')]);
+const PNG = pngOf(4, 3);
+const JPEG = jpegOf(2, 5);
 
-test('a picture is kept under a generated name with the extension its bytes name', async () => {
-  const cases: [string, Buffer, string, string][] = [
-    ['png named .jpg', PNG, 'foto.jpg', 'png'],
-    ['jpeg', JPEG, 'foto.jpg', 'jpg'],
-    ['gif with no extension', GIF, 'resim', 'gif'],
-    ['webp declared as text', WEBP, 'a.webp', 'webp'],
+test('a picture is read with the kind and size its header gives, whatever its name or type says', async () => {
+  const cases: [string, Buffer, string, string | undefined, unknown][] = [
+    ['png named .jpg', PNG, 'foto.jpg', undefined, { kind: 'png', width: 4, height: 3 }],
+    ['jpeg', JPEG, 'foto.jpg', undefined, { kind: 'jpg', width: 2, height: 5 }],
+    ['gif with no extension', GIF_1X1, 'resim', undefined, { kind: 'gif', width: 1, height: 1 }],
+    [
+      'webp declared as text',
+      WEBP_1X1,
+      'a.webp',
+      'text/plain',
+      { kind: 'webp', width: 1, height: 1 },
+    ],
   ];
-  for (const [name, bytes, filename, ext] of cases) {
-    const { status, body } = await upload(
-      bytes,
-      filename,
-      name.includes('text') ? 'text/plain' : undefined,
-    );
+  for (const [name, bytes, filename, type, picture] of cases) {
+    const { status, body } = await upload(bytes, filename, type);
     assert.equal(status, 200, name);
-    const file = (body as { storedName?: string; path?: string }[])[1]!;
-    assert.match(file.storedName!, new RegExp(`^[0-9a-f-]{36}\\.${ext}$`), name);
-    assert.equal(dirname(file.path!), uploads, name);
-    assert.ok(existsSync(file.path!), name);
-    rmSync(file.path!);
+    assert.deepEqual((body as unknown[])[1], { name: 'resim', size: bytes.length, picture }, name);
   }
 });
 
-test('the file bound is 5 MB by value: a picture of exactly 5 MB is kept, one byte more is not', async () => {
+test('the file bound is 5 MB by value: a picture of exactly 5 MB is read, one byte more is not', async () => {
   const FIVE_MB = 5 * 1024 * 1024;
   for (const [size, expected] of [
     [FIVE_MB, 200],
@@ -82,18 +66,18 @@ test('the file bound is 5 MB by value: a picture of exactly 5 MB is kept, one by
     const bytes = Buffer.concat([JPEG, Buffer.alloc(size - JPEG.length)]);
     const { status, body } = await upload(bytes, 'foto.jpg');
     assert.equal(status, expected, `${size} bytes`);
-    if (status === 200) rmSync((body as { path: string }[])[1]!.path);
+    if (status === 200) assert.equal((body as { size: number }[])[1]!.size, FIVE_MB);
   }
-  assert.deepEqual(readdirSync(uploads), []);
 });
 
-test('a file that is not a picture, too big, or named like a path is refused and nothing stays', async () => {
+test('a file that is not a picture, too big, or named like a path is refused', async () => {
   const big = Buffer.concat([PNG, Buffer.alloc(MAX_FILE_BYTES)]);
   const cases: [string, Buffer, string, number][] = [
     ['HTML named .png', Buffer.from('<html><script>alert(1)</script>'), 'x.png', 415],
     ['script named .jpg', Buffer.from('#!/bin/sh\nrm -rf /'), 'x.jpg', 415],
     ['empty', Buffer.alloc(0), 'x.jpg', 415],
     ['PNG signature cut short', PNG.subarray(0, 5), 'x.png', 415],
+    ['a JPEG start without a frame', JPEG.subarray(0, 20), 'x.jpg', 415],
     ['over 5 MB', big, 'big.png', 413],
     ['parent folder', PNG, '../../evil.png', 400],
     ['absolute path', PNG, '/tmp/evil.png', 400],
@@ -105,7 +89,4 @@ test('a file that is not a picture, too big, or named like a path is refused and
     const { status } = await upload(bytes, filename);
     assert.equal(status, expected, name);
   }
-  assert.deepEqual(readdirSync(uploads), []);
-  assert.deepEqual(readdirSync(join(root, 'a')), ['uploads']);
-  assert.deepEqual(readdirSync(root), ['a']);
 });

@@ -1,45 +1,24 @@
-import { randomUUID } from 'node:crypto';
-import { rm, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { readPicture, type Picture } from './pictures.js';
 
 export const MAX_FILE_BYTES = 5 * 1024 * 1024;
 export const MAX_FIELD_BYTES = 1024 * 1024;
 
-export interface SavedFile {
+/** A file part, read and checked but not yet written anywhere: only an action that keeps it stores it. */
+export interface Upload {
   filename: string;
   mimetype: string;
   size: number;
-  /** Generated name under the uploads folder, served at /media/<storedName>. */
-  storedName: string;
-  path: string;
+  content: Buffer;
+  /** What its header says it is; the only files the app sends are pictures. */
+  picture: Picture;
 }
 
-export type FormPart = { name: string; value: string } | { name: string; file: SavedFile };
-
-// The only files the app sends are pictures: a part is kept only when its first bytes are one of these,
-// whatever its name or declared type says, and it is stored under the extension its bytes name.
-const SIGNATURES: { ext: string; matches(head: Buffer): boolean }[] = [
-  { ext: 'jpg', matches: (h) => h[0] === 0xff && h[1] === 0xd8 && h[2] === 0xff },
-  {
-    ext: 'png',
-    matches: (h) => h.subarray(0, 8).equals(Buffer.from('\x89PNG\r\n\x1a\n', 'latin1')),
-  },
-  { ext: 'gif', matches: (h) => /^GIF8[79]a/.test(h.toString('latin1', 0, 6)) },
-  {
-    ext: 'webp',
-    matches: (h) => h.toString('latin1', 0, 4) === 'RIFF' && h.toString('latin1', 8, 12) === 'WEBP',
-  },
-];
+export type FormPart = { name: string; value: string } | { name: string; file: Upload };
 
 // A file name is only recorded, never used as a path; one that looks like a path is a forged request.
 function isPathLike(filename: string): boolean {
   return /[/\\\0]|^\.\.?$|^[A-Za-z]:/.test(filename);
-}
-
-function pictureExtension(content: Buffer): string | undefined {
-  const head = content.subarray(0, 12);
-  return SIGNATURES.find((s) => s.matches(head))?.ext;
 }
 
 export class FormError extends Error {
@@ -65,38 +44,31 @@ export function acceptForms(app: FastifyInstance): void {
   );
 }
 
-/** Reads every part of a multipart body in wire order, storing file parts in uploadsDir. */
-export async function readForm(request: FastifyRequest, uploadsDir: string): Promise<FormPart[]> {
+/** Every part of a multipart body in wire order; nothing is written, so a refused request leaves no trace. */
+export function readForm(request: FastifyRequest): FormPart[] {
   const boundary = boundaryOf(request.headers['content-type']);
   if (boundary === undefined) throw new FormError('İstek okunamadı', 400);
-  const body = request.body as Buffer;
   const parts: FormPart[] = [];
-  try {
-    for (const raw of splitForm(body, boundary)) {
-      if (raw.filename === undefined) {
-        if (raw.content.length > MAX_FIELD_BYTES) throw new FormError('Alan çok uzun', 413);
-        parts.push({ name: raw.name, value: raw.content.toString('utf8') });
-        continue;
-      }
-      if (isPathLike(raw.filename)) throw new FormError('Geçersiz dosya adı', 400);
-      if (raw.content.length > MAX_FILE_BYTES)
-        throw new FormError('Dosya 5 MB sınırını aşıyor', 413);
-      const ext = pictureExtension(raw.content);
-      if (ext === undefined) throw new FormError('Dosya bir resim değil', 415);
-      const storedName = `${randomUUID()}.${ext}`;
-      const file: SavedFile = {
+  for (const raw of splitForm(request.body as Buffer, boundary)) {
+    if (raw.filename === undefined) {
+      if (raw.content.length > MAX_FIELD_BYTES) throw new FormError('Alan çok uzun', 413);
+      parts.push({ name: raw.name, value: raw.content.toString('utf8') });
+      continue;
+    }
+    if (isPathLike(raw.filename)) throw new FormError('Geçersiz dosya adı', 400);
+    if (raw.content.length > MAX_FILE_BYTES) throw new FormError('Dosya 5 MB sınırını aşıyor', 413);
+    const picture = readPicture(raw.content);
+    if (picture === undefined) throw new FormError('Dosya bir resim değil', 415);
+    parts.push({
+      name: raw.name,
+      file: {
         filename: raw.filename,
         mimetype: raw.mimetype,
         size: raw.content.length,
-        storedName,
-        path: join(uploadsDir, storedName),
-      };
-      parts.push({ name: raw.name, file });
-      await writeFile(file.path, raw.content);
-    }
-  } catch (err) {
-    await discardFiles(parts);
-    throw err;
+        content: raw.content,
+        picture,
+      },
+    });
   }
   return parts;
 }
@@ -118,34 +90,43 @@ interface RawPart {
 
 const broken = () => new FormError('İstek okunamadı', 400);
 
-/** The parts of a whole multipart body; parts without a form-data name are skipped, as browsers never send them. */
+/**
+ * The parts of a whole multipart body; parts without a form-data name are skipped, as browsers never
+ * send them, but every part counts towards the cap, so a body of empty parts costs no more than a
+ * short one.
+ */
 export function splitForm(body: Buffer, boundary: string): RawPart[] {
-  // In a latin1 view every byte is one character, so the search runs on a string at byte offsets.
-  const text = body.toString('latin1');
-  const delimiter = `\r\n--${boundary}`;
+  // The search runs on the bytes: a body is not copied, and past the cap its rest is never read.
+  const delimiter = Buffer.from(`\r\n--${boundary}`, 'latin1');
+  const opening = delimiter.subarray(2);
   // The first delimiter opens the body or follows a preamble ending in CRLF.
-  let at = text.startsWith(delimiter.slice(2)) ? -2 : text.indexOf(delimiter);
+  let at = body.subarray(0, opening.length).equals(opening) ? -2 : body.indexOf(delimiter);
   const parts: RawPart[] = [];
-  for (;;) {
+  for (let seen = 0; ; seen += 1) {
     if (at === -1) throw broken();
     let pos = at + delimiter.length;
-    if (text.startsWith('--', pos)) return parts;
-    while (text[pos] === ' ' || text[pos] === '\t') pos += 1;
-    if (!text.startsWith('\r\n', pos)) throw broken();
+    if (body[pos] === DASH && body[pos + 1] === DASH) return parts;
+    if (seen === MAX_PARTS) throw new FormError('Çok fazla alan', 413);
+    while (body[pos] === SPACE || body[pos] === TAB) pos += 1;
+    if (!crlfAt(body, pos)) throw broken();
     pos += 2;
-    const headersEnd = text.startsWith('\r\n', pos) ? pos : text.indexOf('\r\n\r\n', pos);
+    const headersEnd = crlfAt(body, pos) ? pos : body.indexOf(HEADERS_END, pos);
     if (headersEnd === -1) throw broken();
     const contentStart = headersEnd + (headersEnd === pos ? 2 : 4);
-    const end = text.indexOf(delimiter, contentStart);
+    const end = body.indexOf(delimiter, contentStart);
     if (end === -1) throw broken();
-    const part = partOf(utf8Of(text.slice(pos, headersEnd)), body.subarray(contentStart, end));
-    if (part !== undefined) {
-      if (parts.length === MAX_PARTS) throw new FormError('Çok fazla alan', 413);
-      parts.push(part);
-    }
+    const headers = utf8Of(body.toString('latin1', pos, headersEnd));
+    const part = partOf(headers, body.subarray(contentStart, end));
+    if (part !== undefined) parts.push(part);
     at = end;
   }
 }
+
+const DASH = 0x2d;
+const SPACE = 0x20;
+const TAB = 0x09;
+const HEADERS_END = Buffer.from('\r\n\r\n', 'latin1');
+const crlfAt = (body: Buffer, pos: number) => body[pos] === 0x0d && body[pos + 1] === 0x0a;
 
 // Header bytes are UTF-8, as browsers send names; plain ASCII needs no second decoding.
 function utf8Of(latin1: string): string {
@@ -211,15 +192,4 @@ function safeDecode(text: string): string {
 export function textField(parts: readonly FormPart[], name: string): string | undefined {
   for (const p of parts) if (p.name === name && 'value' in p) return p.value;
   return undefined;
-}
-
-/** Removes the stored files of the parts, but those kept. */
-export async function discardFiles(
-  parts: readonly FormPart[],
-  kept: ReadonlySet<SavedFile> = new Set(),
-): Promise<void> {
-  const removals = [];
-  for (const p of parts)
-    if ('file' in p && !kept.has(p.file)) removals.push(rm(p.file.path, { force: true }));
-  if (removals.length > 0) await Promise.all(removals);
 }

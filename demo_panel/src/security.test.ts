@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { listActions } from './actions/index.js';
-import { startPanel, TOKEN, type Field, type TestPanel } from './testing.js';
+import { jpegOf, startPanel, TOKEN, type Field, type TestPanel } from './testing.js';
 
 let panel: TestPanel;
 let ayse: string;
@@ -92,6 +93,16 @@ const CREDENTIAL_CASES: BadCase[] = [
   { name: 'no clientID', envelope: (g) => ({ ...g, clientID: undefined }), studentOnly: true },
   { name: 'empty clientID', envelope: (g) => ({ ...g, clientID: '' }), studentOnly: true },
   { name: 'unknown clientID', envelope: (g) => ({ ...g, clientID: '999999' }), studentOnly: true },
+  {
+    name: 'her row id as clientID',
+    envelope: (g) => ({ ...g, clientID: '70301' }),
+    studentOnly: true,
+  },
+  {
+    name: 'a made-up secret',
+    envelope: (g) => ({ ...g, clientID: randomBytes(32).toString('base64url') }),
+    studentOnly: true,
+  },
   {
     name: 'clientID with SQL',
     envelope: (g) => ({ ...g, clientID: `${g.clientID} OR 1=1` }),
@@ -312,31 +323,139 @@ test('error replies never carry the token, a password or what was sent', async (
   }
 });
 
-test('the request record answers only the machine itself', async () => {
+test('the request record answers only the machine itself, asked by a loopback name', async () => {
   await panel.post([
     ['modul', 'AOturum'],
     ['act', 'getMenus'],
+    ['panel', 'vemo'],
     ['token', TOKEN],
+    ['version', 'v1'],
   ]);
-  const cases: [string, number][] = [
-    ['127.0.0.1', 200],
-    ['127.9.8.7', 200],
-    ['::1', 200],
-    ['::ffff:127.0.0.1', 200],
-    ['192.0.2.7', 404],
-    ['10.1.2.3', 404],
-    ['::ffff:192.0.2.7', 404],
-    ['2001:db8::1', 404],
+  // [caller, Host header, status]
+  const cases: [string, string, number][] = [
+    ['127.0.0.1', '127.0.0.1:8787', 200],
+    ['127.9.8.7', 'localhost', 200],
+    ['::1', '[::1]:8787', 200],
+    ['::ffff:127.0.0.1', 'LOCALHOST:80', 200],
+    ['192.0.2.7', '127.0.0.1:8787', 404],
+    ['10.1.2.3', 'localhost', 404],
+    ['::ffff:192.0.2.7', '127.0.0.1', 404],
+    ['2001:db8::1', '[::1]', 404],
+    // A page elsewhere whose name points at this machine (DNS rebinding) sends its own name.
+    ['127.0.0.1', 'saldirgan.example:8787', 404],
+    ['127.0.0.1', 'localhost.saldirgan.example', 404],
+    ['127.0.0.1', '127.0.0.1.nip.io', 404],
   ];
-  for (const [remoteAddress, expected] of cases) {
+  for (const [remoteAddress, host, expected] of cases) {
     for (const method of ['GET', 'DELETE'] as const) {
       // A DELETE from the machine itself would clear what the next rows read; only a refused one is sent.
       if (method === 'DELETE' && expected === 200) continue;
-      const reply = await panel.app.inject({ method, url: '/__requests', remoteAddress });
-      assert.equal(reply.statusCode, expected, `${method} from ${remoteAddress}`);
-      if (expected === 404) assert.ok(!reply.body.includes(TOKEN), `${method} ${remoteAddress}`);
+      const reply = await panel.app.inject({
+        method,
+        url: '/__requests',
+        remoteAddress,
+        headers: { host },
+      });
+      assert.equal(reply.statusCode, expected, `${method} from ${remoteAddress} as ${host}`);
+      if (expected === 404)
+        assert.ok(!reply.body.includes('getMenus'), `${method} ${remoteAddress}`);
     }
   }
   const kept = await panel.app.inject({ method: 'GET', url: '/__requests' });
   assert.ok((JSON.parse(kept.body) as unknown[]).length > 0, 'a refused DELETE cleared the record');
 });
+
+describe('a clientID guessed or taken from another student', () => {
+  test('no guess of a row id or a short secret finds a student', async () => {
+    const guesses = [
+      ...Array.from({ length: 400 }, (_, i) => String(70_000 + i)),
+      ...Array.from({ length: 100 }, (_, i) => String(i + 1)),
+      ayse.slice(0, -1),
+      `${ayse.slice(0, -1)}${ayse.at(-1) === 'A' ? 'B' : 'A'}`,
+    ];
+    const found = [];
+    for (const clientID of guesses) {
+      const reply = (await panel.call(clientID, 'AOturum', 'getMenus')) as { durum?: string };
+      if (reply.durum !== 'hata') found.push(clientID);
+    }
+    assert.deepEqual(found, []);
+  });
+
+  test("another student's secret reaches none of Ayşe's conversations, results, favourites, note or push tokens", async () => {
+    const can = await panel.login('5554445566');
+    const hers = () => aysesRows();
+    const before = hers();
+    // Every action, with the fields that point at what is Ayşe's.
+    const aimed: Record<string, Field[]> = {
+      ...WORKING_FIELDS,
+      'ATicket/ticketChatList': [
+        ['durum', 'ticketID'],
+        ['id', '1'],
+      ],
+      'ATicket/ticketTextReply': [
+        ['durum', 'ticketID'],
+        ['id', '1'],
+        ['text', chatText('araya girdim')],
+      ],
+      'ATicket/ticketPictureReply': [
+        ['durum', 'ticketID'],
+        ['id', '2'],
+        ['file', new Blob([new Uint8Array(jpegOf(2, 2))], { type: 'image/jpg' }), 'file.jpg'],
+      ],
+      'AUzem/videoDetail': [['videoID', '102']],
+      'ATest/testSonuc': [['testID', '103']],
+      'ATest/soruList': [
+        ['testID', '102'],
+        ['durum', 'yeni'],
+      ],
+      'ATest/testBitir': [
+        ['testID', '102'],
+        ['bitisSure', '10'],
+        ['cevaplar', '[]'],
+      ],
+    };
+    const replies: string[] = [];
+    for (const { modul, act, public: open } of listActions()) {
+      if (open) continue;
+      replies.push(
+        JSON.stringify(await panel.call(can, modul, act, aimed[`${modul}/${act}`] ?? [])),
+      );
+    }
+    const text = replies.join('\n');
+    for (const own of ayseMarkers(before))
+      assert.ok(!text.includes(own), `a reply to Can carried Ayşe's ${own.slice(0, 30)}`);
+    assert.deepEqual(hers(), before, "Can's requests changed Ayşe's rows");
+  });
+});
+
+/** Every row that is Ayşe's own, by table. */
+function aysesRows(): Record<string, unknown[]> {
+  const db = new Database(join(panel.dataDir, 'panel.sqlite'), { readonly: true });
+  try {
+    const id = db.prepare("SELECT id FROM ogrenci WHERE tel = '5551112233'").pluck().get();
+    const rows = (sql: string) => db.prepare(sql).all(id);
+    return {
+      mobil_token: rows('SELECT * FROM mobil_token WHERE ogrenci_id = ?'),
+      uzem_kayit: rows('SELECT * FROM uzem_kayit WHERE ogrenci_id = ? ORDER BY video_id'),
+      ticket_mesaj: rows(
+        'SELECT m.* FROM ticket_mesaj m JOIN ticket t ON t.id = m.ticket_id WHERE t.ogrenci_id = ? ORDER BY m.id',
+      ),
+      test_oturum: rows('SELECT * FROM test_oturum WHERE ogrenci_id = ? ORDER BY test_id'),
+      test_isaret: rows('SELECT * FROM test_isaret WHERE ogrenci_id = ? ORDER BY soru_id'),
+    };
+  } finally {
+    db.close();
+  }
+}
+
+// Texts that only Ayşe's own data holds: her notes, her messages, her push tokens.
+function ayseMarkers(rows: Record<string, unknown[]>): string[] {
+  const texts = [
+    ...(rows.uzem_kayit as { aciklama: string | null }[]).map((r) => r.aciklama),
+    ...(rows.ticket_mesaj as { metin: string }[]).map((r) => r.metin),
+    ...(rows.mobil_token as { push_token: string }[]).map((r) => r.push_token),
+  ];
+  const markers = texts.filter((t): t is string => typeof t === 'string' && t.length >= 8);
+  assert.ok(markers.length >= 3, 'Ayşe has notes and messages of her own');
+  return markers;
+}

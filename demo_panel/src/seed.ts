@@ -293,7 +293,7 @@ export const seedCategories: readonly SeedCategory[] = [
     id: 14,
     name: 'Deyimler',
     description: 'Deyimin anlamını bul',
-    colour: 'dark',
+    colour: 'warning',
     views: 'secmeli',
     questions: [
       { soru: 'Göz atmak', siklar: ['Kısaca incelemek', 'Uyumak', 'Kızmak', 'Ağlamak'], x: 1 },

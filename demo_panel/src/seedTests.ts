@@ -7,7 +7,7 @@ import { hashPassword, type PasswordHash } from './password.js';
 export const LETTERS = ['A', 'B', 'C', 'D', 'E'] as const;
 export type Letter = (typeof LETTERS)[number];
 export type TestKind = 'yeni' | 'seheri' | 'tts';
-/** acik: takes part; kapali: TTS paused for the student (always outside TTS time); onay: awaiting approval; yok: none. */
+/** acik: takes part; kapali: the student's TTS is paused; onay: registered, awaiting approval; yok: none. */
 export type TtsStanding = 'acik' | 'kapali' | 'onay' | 'yok';
 
 export const testSchema = `
@@ -45,6 +45,7 @@ CREATE TABLE test_oturum (
   yanlis INTEGER,
   net REAL,
   bitis_zaman TEXT,
+  acilis INTEGER NOT NULL,
   PRIMARY KEY (ogrenci_id, test_id)
 );
 CREATE TABLE test_isaret (
@@ -388,7 +389,10 @@ export interface TestStudent {
   seheri: boolean;
   tts: TtsStanding;
   gunluk: boolean;
-  /** TTS attendance given yesterday and today (seeded days before yesterday are all given). */
+  /**
+   * TTS attendance given yesterday and today; the days before are all given by a student who takes
+   * part or took part (paused), none by one awaiting approval or without TTS.
+   */
   yoklama: { dun: boolean; bugun: boolean };
   /** What signing in as this student shows in the tests module, for the README. */
   shows: string;
@@ -456,8 +460,8 @@ export const testStudents: readonly TestStudent[] = [
     seheri: true,
     tts: 'kapali',
     gunluk: true,
-    yoklama: attended,
-    shows: 'TTS: paused, always "Şuan TTS Zamanı değil ..." (row 5)',
+    yoklama: { dun: false, bugun: false },
+    shows: 'TTS: paused since the day before yesterday, "Yükleniyor..." (row 6)',
   },
   {
     id: 70316,
@@ -466,7 +470,7 @@ export const testStudents: readonly TestStudent[] = [
     seheri: true,
     tts: 'onay',
     gunluk: true,
-    yoklama: attended,
+    yoklama: { dun: false, bugun: false },
     shows: 'TTS: registration awaiting approval, "Yükleniyor..." (row 6)',
   },
   {
@@ -476,7 +480,7 @@ export const testStudents: readonly TestStudent[] = [
     seheri: false,
     tts: 'yok',
     gunluk: true,
-    yoklama: attended,
+    yoklama: { dun: false, bugun: false },
     shows: 'hub: only the daily question besides the two fixed tiles',
   },
   {
@@ -486,7 +490,7 @@ export const testStudents: readonly TestStudent[] = [
     seheri: false,
     tts: 'yok',
     gunluk: false,
-    yoklama: attended,
+    yoklama: { dun: false, bugun: false },
     shows: 'hub: only the two fixed tiles',
   },
   {
@@ -608,7 +612,8 @@ export function hashTestStudents(): Promise<TestSeedHashes> {
   return Promise.all(testStudents.map(() => hashPassword(TEST_STUDENT_PASSWORD)));
 }
 
-export function seedTestModule(db: Db, hashes: TestSeedHashes): void {
+/** `now`: the panel's clock at seeding, from which the times of the seeded sessions are set. */
+export function seedTestModule(db: Db, hashes: TestSeedHashes, now: number): void {
   const addStudent = db.prepare(
     `INSERT INTO ogrenci (id, tel, sifre_salt, sifre_hash, ad_soyad, resim, dosya, kelime, uzem, test, ticket, gunluk_limit)
      VALUES (?, ?, ?, ?, ?, NULL, 'on', 'off', 'off', 'on', 'off', 5)`,
@@ -625,8 +630,16 @@ export function seedTestModule(db: Db, hashes: TestSeedHashes): void {
     'INSERT INTO tts_yoklama (ogrenci_id, gun, ceza) VALUES (?, ?, 0)',
   );
   for (const s of [ayse, ...testStudents]) {
-    addSettings.run(s.id, Number(s.seheri), s.tts, Number(s.gunluk), dayOffset(-30));
-    for (let daysAgo = 30; daysAgo >= 2; daysAgo--) addAttendance.run(s.id, dayOffset(-daysAgo));
+    // Awaiting approval: registered yesterday; the others a month ago.
+    addSettings.run(
+      s.id,
+      Number(s.seheri),
+      s.tts,
+      Number(s.gunluk),
+      dayOffset(s.tts === 'onay' ? -1 : -30),
+    );
+    if (s.tts === 'acik' || s.tts === 'kapali')
+      for (let ago = 30; ago >= 2; ago--) addAttendance.run(s.id, dayOffset(-ago));
     if (s.yoklama.dun) addAttendance.run(s.id, dayOffset(-1));
     if (s.yoklama.bugun) addAttendance.run(s.id, dayOffset(0));
   }
@@ -659,11 +672,18 @@ export function seedTestModule(db: Db, hashes: TestSeedHashes): void {
   }
 
   const addFinished = db.prepare(
-    `INSERT INTO test_oturum (ogrenci_id, test_id, gecen_sure, bitis_sure, dogru, yanlis, net, bitis_zaman)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO test_oturum (ogrenci_id, test_id, gecen_sure, bitis_sure, dogru, yanlis, net, bitis_zaman, acilis)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const daysAgoIso = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
-  for (const [student, test, right, wrong, seconds] of finishedByOthers) {
+  const daysAgo = (days: number) => now - days * 86_400_000;
+  const finished = (
+    student: number,
+    test: number,
+    right: number,
+    wrong: number,
+    seconds: number,
+    days: number,
+  ) =>
     addFinished.run(
       student,
       test,
@@ -672,39 +692,30 @@ export function seedTestModule(db: Db, hashes: TestSeedHashes): void {
       right,
       wrong,
       right - wrong / 4,
-      daysAgoIso(1),
+      new Date(daysAgo(days)).toISOString(),
+      daysAgo(days) - seconds * 1000,
     );
-  }
+  for (const [student, test, right, wrong, seconds] of finishedByOthers)
+    finished(student, test, right, wrong, seconds, 1);
 
   const addMark = db.prepare(
     'INSERT INTO test_isaret (ogrenci_id, soru_id, sik, gecen_sure) VALUES (?, ?, ?, ?)',
   );
   const keyOf = (test: number) => seedTests.find((t) => t.id === test)!.questions;
-  for (const [test, letters, seconds, daysAgo] of ayseFinished) {
+  for (const [test, letters, seconds, days] of ayseFinished) {
     const ids = questionIds.get(test)!;
     letters.forEach((letter, i) => addMark.run(AYSE, ids[i], letter, seconds));
     const right = letters.filter((letter, i) => keyOf(test)[i]?.dogru === letter).length;
-    const wrong = letters.length - right;
-    addFinished.run(
-      AYSE,
-      test,
-      seconds,
-      seconds,
-      right,
-      wrong,
-      right - wrong / 4,
-      daysAgoIso(daysAgo),
-    );
+    finished(AYSE, test, right, letters.length - right, seconds, days);
   }
   const startedIds = questionIds.get(ayseStarted.test)!;
   ayseStarted.letters.forEach((letter, i) => {
     if (letter !== '') addMark.run(AYSE, startedIds[i], letter, ayseStarted.seconds);
   });
-  db.prepare('INSERT INTO test_oturum (ogrenci_id, test_id, gecen_sure) VALUES (?, ?, ?)').run(
-    AYSE,
-    ayseStarted.test,
-    ayseStarted.seconds,
-  );
+  // Opened that long ago by the panel's clock: her time runs on from the seeding.
+  db.prepare(
+    'INSERT INTO test_oturum (ogrenci_id, test_id, gecen_sure, acilis) VALUES (?, ?, ?, ?)',
+  ).run(AYSE, ayseStarted.test, ayseStarted.seconds, now - ayseStarted.seconds * 1000);
 
   const addDaily = db.prepare(
     'INSERT INTO gunluk_soru (id, soru, siklar, dogru) VALUES (?, ?, ?, ?)',
@@ -722,10 +733,16 @@ export function seedTestModule(db: Db, hashes: TestSeedHashes): void {
   const addDailyAnswer = db.prepare(
     'INSERT INTO gunluk_cevap (ogrenci_id, plan_id, cevap, dogru, zaman) VALUES (?, ?, ?, ?, ?)',
   );
-  for (const [student, daysAgo, right] of dailyAnswers) {
-    for (const [planId, key] of planIds.get(dayOffset(-daysAgo)) ?? []) {
+  for (const [student, ago, right] of dailyAnswers) {
+    for (const [planId, key] of planIds.get(dayOffset(-ago)) ?? []) {
       const letter = right ? key : key === 'A' ? 'E' : 'A';
-      addDailyAnswer.run(student, planId, letter, Number(right), daysAgoIso(daysAgo));
+      addDailyAnswer.run(
+        student,
+        planId,
+        letter,
+        Number(right),
+        new Date(daysAgo(ago)).toISOString(),
+      );
     }
   }
 }

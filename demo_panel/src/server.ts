@@ -4,17 +4,14 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { findAction } from './actions/index.js';
-import { hata, type PublicContext } from './actions/types.js';
-import { findStudent, openDb, type Db } from './db.js';
-import {
-  acceptForms,
-  discardFiles,
-  FormError,
-  readForm,
-  textField,
-  type FormPart,
-  type SavedFile,
-} from './multipart.js';
+import { hata, type PanelSettings, type PublicContext } from './actions/types.js';
+import { openDb } from './db.js';
+import { LoginThrottle, type LoginLimit } from './loginLimits.js';
+import { acceptForms, FormError, readForm, textField, type Upload } from './multipart.js';
+import { recordRoutes, RequestRecord } from './requestRecord.js';
+import { securityHeaders } from './securityHeaders.js';
+import { DEFAULT_SESSION_DAYS, findStudent } from './sessions.js';
+import { DEFAULT_UPLOAD_QUOTA, dropUpload, storeUpload, type UploadQuota } from './uploads.js';
 import { videoPlayerRoutes } from './videoPlayer.js';
 
 export interface PanelOptions {
@@ -30,22 +27,30 @@ export interface PanelOptions {
   webDir?: string;
   /** Folder of the seeded pictures, served at "/media/". */
   mediaDir?: string;
-  /** Keep every API request in memory, readable at GET /__requests. */
+  /** Keep recent API requests in memory, secrets masked, readable at GET /__requests. */
   recordRequests?: boolean;
   /** The panel alone opens its database file (the running server; tests read the file beside it). */
   exclusiveDb?: boolean;
-}
-
-export interface RecordedRequest {
-  at: string;
-  fields: [string, string | { filename: string; mimetype: string; size: number }][];
+  /** The address that replies name for pictures and player pages; the listening address unless given. */
+  publicUrl?: string;
+  /** Days a session may go unused before it ends. */
+  sessionDays?: number;
+  /** Seconds a request may take to arrive whole. */
+  bodySeconds?: number;
+  /** What one student may upload in a day. */
+  uploadQuota?: UploadQuota;
+  loginLimits?: { phone?: LoginLimit; address?: LoginLimit };
+  /** The panel's clock in milliseconds; the system's unless given (tests move their own). */
+  clock?: () => number;
 }
 
 export const defaultMediaDir = resolve(import.meta.dirname, '../media');
+export const DEFAULT_BODY_SECONDS = 8;
 
 export async function createPanel(options: PanelOptions): Promise<FastifyInstance> {
   if (!options.token) throw new Error('createPanel: token is required');
-  const db = await openDb(options.dataDir, { exclusive: options.exclusiveDb });
+  const clock = options.clock ?? Date.now;
+  const db = await openDb(options.dataDir, { exclusive: options.exclusiveDb, now: clock() });
   const uploadsDir = resolve(options.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
   const webDir = options.webDir === undefined ? undefined : resolve(options.webDir);
@@ -56,10 +61,28 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
     version: options.version ?? DEFAULT_VERSION,
     token: expectedToken,
   };
-  const recorded: RecordedRequest[] | undefined = options.recordRequests ? [] : undefined;
+  const record = options.recordRequests ? new RequestRecord() : undefined;
+  const settings: PanelSettings = {
+    sessionIdleMs: (options.sessionDays ?? DEFAULT_SESSION_DAYS) * 86_400_000,
+    uploadQuota: options.uploadQuota ?? DEFAULT_UPLOAD_QUOTA,
+  };
+  const logins = new LoginThrottle(options.loginLimits?.phone, options.loginLimits?.address);
+  const bodyMs = (options.bodySeconds ?? DEFAULT_BODY_SECONDS) * 1000;
 
-  const app = Fastify({ logger: false });
+  const app = Fastify({
+    logger: false,
+    // A body that stalls or trickles is cut off once this time is up, headers included; the check
+    // runs every second rather than Node's thirty.
+    requestTimeout: bodyMs,
+    http: { requestTimeout: bodyMs, headersTimeout: bodyMs, connectionsCheckingInterval: 1000 },
+  });
   app.addHook('onClose', async () => db.close());
+
+  // Addresses in replies come from this, never from the Host header a request brings.
+  const publicBase = options.publicUrl?.replace(/\/+$/, '');
+  const base = () => publicBase ?? listeningAddress(app);
+  const publicOrigin = () => (base() === '' ? '' : new URL(base()).origin);
+  securityHeaders(app, publicOrigin);
   acceptForms(app);
 
   // Set before any route: a route keeps the handlers in force when it is declared.
@@ -89,32 +112,44 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
   });
 
   async function handleApi(request: FastifyRequest, reply: FastifyReply) {
-    const parts = await readForm(request, uploadsDir);
-    recorded?.push(recordOf(parts));
-    const kept = new Set<SavedFile>();
-    let answered: [number, unknown];
-    try {
-      answered = await answer(db, parts, request, expected, kept);
-    } finally {
-      // A file that no action kept is not needed once the answer is made.
-      if (parts.some((part) => 'file' in part)) await discardFiles(parts, kept);
-    }
-    const [status, body] = answered;
-    return reply.code(status).send(body);
+    const parts = readForm(request);
+    const text = (name: string) => textField(parts, name);
+    const refused = refusal(text, expected);
+    if (refused !== undefined) return reply.code(403).send(refused);
+    record?.add(parts, new Date(clock()));
+
+    const action = findAction(text('modul'), text('act'));
+    if (action === undefined) return reply.code(404).send(hata());
+    const ctx: PublicContext = {
+      db,
+      text,
+      file: (name) =>
+        parts.find((p): p is { name: string; file: Upload } => p.name === name && 'file' in p)
+          ?.file,
+      mediaUrl: (fileName) => `${base()}/media/${encodeURIComponent(fileName)}`,
+      now: clock,
+      address: request.ip,
+      settings,
+      logins,
+    };
+    if (action.public) return reply.send(await action.run(ctx));
+    const student = findStudent(db, text('clientID'), clock(), settings.sessionIdleMs);
+    if (student === undefined) return reply.code(403).send(hata('Oturum bulunamadı'));
+    return reply.send(
+      await action.run({
+        ...ctx,
+        student,
+        keepUpload: (file) =>
+          storeUpload(db, uploadsDir, student.id, file, settings.uploadQuota, new Date(clock())),
+        dropUpload: (stored) => dropUpload(db, uploadsDir, student.id, stored),
+      }),
+    );
   }
   app.post('/api', handleApi);
   app.post('/api/', handleApi);
-  await app.register(videoPlayerRoutes(db));
+  await app.register(videoPlayerRoutes(db, publicOrigin));
 
-  if (recorded !== undefined) {
-    // The record holds every token and password sent to the panel: only the machine itself may read it.
-    const loopbackOnly = { onRequest: refuseUnlessLoopback };
-    app.get('/__requests', loopbackOnly, async () => recorded);
-    app.delete('/__requests', loopbackOnly, async () => {
-      recorded.length = 0;
-      return { durum: 'tamam' };
-    });
-  }
+  if (record !== undefined) await app.register(recordRoutes(record));
 
   if (webDir !== undefined)
     await app.register(fastifyStatic, { root: webDir, prefix: '/', suppressWarning: true });
@@ -152,55 +187,15 @@ function refusal(text: (name: string) => string | undefined, expected: Expected)
   return undefined;
 }
 
-async function answer(
-  db: Db,
-  parts: readonly FormPart[],
-  request: FastifyRequest,
-  expected: Expected,
-  kept: Set<SavedFile>,
-): Promise<[number, unknown]> {
-  const text = (name: string) => textField(parts, name);
-  const refused = refusal(text, expected);
-  if (refused !== undefined) return [403, refused];
-
-  const action = findAction(text('modul'), text('act'));
-  if (action === undefined) return [404, hata()];
-
-  const ctx: PublicContext = {
-    db,
-    text,
-    file: (name) => {
-      const part = parts.find(
-        (p): p is { name: string; file: SavedFile } => p.name === name && 'file' in p,
-      );
-      if (part !== undefined) kept.add(part.file);
-      return part?.file;
-    },
-    mediaUrl: (fileName) =>
-      `${request.protocol}://${request.host}/media/${encodeURIComponent(fileName)}`,
-  };
-  if (action.public) return [200, await action.run(ctx)];
-  const student = findStudent(db, text('clientID'));
-  if (student === undefined) return [403, hata('Oturum bulunamadı')];
-  return [200, await action.run(Object.assign(ctx, { student }))];
-}
-
-async function refuseUnlessLoopback(request: FastifyRequest, reply: FastifyReply) {
-  if (!/^(127\.|::1$|::ffff:127\.)/.test(request.ip)) return reply.code(404).send(hata());
+/** http://host:port of the socket the panel listens on; empty before it listens. */
+function listeningAddress(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') return '';
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
 }
 
 // Hashing both sides first gives equal lengths, so the comparison leaks neither content nor length.
 function sha256(text: string): Buffer {
   return hash('sha256', text, 'buffer');
-}
-
-function recordOf(parts: readonly FormPart[]): RecordedRequest {
-  return {
-    at: new Date().toISOString(),
-    fields: parts.map((p) =>
-      'file' in p
-        ? [p.name, { filename: p.file.filename, mimetype: p.file.mimetype, size: p.file.size }]
-        : [p.name, p.value],
-    ),
-  };
 }

@@ -1,5 +1,6 @@
 // The player pages of the demo videos, and the clip they play: the panel's videos point here,
 // so that the video page plays something real with nothing outside this machine.
+import { hash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { prepared, type Db } from './db.js';
 import { makeClip } from './videoClip.js';
@@ -26,6 +27,29 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);
 }
 
+const STYLE = `
+  html, body { margin: 0; height: 100%; background: #000; overflow: hidden; }
+  video { display: block; width: 100%; height: calc(100% - 24px); object-fit: contain; background: #000; }
+  p { margin: 0; height: 24px; line-height: 24px; padding: 0 8px; color: #fff; background: #1b5e20;
+      font: 13px sans-serif; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+`;
+
+/**
+ * The player page's own policy: its one style by hash, the clip from here, no script at all. It may
+ * be framed by anyone: the phone's web view frames it from a page of no origin, and it holds nothing
+ * to click on but the video's own controls.
+ */
+export function playerPolicy(publicOrigin: string): string {
+  const own = publicOrigin === '' ? "'self'" : `'self' ${publicOrigin}`;
+  return [
+    "default-src 'none'",
+    `style-src 'sha256-${hash('sha256', STYLE, 'base64')}'`,
+    `media-src ${own}`,
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
 export function playerPage(title: string): string {
   const name = escapeHtml(title);
   return `<!doctype html>
@@ -34,12 +58,7 @@ export function playerPage(title: string): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${name}</title>
-<style>
-  html, body { margin: 0; height: 100%; background: #000; overflow: hidden; }
-  video { display: block; width: 100%; height: calc(100% - 24px); object-fit: contain; background: #000; }
-  p { margin: 0; height: 24px; line-height: 24px; padding: 0 8px; color: #fff; background: #1b5e20;
-      font: 13px sans-serif; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-</style>
+<style>${STYLE}</style>
 </head>
 <body>
 <video src="${CLIP_PATH}" controls autoplay muted loop playsinline aria-label="${name}"></video>
@@ -74,7 +93,7 @@ function sendClip(request: FastifyRequest, reply: FastifyReply) {
     .send(body.subarray(start, end + 1));
 }
 
-export function videoPlayerRoutes(db: Db) {
+export function videoPlayerRoutes(db: Db, publicOrigin: () => string) {
   return async (app: FastifyInstance) => {
     app.get(CLIP_PATH, sendClip);
     app.get<{ Params: { yol: string } }>('/uzem/izle/:yol', async (request, reply) => {
@@ -82,7 +101,10 @@ export function videoPlayerRoutes(db: Db) {
         request.params.yol,
       ) as { adi: string } | undefined;
       if (video === undefined) return reply.code(404).type('text/plain').send('Video bulunamadı');
-      return reply.type('text/html; charset=utf-8').send(playerPage(video.adi));
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Content-Security-Policy', playerPolicy(publicOrigin()))
+        .send(playerPage(video.adi));
     });
   };
 }

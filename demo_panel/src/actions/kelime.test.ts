@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import Database from 'better-sqlite3';
 import { seedCategories } from '../seed.js';
 import { startPanel, type TestPanel } from '../testing.js';
 
@@ -117,4 +119,59 @@ test('refused answers and unknown categories do not count', async () => {
   const first = await ask(id, '12');
   assert.equal(first.x, 1);
   assert.match(first.soru, /Malazgirt/);
+});
+
+describe('what an answer may claim', () => {
+  // Ayşe's answers of a category, as stored: [result, points].
+  function stored(katID: number): [string, number | null][] {
+    const db = new Database(join(panel.dataDir, 'panel.sqlite'), { readonly: true });
+    try {
+      return (
+        db
+          .prepare(
+            `SELECT sonuc, puan FROM kelime_cevap
+               WHERE kategori_id = ? AND ogrenci_id = (SELECT id FROM ogrenci WHERE tel = '5551112233')
+               ORDER BY id`,
+          )
+          .all(katID) as { sonuc: string; puan: number | null }[]
+      ).map((r) => [r.sonuc, r.puan]);
+    } finally {
+      db.close();
+    }
+  }
+
+  test('a right answer with no question given counts nothing', async () => {
+    const before = stored(11);
+    const reply = await answer(ayse, '11', 'dogru', [['puan', '999999']]);
+    assert.deepEqual(reply, { durum: 'hata', mesaj: 'Cevaplanacak soru yok' });
+    assert.deepEqual(stored(11), before);
+  });
+
+  test('points stay within what the question allows: 50 down to 10 less per tip it has', async () => {
+    // Category 11 serves, in order, questions with 3, 6, no and an empty list of tips.
+    const before = stored(11).length;
+    const cases: [string, string, number][] = [
+      ['30', 'dogru', 30],
+      ['-999999', 'dogru', -10],
+      ['999999', 'dogru', 50],
+      ['50', 'yanlis', 0],
+    ];
+    for (const [puan, cevap] of cases) {
+      assert.equal((await ask(ayse, '11')).durum, 'tamam');
+      assert.deepEqual(await answer(ayse, '11', cevap, [['puan', puan]]), { durum: 'tamam' });
+    }
+    assert.deepEqual(
+      stored(11).slice(before),
+      cases.map(([, cevap, points]) => [cevap, points]),
+    );
+    const again = (await answer(ayse, '11', 'dogru', [['puan', '50']])) as { durum: string };
+    assert.equal(again.durum, 'hata', 'answered already');
+  });
+
+  test('a category without points keeps none, whatever is sent', async () => {
+    const before = stored(5).length;
+    await ask(ayse, '5');
+    await answer(ayse, '5', 'dogru', [['puan', '999999']]);
+    assert.deepEqual(stored(5).slice(before), [['dogru', null]]);
+  });
 });

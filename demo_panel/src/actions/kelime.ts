@@ -83,6 +83,9 @@ export const kelime: Record<string, StudentAction> = {
     };
   },
 
+  // Only an answer to the question this panel served counts, once. The app reports the result word
+  // alone, not the answer chosen; a points score, kept only for a right answer, stays within what the
+  // question allows: its 50 less 10 for each tip it has.
   avSoruCevapla: ({ db, student, text }) => {
     const katID = parseId(text('katID'));
     if (!categoryExists(db, katID)) return hata('Kategori bulunamadı');
@@ -93,22 +96,23 @@ export const kelime: Record<string, StudentAction> = {
 
     const served = prepared(
       db,
-      'SELECT soru_id AS soruID FROM kelime_verilen WHERE ogrenci_id = ? AND kategori_id = ?',
-    ).get(student.id, katID) as { soruID: number } | undefined;
+      `SELECT v.soru_id AS soruID, s.tips, k.views FROM kelime_verilen v
+         JOIN kelime_soru s ON s.id = v.soru_id JOIN kelime_kategori k ON k.id = v.kategori_id
+         WHERE v.ogrenci_id = ? AND v.kategori_id = ?`,
+    ).get(student.id, katID) as { soruID: number; tips: string | null; views: string } | undefined;
+    if (served === undefined) return hata('Cevaplanacak soru yok');
+    const puan =
+      served.views !== 'surukle' || puanText === undefined
+        ? null
+        : sonuc === 'yanlis'
+          ? 0
+          : allowedPoints(Number(puanText), served.tips);
     db.transaction(() => {
       prepared(
         db,
         `INSERT INTO kelime_cevap (ogrenci_id, kategori_id, soru_id, sonuc, puan, gun, zaman)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        student.id,
-        katID,
-        served?.soruID ?? null,
-        sonuc,
-        puanText === undefined ? null : Number(puanText),
-        today(),
-        new Date().toISOString(),
-      );
+      ).run(student.id, katID, served.soruID, sonuc, puan, today(), new Date().toISOString());
       prepared(db, 'DELETE FROM kelime_verilen WHERE ogrenci_id = ? AND kategori_id = ?').run(
         student.id,
         katID,
@@ -117,3 +121,12 @@ export const kelime: Record<string, StudentAction> = {
     return tamam;
   },
 };
+
+export const FULL_POINTS = 50;
+export const TIP_COST = 10;
+
+/** The points sent, within what a who-am-I question allows: full points down to all its tips taken. */
+export function allowedPoints(sent: number, tips: string | null): number {
+  const count = tips === null ? 0 : (JSON.parse(tips) as unknown[]).length;
+  return Math.min(FULL_POINTS, Math.max(FULL_POINTS - TIP_COST * count, sent));
+}

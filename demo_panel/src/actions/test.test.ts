@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { startPanel, type TestPanel } from '../testing.js';
-import { sheetLetters, withinHours } from './test.js';
+import { LATE_MS, sheetLetters, withinHours } from './test.js';
 
 type Reply = Record<string, unknown> & { durum?: string };
 type Mark = { siraNo: number; sik?: string; soruID: number };
@@ -15,9 +15,16 @@ const AYSE = '5551112233';
 const MEHMET = '5552223344';
 const student = (n: number) => `555600000${n}`;
 
+// The panel's clock, moved by the tests: `at(s)` is s seconds after the panel started.
+const T0 = 1_800_000_000_000;
+let now = T0;
+const at = (seconds: number) => {
+  now = T0 + seconds * 1000;
+};
+
 before(async () => {
   delete process.env.PANEL_TTS_HOURS;
-  panel = await startPanel();
+  panel = await startPanel({ clock: () => now });
   for (const phone of [AYSE, MEHMET, ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map(student)]) {
     ids.set(phone, await panel.login(phone));
   }
@@ -56,6 +63,7 @@ describe('the hub and the lists', () => {
     const cases: [string, string, string, string][] = [
       [AYSE, 'tamam', 'tamam', 'tamam'],
       [student(5), 'tamam', 'tamam', 'tamam'],
+      [student(6), 'tamam', 'tamam', 'tamam'],
       [student(7), 'hata', 'hata', 'tamam'],
       [student(8), 'hata', 'hata', 'hata'],
     ];
@@ -86,6 +94,7 @@ describe('the hub and the lists', () => {
       [
         [['siraNo', 'adi', 'aciklama', 'tarih'], 101, 'Matematik Deneme 1'],
         [['siraNo', 'adi', 'aciklama', 'tarih'], 102, 'Türkçe Paragraf'],
+        [['siraNo', 'adi', 'aciklama', 'tarih'], 105, 'Deneme Sınavı (40 soru)'],
       ],
     );
     const seheri = (await call(AYSE, 'seheriTestler')) as { durum: string; test: Reply[] };
@@ -129,7 +138,7 @@ describe('solving a test', () => {
     assert.equal((fresh.detay as { sonucAciklama?: string }).sonucAciklama, 'hemen');
     assert.deepEqual(lettersOf(fresh), ['', '', '', '', '', '']);
 
-    // Half-way through: 420 of 1800 seconds spent, two questions marked.
+    // Opened 420 s before the panel started, by its clock: two questions marked.
     const started = await soruList(AYSE, 'yeni', '102');
     assert.deepEqual(started.detay.geriSayim, { saat: 0, dakika: 23, saniye: 0, gecenSure: 420 });
     assert.deepEqual(
@@ -153,7 +162,8 @@ describe('solving a test', () => {
       ['a finished test', AYSE, 'yeni', '103'],
       ['Seheri tests not enabled', student(7), 'seheri', '201'],
       ['a TTS test before attendance', AYSE, 'tts', '301'],
-      ['a TTS test outside TTS time', student(5), 'tts', '301'],
+      ['a TTS test while TTS is paused', student(5), 'tts', '301'],
+      ['a TTS test awaiting approval', student(6), 'tts', '301'],
     ];
     for (const [name, phone, durum, testID] of refused) {
       assert.equal((await soruList(phone, durum, testID)).durum, 'hata', name);
@@ -161,29 +171,34 @@ describe('solving a test', () => {
     assert.equal((await soruList(student(4), 'tts', '301')).durum, 'tamam', 'after attendance');
   });
 
-  test('the mark with the most time spent wins, whatever order the posts arrive in; a tie goes by arrival', async () => {
+  test('the mark that arrives last is kept, whatever time spent it carries', async () => {
     const opened = await soruList(student(7), 'yeni', '101');
     const third = opened.isaretlenen[2]!.soruID;
     assert.deepEqual(await mark(student(7), '101', '130', 'D', third), { durum: 'tamam' });
-    await mark(student(7), '101', '125', 'B', third); // an earlier mark arriving late
-    assert.equal(lettersOf(await soruList(student(7), 'yeni', '101'))[2], 'D');
-    await mark(student(7), '101', '130', 'C', third);
+    // A changed answer made before the first tick of a reopened test carries 0.
+    await mark(student(7), '101', '0', 'B', third);
+    assert.equal(lettersOf(await soruList(student(7), 'yeni', '101'))[2], 'B');
+    await mark(student(7), '101', '125', 'C', third);
     assert.equal(lettersOf(await soruList(student(7), 'yeni', '101'))[2], 'C');
-
-    // Sent all at once: the highest gecenSure is the last tap.
     const first = opened.isaretlenen[0]!.soruID;
-    const taps: [string, string][] = [
-      ['140', 'A'],
-      ['144', 'E'],
-      ['141', 'B'],
-      ['143', 'D'],
-      ['142', 'C'],
-    ];
-    await Promise.all(taps.map(([s, sik]) => mark(student(7), '101', s, sik, first)));
-    const after = await soruList(student(7), 'yeni', '101');
-    assert.equal(lettersOf(after)[0], 'E');
-    // The countdown goes on from what was spent.
-    assert.deepEqual(after.detay.geriSayim, { saat: 0, dakika: 37, saniye: 36, gecenSure: 144 });
+    for (const sik of ['A', 'E']) await mark(student(7), '101', '144', sik, first);
+    assert.equal(lettersOf(await soruList(student(7), 'yeni', '101'))[0], 'E');
+  });
+
+  test("the time runs on the panel's clock from the first opening, whatever the app reports", async () => {
+    at(144);
+    const reopened = await soruList(student(7), 'yeni', '101');
+    assert.deepEqual(reopened.detay.geriSayim, { saat: 0, dakika: 37, saniye: 36, gecenSure: 144 });
+    // Opened, read and left: a later opening has less time, not the whole test again.
+    const fresh = await soruList(student(4), 'yeni', '104');
+    assert.deepEqual(fresh.detay.geriSayim, { saat: 0, dakika: 25, saniye: 0, gecenSure: 0 });
+    at(144 + 600);
+    const back = await soruList(student(4), 'yeni', '104');
+    assert.deepEqual(back.detay.geriSayim, { saat: 0, dakika: 15, saniye: 0, gecenSure: 600 });
+    at(144 + 3600);
+    const over = await soruList(student(4), 'yeni', '104');
+    assert.deepEqual(over.detay.geriSayim, { saat: 0, dakika: 0, saniye: 0, gecenSure: 1500 });
+    at(144);
   });
 
   test('refused marks change nothing', async () => {
@@ -222,13 +237,15 @@ describe('solving a test', () => {
     const sheet = JSON.stringify(
       zehra.isaretlenen.map((m, i) => (i === 0 ? { ...m, sik: 'B' } : m)),
     );
+    at(800); // Zehra opened it at 0
     assert.deepEqual(await finish(student(7), '101', '800', sheet), { durum: 'tamam' });
     const result = (await call(student(7), 'testSonuc', [['testID', '101']])) as {
       siralama: Record<string, unknown>;
     };
     assert.deepEqual(result.siralama.sonuclar, { dogru: 5, yanlis: 0, net: 5 });
 
-    // Ayşe: 4 right, 1 wrong, one left out, in 1000 s: net 3.75.
+    // Ayşe, who opened it at 0: 4 right, 1 wrong, one left out, in 1000 s: net 3.75.
+    at(1000);
     const ayse = await soruList(AYSE, 'yeni', '101');
     const letters = ['B', 'C', 'C', 'D', 'A', ''];
     const own = ayse.isaretlenen.map((m, i) => (letters[i] ? { ...m, sik: letters[i] } : m));
@@ -245,8 +262,9 @@ describe('solving a test', () => {
       },
     });
 
-    // Kerem (student 8) ties Ayşe's net, more slowly: the tie shares the net rank only.
-    assert.equal((await finish(student(8), '101', '1200', JSON.stringify(own))).durum, 'tamam');
+    // Kerem (student 8), who opened it at 144, ties Ayşe's net in 1200 s: the tie shares the net rank only.
+    at(144 + 1200);
+    assert.equal((await finish(student(8), '101', '1', JSON.stringify(own))).durum, 'tamam');
     const tied = (await call(student(8), 'testSonuc', [['testID', '101']])) as {
       siralama: Record<string, unknown>;
     };
@@ -256,23 +274,72 @@ describe('solving a test', () => {
     );
   });
 
-  test('a finished test takes no more marks or finishes, leaves the new tests and heads the solved ones', async () => {
+  test('a finished test takes no more marks, leaves the new tests and heads the solved ones; a finish sent again answers as the first', async () => {
     const q = (await soruList(student(9), 'yeni', '101')).isaretlenen[0]!.soruID;
     assert.equal((await finish(student(9), '101', '60', '[]')).durum, 'tamam');
-    assert.equal((await finish(student(9), '101', '61', '[]')).durum, 'hata');
+    const result = async () =>
+      ((await call(student(9), 'testSonuc', [['testID', '101']])) as { siralama: unknown })
+        .siralama;
+    const first = await result();
+    // Its reply lost, the app sends the finish again, with a sheet that would change the grade.
+    const sheet = JSON.stringify([{ siraNo: 1, sik: 'B', soruID: q }]);
+    assert.deepEqual(await finish(student(9), '101', '61', sheet), { durum: 'tamam' });
+    assert.deepEqual(await result(), first);
     assert.equal((await mark(student(9), '101', '62', 'A', q)).durum, 'hata');
     assert.equal((await soruList(student(9), 'yeni', '101')).durum, 'hata');
     const yeni = (await call(student(9), 'yeniTestler')) as unknown as Reply[];
     assert.deepEqual(
       yeni.map((row) => row.siraNo),
-      [102, 103, 104],
+      [102, 103, 104, 105],
     );
     const solved = (await call(student(9), 'testCozumList')) as unknown as Reply[];
     assert.deepEqual(solved[0], { ...solved[0], testID: 101, sonucAciklama: 'hemen' });
-    const nothing = (await call(student(9), 'testSonuc', [['testID', '101']])) as {
-      siralama: { sonuclar: unknown };
+    assert.deepEqual((first as { sonuclar: unknown }).sonuclar, { dogru: 0, yanlis: 0, net: 0 });
+    assert.equal((await finish(student(9), '104', '60', '[]')).durum, 'hata', 'never opened');
+  });
+
+  test('after the deadline marks are refused and a finish is graded on the marks made before it, with the time the test allows', async () => {
+    // Selin on test 103 (20 minutes, key B C C D), opened at 10 000 s.
+    at(10_000);
+    const q = (await soruList(student(4), 'yeni', '103')).isaretlenen.map((m) => m.soruID);
+    at(10_100);
+    assert.deepEqual(await mark(student(4), '103', '100', 'B', q[0]!), { durum: 'tamam' });
+    at(11_199);
+    assert.deepEqual(await mark(student(4), '103', '1199', 'C', q[1]!), { durum: 'tamam' });
+    // On its way when the time ran out: still in time.
+    now = T0 + 11_200_000 + LATE_MS;
+    assert.deepEqual(await mark(student(4), '103', '1200', 'A', q[2]!), { durum: 'tamam' });
+    now += 1;
+    assert.deepEqual(await mark(student(4), '103', '1200', 'C', q[2]!), {
+      durum: 'hata',
+      mesaj: 'Test süresi doldu',
+    });
+    at(13_000);
+    const late = await soruList(student(4), 'yeni', '103');
+    assert.deepEqual(late.detay.geriSayim, { saat: 0, dakika: 0, saniye: 0, gecenSure: 1200 });
+    // The sheet made after the deadline puts right letters on 3 and 4: they do not count.
+    const sheet = JSON.stringify(
+      late.isaretlenen.map((m, i) => ({ ...m, sik: ['B', 'C', 'C', 'D'][i] })),
+    );
+    assert.deepEqual(await finish(student(4), '103', '999999', sheet), { durum: 'tamam' });
+    const result = (await call(student(4), 'testSonuc', [['testID', '103']])) as {
+      siralama: Record<string, unknown>;
     };
-    assert.deepEqual(nothing.siralama.sonuclar, { dogru: 0, yanlis: 0, net: 0 });
+    assert.deepEqual(result.siralama.sonuclar, { dogru: 2, yanlis: 1, net: 1.75 });
+    // Seeded times on 103: 700, 1150, 980 and Ayşe's 840; the test allows 1200.
+    assert.equal(result.siralama.zamanindaSira, 5);
+  });
+
+  test('the time of a finish is the panel’s own, not the one the app sends', async () => {
+    at(20_000);
+    await soruList(student(5), 'yeni', '103');
+    at(20_600);
+    assert.deepEqual(await finish(student(5), '103', '999999', '[]'), { durum: 'tamam' });
+    const result = (await call(student(5), 'testSonuc', [['testID', '103']])) as {
+      siralama: Record<string, unknown>;
+    };
+    // In 600 s, faster than everyone seeded (700 s at best) and Selin's 1200 s.
+    assert.equal(result.siralama.zamanindaSira, 1);
   });
 
   test('testSonuc answers only a finished test whose result is shown at once', async () => {
@@ -319,12 +386,15 @@ describe('the TTS gate', () => {
       [student(1), { durum: 'ceza', yoklama: { bugun: 'tamam' } }],
       [student(2), { durum: 'ceza', yoklama: { bugun: 'hata' } }],
       [student(3), { durum: 'testler', yoklama: { bugun: 'tamam' }, testler: [] }],
-      [student(5), { durum: 'hata', ayarlar: { basSaat: '00:00', bitSaat: '23:59' } }],
-      [student(6), { durum: 'onay' }],
+      // A registration not running says so, with no hours: inside them, "not TTS time" would be untrue.
+      [student(5), { durum: 'kapali', mesaj: 'TTS kaydınız durduruldu' }],
+      [student(6), { durum: 'onay', mesaj: 'TTS kaydınız onay bekliyor' }],
     ];
     for (const [phone, fields] of expected) {
       const reply = await call(phone, 'ttsTestler');
       assert.deepEqual(reply, { ...reply, ...fields }, phone);
+      if (reply.durum === 'kapali' || reply.durum === 'onay')
+        assert.deepEqual(reply, fields, `${phone}: no hours, no attendance`);
     }
     const open = (await call(student(4), 'ttsTestler')) as { testler: Reply[] } & Reply;
     assert.deepEqual(open.yoklama, { bugun: 'hata' });

@@ -29,6 +29,8 @@ interface TestRow {
 }
 
 interface Session {
+  /** When the student first opened the test, by the panel's clock (ms). */
+  acilis: number;
   gecenSure: number;
   bitisSure: number | null;
   dogru: number | null;
@@ -84,7 +86,7 @@ export function withinHours(hours: { bas: string; bit: string }, now: Date): boo
   return bas <= bit ? minute >= bas && minute <= bit : minute >= bas || minute <= bit;
 }
 
-type TtsState = 'yok' | 'onay' | 'hata' | 'ceza' | 'testler';
+type TtsState = 'yok' | 'onay' | 'kapali' | 'hata' | 'ceza' | 'testler';
 
 interface TtsView {
   state: TtsState;
@@ -101,7 +103,9 @@ function attendedOn(db: Db, student: Student, day: string): boolean {
   );
 }
 
-// A student who took part yesterday and gave no attendance then is in the penalty state today.
+// A registration that is not running (awaiting approval, or paused) is said so, with no hours: "hata"
+// means outside the TTS hours, which holds for every student alike. A student who took part yesterday
+// and gave no attendance then is in the penalty state today.
 function ttsStandingOf(db: Db, student: Student, now = new Date()): TtsView {
   const settings = settingsOf(db, student);
   const hours = ttsHours();
@@ -109,7 +113,8 @@ function ttsStandingOf(db: Db, student: Student, now = new Date()): TtsView {
   const base = { hours, givenToday };
   if (settings.tts === 'yok') return { ...base, state: 'yok' };
   if (settings.tts === 'onay') return { ...base, state: 'onay' };
-  if (settings.tts === 'kapali' || !withinHours(hours, now)) return { ...base, state: 'hata' };
+  if (settings.tts === 'kapali') return { ...base, state: 'kapali' };
+  if (!withinHours(hours, now)) return { ...base, state: 'hata' };
   const yesterday = dayOffset(-1, now);
   const missed = settings.ttsKayit <= yesterday && !attendedOn(db, student, yesterday);
   return { ...base, state: missed ? 'ceza' : 'testler' };
@@ -129,7 +134,8 @@ function findTest(db: Db, testID: string | undefined): TestRow | undefined {
 function sessionOf(db: Db, student: Student, test: TestRow): Session | undefined {
   return prepared(
     db,
-    `SELECT gecen_sure AS gecenSure, bitis_sure AS bitisSure, dogru, yanlis, net, bitis_zaman AS bitisZaman
+    `SELECT acilis, gecen_sure AS gecenSure, bitis_sure AS bitisSure, dogru, yanlis, net,
+         bitis_zaman AS bitisZaman
        FROM test_oturum WHERE ogrenci_id = ? AND test_id = ?`,
   ).get(student.id, test.id) as Session | undefined;
 }
@@ -141,67 +147,54 @@ function questionsOf(db: Db, test: TestRow): QuestionRow[] {
   ).all(test.id) as QuestionRow[];
 }
 
+// A mark or a finish on its way when the time ran out still counts as made in time.
+export const LATE_MS = 5000;
+
+/** Whole seconds of the test's time used by `now`, by the panel's clock from the first opening. */
+function spentSeconds(test: TestRow, session: Session, now: number): number {
+  return Math.min(test.sure, Math.max(0, Math.floor((now - session.acilis) / 1000)));
+}
+
+function inTime(sure: number, acilis: number, now: number): boolean {
+  return now <= acilis + sure * 1000 + LATE_MS;
+}
+
 interface LiveMark {
   ogrenciID: number;
   testID: number | undefined;
   soruID: number | undefined;
   sik: string | undefined;
   gecenSure: number | undefined;
+  now: number;
 }
 
-type MarkWrite = LiveMark & { writeMark: boolean; writeSpent: boolean };
-
-// The writes of a live mark in one transaction, made once per database.
-const markWriters = new WeakMap<Db, (write: MarkWrite) => void>();
-
-function markWriter(db: Db) {
-  let write = markWriters.get(db);
-  if (write === undefined) {
-    write = db.transaction(
-      ({ ogrenciID, testID, soruID, sik, gecenSure, writeMark, writeSpent }: MarkWrite) => {
-        if (writeMark)
-          prepared(
-            db,
-            `INSERT INTO test_isaret (ogrenci_id, soru_id, sik, gecen_sure) VALUES (?, ?, ?, ?)
-           ON CONFLICT (ogrenci_id, soru_id) DO UPDATE SET sik = excluded.sik, gecen_sure = excluded.gecen_sure`,
-          ).run(ogrenciID, soruID, sik, gecenSure);
-        if (writeSpent)
-          prepared(
-            db,
-            'UPDATE test_oturum SET gecen_sure = ? WHERE ogrenci_id = ? AND test_id = ?',
-          ).run(gecenSure, ogrenciID, testID);
-      },
-    );
-    markWriters.set(db, write);
-  }
-  return write;
-}
-
-// The read and the writes run in one synchronous call, so no other request comes between
-// them; a post that changes nothing (the same mark sent again) is answered from the read alone.
+// The read and the write run in one synchronous call, so no other request comes between them; a
+// post that changes nothing (the same letter sent again) is answered from the read alone. The mark
+// that arrives last is kept: a changed answer is never lost to an older one.
 function liveMark(db: Db, mark: LiveMark): unknown {
-  const { ogrenciID, testID, soruID, sik, gecenSure } = mark;
-  // The session with what is stored of this mark, so that a post that changes nothing writes nothing.
+  const { ogrenciID, testID, soruID, sik, gecenSure, now } = mark;
   const open =
     testID === undefined
       ? undefined
       : (prepared(
           db,
-          `SELECT o.gecen_sure AS spent, i.sik, i.gecen_sure AS markSpent,
+          `SELECT o.acilis, t.sure, i.sik,
              EXISTS (SELECT 1 FROM test_soru s WHERE s.id = ? AND s.test_id = o.test_id) AS inTest
-           FROM test_oturum o LEFT JOIN test_isaret i ON i.ogrenci_id = o.ogrenci_id AND i.soru_id = ?
+           FROM test_oturum o JOIN test t ON t.id = o.test_id
+           LEFT JOIN test_isaret i ON i.ogrenci_id = o.ogrenci_id AND i.soru_id = ?
            WHERE o.ogrenci_id = ? AND o.test_id = ? AND o.bitis_zaman IS NULL`,
         ).get(soruID ?? null, soruID ?? null, ogrenciID, testID) as
-          | { spent: number; sik: Letter | null; markSpent: number | null; inTest: number }
-          | undefined);
+          { acilis: number; sure: number; sik: Letter | null; inTest: number } | undefined);
   if (open === undefined) return hata('Test açık değil');
   if (gecenSure === undefined || !isLetter(sik)) return hata('Geçersiz işaret');
   if (open.inTest !== 1) return hata('Soru bu testte yok');
-  const stored = open.markSpent;
-  const writeMark =
-    stored === null || gecenSure > stored || (gecenSure === stored && sik !== open.sik);
-  const writeSpent = gecenSure > open.spent;
-  if (writeMark || writeSpent) markWriter(db)({ ...mark, writeMark, writeSpent });
+  if (!inTime(open.sure, open.acilis, now)) return hata('Test süresi doldu');
+  if (sik !== open.sik)
+    prepared(
+      db,
+      `INSERT INTO test_isaret (ogrenci_id, soru_id, sik, gecen_sure) VALUES (?, ?, ?, ?)
+       ON CONFLICT (ogrenci_id, soru_id) DO UPDATE SET sik = excluded.sik, gecen_sure = excluded.gecen_sure`,
+    ).run(ogrenciID, soruID, sik, gecenSure);
   return tamam;
 }
 
@@ -223,15 +216,6 @@ function mayOpen(db: Db, student: Student, test: TestRow, durum: string | undefi
     return tts.state === 'testler' && tts.givenToday;
   }
   return true;
-}
-
-/** An unfinished test the student has opened: the only kind that takes marks and a finish. */
-function openSession(db: Db, student: Student, testID: string | undefined) {
-  const test = findTest(db, testID);
-  if (test === undefined) return undefined;
-  const session = sessionOf(db, student, test);
-  if (session === undefined || session.bitisZaman !== null) return undefined;
-  return { test, session };
 }
 
 function unfinishedOfKind(db: Db, student: Student, tur: TestKind): TestRow[] {
@@ -331,6 +315,7 @@ const actions: Record<string, StudentAction> = {
     const tts = ttsStandingOf(db, student);
     if (tts.state === 'yok') return hata('TTS kaydınız yok');
     if (tts.state === 'onay') return { durum: 'onay', mesaj: 'TTS kaydınız onay bekliyor' };
+    if (tts.state === 'kapali') return { durum: 'kapali', mesaj: 'TTS kaydınız durduruldu' };
     const common = {
       yoklama: { bugun: tts.givenToday ? 'hata' : 'tamam' },
       ayarlar: { basSaat: tts.hours.bas, bitSaat: tts.hours.bit },
@@ -357,19 +342,22 @@ const actions: Record<string, StudentAction> = {
     return added.changes === 1 ? tamam : hata('Bugünkü yoklama zaten verildi');
   },
 
-  soruList: ({ db, student, text }) => {
+  // The time runs from the first opening, whether or not the test stays open in the app.
+  soruList: ({ db, student, text, now }) => {
     const test = findTest(db, text('testID'));
     if (test === undefined || !mayOpen(db, student, test, text('durum')))
       return hata('Test bulunamadı');
-    prepared(db, 'INSERT OR IGNORE INTO test_oturum (ogrenci_id, test_id) VALUES (?, ?)').run(
-      student.id,
-      test.id,
-    );
+    const at = now();
+    prepared(
+      db,
+      'INSERT OR IGNORE INTO test_oturum (ogrenci_id, test_id, acilis) VALUES (?, ?, ?)',
+    ).run(student.id, test.id, at);
     const session = sessionOf(db, student, test)!;
     if (session.bitisZaman !== null) return hata('Bu test tamamlandı');
     const questions = questionsOf(db, test);
     const marks = marksOf(db, student, test);
-    const left = Math.max(0, test.sure - session.gecenSure);
+    const spent = spentSeconds(test, session, at);
+    const left = test.sure - spent;
     return {
       durum: 'tamam',
       sorular: questions.map((q) => ({ siraNo: q.id, soru: q.soru, ...choicesOf(q.siklar) })),
@@ -380,7 +368,7 @@ const actions: Record<string, StudentAction> = {
           saat: Math.floor(left / 3600),
           dakika: Math.floor((left % 3600) / 60),
           saniye: left % 60,
-          gecenSure: session.gecenSure,
+          gecenSure: spent,
         },
         sonucAciklama: test.sonucAciklama,
       },
@@ -394,51 +382,57 @@ const actions: Record<string, StudentAction> = {
     };
   },
 
-  // Posts may arrive in any order: the mark with the most time spent wins, an equal one by arrival.
-  canliKayit: ({ db, student, text }) =>
+  canliKayit: ({ db, student, text, now }) =>
     liveMark(db, {
       ogrenciID: student.id,
       testID: parseId(text('testID')),
       soruID: parseId(text('soruID')),
       sik: text('sik'),
       gecenSure: parseSeconds(text('gecenSure')),
+      now: now(),
     }),
 
-  // The app's sheet is its final word: its letters settle marks that the posts left tied.
-  testBitir: ({ db, student, text }) => {
-    const open = openSession(db, student, text('testID'));
-    const bitisSure = parseSeconds(text('bitisSure'));
-    if (open === undefined) return hata('Test açık değil');
-    if (bitisSure === undefined) return hata('Geçersiz süre');
-    const questions = questionsOf(db, open.test);
-    const sheet = sheetLetters(text('cevaplar'), new Set(questions.map((q) => q.id)));
-    const finished = db.transaction(() => {
+  // The time taken is the panel's own. In time, the app's sheet is its final word: its letters settle
+  // marks whose posts were lost; after the deadline only the marks made before it count. A finish
+  // sent again (its reply lost) answers as the first did and changes nothing.
+  testBitir: ({ db, student, text, now }) => {
+    const test = findTest(db, text('testID'));
+    const session = test === undefined ? undefined : sessionOf(db, student, test);
+    if (test === undefined || session === undefined) return hata('Test açık değil');
+    if (session.bitisZaman !== null) return tamam;
+    const at = now();
+    const spent = spentSeconds(test, session, at);
+    const questions = questionsOf(db, test);
+    const sheet = inTime(test.sure, session.acilis, at)
+      ? sheetLetters(text('cevaplar'), new Set(questions.map((q) => q.id)))
+      : new Map<number, Letter>();
+    db.transaction(() => {
       const setMark = prepared(
         db,
         `INSERT INTO test_isaret (ogrenci_id, soru_id, sik, gecen_sure) VALUES (?, ?, ?, ?)
          ON CONFLICT (ogrenci_id, soru_id) DO UPDATE SET sik = excluded.sik, gecen_sure = excluded.gecen_sure`,
       );
-      for (const [soruID, sik] of sheet) setMark.run(student.id, soruID, sik, bitisSure);
-      const marks = marksOf(db, student, open.test);
+      for (const [soruID, sik] of sheet) setMark.run(student.id, soruID, sik, spent);
+      const marks = marksOf(db, student, test);
       const marked = questions.filter((q) => marks.has(q.id));
       const dogru = marked.filter((q) => marks.get(q.id) === q.dogru).length;
       const yanlis = marked.length - dogru;
-      return prepared(
+      prepared(
         db,
-        `UPDATE test_oturum SET bitis_sure = ?, gecen_sure = MAX(gecen_sure, ?), dogru = ?, yanlis = ?, net = ?,
+        `UPDATE test_oturum SET bitis_sure = ?, gecen_sure = ?, dogru = ?, yanlis = ?, net = ?,
            bitis_zaman = ? WHERE ogrenci_id = ? AND test_id = ? AND bitis_zaman IS NULL`,
       ).run(
-        bitisSure,
-        bitisSure,
+        spent,
+        spent,
         dogru,
         yanlis,
         dogru - yanlis / 4,
-        new Date().toISOString(),
+        new Date(at).toISOString(),
         student.id,
-        open.test.id,
+        test.id,
       );
     })();
-    return finished.changes === 1 ? tamam : hata('Test açık değil');
+    return tamam;
   },
 
   testSonuc: ({ db, student, text }) => {

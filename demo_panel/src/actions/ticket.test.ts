@@ -2,13 +2,21 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { startPanel, TOKEN, type Field, type TestPanel } from '../testing.js';
+import {
+  GIF_1X1,
+  jpegOf,
+  pngOf,
+  startPanel,
+  TOKEN,
+  type Field,
+  type TestPanel,
+} from '../testing.js';
 import { MAX_MESSAGES_PER_SEND, MAX_TEXT_LENGTH, sentTexts } from './ticket.js';
 
 type Row = Record<string, unknown>;
 
-const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+const JPEG = new Uint8Array(jpegOf(4, 3));
+const PNG = new Uint8Array(pngOf(3, 2));
 
 // The teachers are the seeded staff, in order: Ahmet Yıldız, Elif Şahin, Hasan Çelik.
 const AHMET = '1';
@@ -126,6 +134,10 @@ describe('questions to teachers', () => {
     assert.equal(reply.url, `${panel.url}/media/${stored[0]}`);
     const served = await fetch(String(reply.url));
     assert.equal(served.headers.get('content-type'), 'image/jpeg');
+    // For this browser only, shown in place under its generated name, never sniffed as anything else.
+    assert.equal(served.headers.get('cache-control'), 'private');
+    assert.equal(served.headers.get('content-disposition'), `inline; filename="${stored[0]}"`);
+    assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
     assert.deepEqual(new Uint8Array(await served.arrayBuffer()), JPEG);
     const [newest] = (await chat(ayse, 'ticketID', '1')) as Row[];
     assert.deepEqual(newest, {
@@ -167,7 +179,8 @@ describe('questions to teachers', () => {
 
     const pictures: [string, Field[]][] = [
       ['a text file named like a picture', [asApp(new TextEncoder().encode('<script>x</script>'))]],
-      ['a GIF', [asApp(new TextEncoder().encode('GIF89a......'))]],
+      ['a GIF, which the app never sends', [asApp(GIF_1X1)]],
+      ['JPEG first bytes without a picture', [asApp(JPEG.subarray(0, 20))]],
       ['an empty file', [asApp(new Uint8Array(0))]],
       ['no file part', []],
       [
@@ -272,4 +285,56 @@ describe('the texts of a send', () => {
   for (const [name, json, texts] of cases) {
     test(name, () => assert.deepEqual(sentTexts(json), texts));
   }
+});
+
+describe('the daily upload quota', () => {
+  let panel: TestPanel;
+  let ayse: string;
+  let can: string;
+  const uploads = () => readdirSync(join(panel.dataDir, 'uploads'));
+  const big = jpegOf(40, 30);
+  const small = jpegOf(4, 3);
+  const send = (student: string, durum: string, id: string, bytes = big) =>
+    panel.call(student, 'ATicket', 'ticketPictureReply', [
+      ['durum', durum],
+      ['id', id],
+      ['file', new Blob([new Uint8Array(bytes)], { type: 'image/jpg' }), 'file.jpg'],
+    ]) as Promise<Row>;
+  const overQuota = { durum: 'hata', mesaj: 'Bugünkü resim gönderme sınırınız doldu' };
+
+  before(async () => {
+    // Three pictures a day, and bytes for two big ones and a small one.
+    panel = await startPanel({
+      uploadQuota: { count: 3, bytes: 2 * big.length + small.length },
+    });
+    ayse = await panel.login('5551112233');
+    can = await panel.login('5554445566');
+  });
+  after(() => panel.close());
+
+  test('a refused send gives its share back; past the bytes or the count of the day nothing more is stored, for that student only', async () => {
+    assert.equal((await send(ayse, 'ticketID', '3')).durum, 'hata', 'a closed ticket');
+    assert.deepEqual(uploads(), []);
+    assert.equal((await send(ayse, 'ticketID', '1')).durum, 'tamam');
+    assert.equal((await send(ayse, 'ticketID', '1')).durum, 'tamam');
+    assert.deepEqual(await send(ayse, 'ticketID', '1'), overQuota, 'the bytes');
+    assert.equal((await send(ayse, 'ticketID', '1', small)).durum, 'tamam', 'a small one fits');
+    assert.deepEqual(await send(ayse, 'ticketID', '1', small), overQuota, 'the count');
+    assert.equal(uploads().length, 3);
+    const again = await panel.login('5551112233');
+    assert.deepEqual(
+      await send(again, 'ticketID', '1', small),
+      overQuota,
+      'another session of hers',
+    );
+    assert.equal((await send(can, 'adminID', '1')).durum, 'tamam', 'another student');
+  });
+
+  test('sends in parallel cannot pass the quota together', async () => {
+    const before = uploads().length;
+    // Can has one big picture stored: bytes for one more big one are left.
+    const replies = await Promise.all(Array.from({ length: 6 }, () => send(can, 'adminID', '1')));
+    assert.equal(replies.filter((r) => r.durum === 'tamam').length, 1);
+    assert.equal(uploads().length, before + 1);
+  });
 });

@@ -1,8 +1,5 @@
-import { randomUUID } from 'node:crypto';
-import { open, rename, rm } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
 import { parseId, prepared, type Db, type Student } from '../db.js';
-import type { SavedFile } from '../multipart.js';
+import type { StoredUpload } from '../uploads.js';
 import { hata, type StudentAction, type StudentContext } from './types.js';
 
 /** Longest message text kept, and most messages taken in one send. */
@@ -117,29 +114,6 @@ export function sentTexts(json: string | undefined): string[] | undefined {
   return texts.every((t) => t !== '' && t.length <= MAX_TEXT_LENGTH) ? texts : undefined;
 }
 
-/** What the first bytes say a file is: only JPEG and PNG pictures are taken. */
-export async function pictureKind(path: string): Promise<'jpg' | 'png' | undefined> {
-  const handle = await open(path, 'r');
-  try {
-    const { bytesRead, buffer } = await handle.read(Buffer.alloc(8), 0, 8, 0);
-    const head = buffer.subarray(0, bytesRead);
-    if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg';
-    if (head.equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
-    return undefined;
-  } finally {
-    await handle.close();
-  }
-}
-
-/** Takes an uploaded picture under a new generated name in the uploads folder; the client's name is never used. */
-async function keepPicture(file: SavedFile): Promise<string | undefined> {
-  const kind = await pictureKind(file.path);
-  if (kind === undefined) return undefined;
-  const storedName = `${randomUUID()}.${kind}`;
-  await rename(file.path, join(dirname(file.path), storedName));
-  return storedName;
-}
-
 const ticketModuleOn = (student: Student) => student.ticket === 'on';
 
 export const ticket: Record<string, StudentAction> = {
@@ -214,33 +188,32 @@ export const ticket: Record<string, StudentAction> = {
     return ticketId === undefined ? hata() : { durum: 'tamam', id: ticketId };
   },
 
-  ticketPictureReply: async ({ db, student, text, file, mediaUrl }) => {
+  // Pictures the app sends are JPEG or PNG; the file is written only once everything else holds.
+  ticketPictureReply: async ({ db, student, text, file, mediaUrl, keepUpload, dropUpload }) => {
     const key = keyOf(text);
     const picture = file('file');
     if (picture === undefined) return hata('Resim gelmedi');
-    let storedName: string | undefined;
-    let saved = false;
-    try {
-      if (!ticketModuleOn(student) || key === undefined) return hata();
-      storedName = await keepPicture(picture);
-      if (storedName === undefined) return hata('Dosya bir resim değil');
-      const name = storedName;
-      const now = new Date().toISOString();
-      const sent = db.transaction(() => {
-        const ticketId = ticketForSend(db, student, key, now);
-        return ticketId === undefined
-          ? undefined
-          : { ticketId, messageId: addMessage(db, ticketId, '', name, now) };
-      })();
-      if (sent === undefined) return hata();
-      saved = true;
-      return { durum: 'tamam', id: sent.ticketId, uniqe: sent.messageId, url: mediaUrl(name) };
-    } finally {
-      if (!saved) {
-        const left =
-          storedName === undefined ? picture.path : join(dirname(picture.path), storedName);
-        await rm(left, { force: true });
-      }
+    if (!ticketModuleOn(student) || key === undefined) return hata();
+    if (picture.picture.kind !== 'jpg' && picture.picture.kind !== 'png')
+      return hata('Dosya bir resim değil');
+    const stored: StoredUpload | undefined = await keepUpload(picture);
+    if (stored === undefined) return hata('Bugünkü resim gönderme sınırınız doldu');
+    const now = new Date().toISOString();
+    const sent = db.transaction(() => {
+      const ticketId = ticketForSend(db, student, key, now);
+      return ticketId === undefined
+        ? undefined
+        : { ticketId, messageId: addMessage(db, ticketId, '', stored.storedName, now) };
+    })();
+    if (sent === undefined) {
+      await dropUpload(stored);
+      return hata();
     }
+    return {
+      durum: 'tamam',
+      id: sent.ticketId,
+      uniqe: sent.messageId,
+      url: mediaUrl(stored.storedName),
+    };
   },
 };

@@ -1,18 +1,36 @@
 import type { Db, Student } from '../db.js';
-import type { SavedFile } from '../multipart.js';
+import type { LoginThrottle } from '../loginLimits.js';
+import type { Upload } from '../multipart.js';
+import type { StoredUpload, UploadQuota } from '../uploads.js';
+
+export interface PanelSettings {
+  /** A session unused for this long is over. */
+  sessionIdleMs: number;
+  uploadQuota: UploadQuota;
+}
 
 export interface PublicContext {
   db: Db;
   /** First text part of that name. */
   text(name: string): string | undefined;
-  /** First file part of that name; the file is kept only when an action asks for it. */
-  file(name: string): SavedFile | undefined;
-  /** Absolute address of a media file, built from the request's own protocol and host. */
+  /** First file part of that name, read and checked; it is stored only when an action keeps it. */
+  file(name: string): Upload | undefined;
+  /** Absolute address of a media file, under the panel's public address. */
   mediaUrl(fileName: string): string;
+  /** The panel's clock, in milliseconds: the time that counts for sessions and tests. */
+  now(): number;
+  /** The address the request came from. */
+  address: string;
+  settings: PanelSettings;
+  logins: LoginThrottle;
 }
 
 export interface StudentContext extends PublicContext {
   student: Student;
+  /** Stores a file part under a generated name within the student's daily quota; undefined over it. */
+  keepUpload(file: Upload): Promise<StoredUpload | undefined>;
+  /** Removes a kept file that was not used after all. */
+  dropUpload(stored: StoredUpload): Promise<void>;
 }
 
 export type PublicAction = (ctx: PublicContext) => unknown;

@@ -28,9 +28,9 @@ const LIST_LIMIT = 20;
 const LOG_LIMIT = 10;
 export const NOTE_LIMIT = 5000;
 
-// Every video's player page is served by this panel, at the address the request came to.
+// Every video's player page is served by this panel, beside its media under its public address.
 function playerBase({ mediaUrl }: StudentContext): string {
-  return `${new URL(mediaUrl('')).origin}/uzem/izle/`;
+  return mediaUrl('').replace(/\/media\/$/, '/uzem/izle/');
 }
 
 function videoRow(r: VideoRow, ctx: StudentContext) {

@@ -1,14 +1,16 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { HeaderBackControl } from '../ui/HeaderBackControl';
-import { navigateFrom } from './useNavigateTo';
+import type { RouteWithoutParams } from '../navigation/routes';
+import { navigateFrom } from '../navigation/useNavigateTo';
+import { HeaderBackControl } from './HeaderBackControl';
+import { colours, fonts, glyphSizes } from './theme';
 
 type ModuleRouteHandle = Pick<NavigationProp<ParamListBase>, 'getState'>;
 
 export type ModuleHeader = (
   title: string,
-  backTo: string,
+  backTo: RouteWithoutParams,
   glyphSize?: number,
 ) => NativeStackNavigationOptions;
 
@@ -16,11 +18,11 @@ export type ModuleHeader = (
 // tint, and a back control that navigates by name from the module route, so that
 // "ModulesList" closes the whole module and a route of the module closes what lies above it.
 export function moduleHeader(moduleRoute: ModuleRouteHandle, colour: string): ModuleHeader {
-  return (title, backTo, glyphSize = 42) => ({
+  return (title, backTo, glyphSize = glyphSizes.header) => ({
     title,
     headerStyle: { backgroundColor: colour },
-    headerTintColor: '#fff',
-    headerTitleStyle: { fontFamily: 'Roboto_medium' },
+    headerTintColor: colours.white,
+    headerTitleStyle: { fontFamily: fonts.medium },
     headerBackVisible: false,
     headerLeft: () => (
       <HeaderBackControl size={glyphSize} onPress={() => navigateFrom(moduleRoute, backTo)} />

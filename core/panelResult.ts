@@ -1,0 +1,29 @@
+import type { PanelReply } from './requestForm';
+
+// How a request to the panel ended. Screens that only draw take the reply or nothing;
+// the kind is for what must not be lost or shown as done when the panel never saw it.
+export type FailureKind =
+  /** The request never reached the panel, or the connection dropped before the reply. */
+  | 'offline'
+  /** No complete reply within the time limit; the request was aborted. */
+  | 'timeout'
+  /** An HTTP status without a JSON body (an error page, an empty reply). */
+  | 'http'
+  /** A body that is not JSON, or JSON that is not an object or array. */
+  | 'not JSON'
+  /** The stored sign-in could not be read, so nothing was sent. */
+  | 'store';
+
+export type PanelFailure = { kind: FailureKind; status?: number };
+
+export type PanelResult = { ok: true; reply: PanelReply } | { ok: false; failure: PanelFailure };
+
+// A failure that says nothing about the panel, only that it could not be reached: what the
+// student did may be tried again once the connection is back.
+export function isConnectionFailure(result: PanelResult): boolean {
+  return !result.ok && (result.failure.kind === 'offline' || result.failure.kind === 'timeout');
+}
+
+export function replyOf(result: PanelResult): PanelReply | undefined {
+  return result.ok ? result.reply : undefined;
+}
