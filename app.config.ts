@@ -24,7 +24,14 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { supportsTablet: false, bundleIdentifier: 'com.vemo.ogrenci' },
   android: { package: 'com.vemo.ogrenci' },
-  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', lang: 'tr' },
+  web: {
+    favicon: './assets/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+    lang: 'tr',
+    description:
+      'vemo Eğitim Kurumları öğrenci uygulaması: kelime oyunları, online testler, video dersler, öğretmenlere sorular ve duyurular.',
+  },
   plugins: ['expo-font', 'expo-notifications'],
   extra: {
     ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),

@@ -4,6 +4,12 @@
 import type { BenchContext } from './context.js';
 import { firstLoad } from './firstLoad.js';
 import { conversation, largeHtml, testQuestions } from './heavyScreens.js';
+import {
+  lighthouseBestPractices,
+  lighthouseLogin,
+  lighthouseMenu,
+  lighthouseSeo,
+} from './lighthouse.js';
 import { moduleOpen } from './moduleOpen.js';
 import { panelThroughput } from './panelThroughput.js';
 import type { Measurement, Target } from './report.js';
@@ -66,5 +72,29 @@ export const BENCHMARKS: readonly Benchmark[] = [
     title: 'Demo panel requests per second, against bare fastify',
     target: { kind: 'at least', must: 0.5, unit: '×' },
     run: panelThroughput,
+  },
+  {
+    id: '8a',
+    title: 'Lighthouse 12.2.3, mobile, login screen, cold: Performance',
+    target: { kind: 'at least', must: 95, unit: 'points' },
+    run: lighthouseLogin,
+  },
+  {
+    id: '8b',
+    title: 'Lighthouse 12.2.3, mobile, signed-in menu, cold cache: Performance',
+    target: { kind: 'at least', must: 90, unit: 'points' },
+    run: lighthouseMenu,
+  },
+  {
+    id: '8c',
+    title: 'Lighthouse Best Practices, the lower of login and menu',
+    target: { kind: 'at least', must: 100, unit: 'points' },
+    run: lighthouseBestPractices,
+  },
+  {
+    id: '8d',
+    title: 'Lighthouse SEO, the lower of login and menu',
+    target: { kind: 'at least', must: 100, unit: 'points' },
+    run: lighthouseSeo,
   },
 ];

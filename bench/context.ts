@@ -49,18 +49,18 @@ export class BenchContext {
       const panel = { api: `${url}/api/`, token: randomBytes(51).toString('hex').slice(0, 68) };
       const webDir = join(this.work, 'web');
       this.say('building the app for the browser');
+      // The build as shipped (icon fonts cut, files precompressed), with source maps.
       await runLogged(
-        'npx',
-        ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', webDir, '--clear'],
+        'node',
+        ['--import', 'tsx', 'scripts/build-web.mjs', '--source-maps'],
         join(this.work, 'app-export.log'),
         {
           cwd: APP_ROOT,
           env: {
             ...process.env,
-            EXPO_OFFLINE: '1',
-            CI: '1',
             PANEL_URL: panel.api,
             PANEL_TOKEN: panel.token,
+            OUT_DIR: webDir,
           },
         },
       );

@@ -3,8 +3,8 @@
 export type Target =
   // value / baseline, at most `must` (and `aim`)
   | { kind: 'at most'; must: number; aim?: number; unit: '×' | 'ms' }
-  // value / baseline, at least `must`
-  | { kind: 'at least'; must: number; aim?: number; unit: '×' };
+  // value / baseline, at least `must`; or a score out of 100 (Lighthouse's), at least `must`
+  | { kind: 'at least'; must: number; aim?: number; unit: '×' | 'points' };
 
 export type Measurement = {
   value: number;
@@ -40,18 +40,20 @@ export function median(values: readonly number[]): number {
 export function formatValue(value: number, target: Target): string {
   if (!Number.isFinite(value)) return 'n/a';
   const bounds = [target.must, target.aim].filter((bound) => bound !== undefined);
-  const digits = target.unit === '×' ? 2 : 1;
+  const digits = target.unit === '×' ? 2 : target.unit === 'points' ? 0 : 1;
   const shown = (d: number) => value.toFixed(d);
   const onABound = bounds.some(
     (bound) => shown(digits) === bound.toFixed(digits) && value !== bound,
   );
   const text = shown(onABound ? digits + 2 : digits);
+  if (target.unit === 'points') return text;
   return target.unit === '×' ? `${text}×` : `${value >= 0 ? '+' : ''}${text} ms`;
 }
 
 export function formatTarget(target: Target): string {
   const sign = target.kind === 'at most' ? '≤' : '≥';
-  const bound = (n: number) => (target.unit === '×' ? `${n}×` : `+${n} ms`);
+  const bound = (n: number) =>
+    target.unit === '×' ? `${n}×` : target.unit === 'points' ? `${n}` : `+${n} ms`;
   const aim = target.aim === undefined ? '' : `, aim ${sign} ${bound(target.aim)}`;
   return `must ${sign} ${bound(target.must)}${aim}`;
 }

@@ -1,5 +1,9 @@
 // Builds the browser app into dist/ (or OUT_DIR) from PANEL_URL and PANEL_TOKEN in the environment.
+// Runs under tsx (`node --import tsx`); arguments after the script go to `expo export`.
 import { spawnSync } from 'node:child_process';
+
+import { cutFonts } from '../ui/fonts/cutFonts.ts';
+import { precompress } from './precompress.mjs';
 
 const missing = ['PANEL_URL', 'PANEL_TOKEN'].filter((name) => !process.env[name]);
 if (missing.length > 0) {
@@ -9,14 +13,34 @@ if (missing.length > 0) {
   process.exit(1);
 }
 
+// The browser downloads the fonts: the icon fonts are cut to the glyphs the app draws, the
+// text fonts to the scripts its texts are written in.
+const fonts = await cutFonts();
+const kB = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+console.log(
+  `Fonts cut: ${fonts.map(({ font, whole, cut }) => `${font} ${kB(whole)} → ${kB(cut)}`).join(', ')}`,
+);
+
 const outDir = process.env.OUT_DIR || 'dist';
 // --clear: the bundler's cache does not know that the settings changed.
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+  [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outDir,
+    '--clear',
+    ...process.argv.slice(2),
+  ],
   {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   },
 );
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+const compressed = precompress(outDir);
+console.log(`Precompressed ${compressed.length} files (brotli and gzip) in ${outDir}`);

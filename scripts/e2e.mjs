@@ -50,7 +50,7 @@ const token = randomBytes(51)
 const work = mkdtempSync(join(tmpdir(), 'vemo-e2e-'));
 const webDir = join(work, 'web');
 
-const build = spawnSync('node', ['scripts/build-web.mjs'], {
+const build = spawnSync('node', ['--import', 'tsx', 'scripts/build-web.mjs'], {
   stdio: 'inherit',
   env: { ...process.env, PANEL_URL: `${address}/api/`, PANEL_TOKEN: token, OUT_DIR: webDir },
 });

@@ -16,7 +16,7 @@ const token =
     .replace(/[^A-Za-z0-9]/g, '')
     .slice(0, 68);
 
-const build = spawnSync('node', ['scripts/build-web.mjs'], {
+const build = spawnSync('node', ['--import', 'tsx', 'scripts/build-web.mjs'], {
   stdio: 'inherit',
   env: { ...process.env, PANEL_URL: `${address}/api/`, PANEL_TOKEN: token, OUT_DIR: 'dist' },
 });

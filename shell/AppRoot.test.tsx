@@ -23,6 +23,7 @@ jest.mock('expo-font', () => {
     // The icon sets ask whether their font is in; the menu draws one while it loads.
     isLoaded: () => true,
     loadAsync: async () => {},
+    FontDisplay: jest.requireActual('expo-font').FontDisplay,
   };
 });
 

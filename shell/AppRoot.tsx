@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { chunkLoader, useChunk, type ChunkStart } from '../core/chunkLoader';
 import { followConnection } from '../core/connectivity';
@@ -47,14 +47,16 @@ function frameStart(firstRoute: FirstRoute | undefined): ChunkStart {
 }
 
 // Fonts and the stored sign-in load side by side behind the splash; the first screen shows
-// when the later of the two is done. Fonts that fail to load fall back to the system's.
+// when the later of the two is done. Fonts that fail to load fall back to the system's. The
+// browser waits for the sign-in only: its text shows in a system font until Roboto swaps in.
 // A signed-out start draws the login screen on its own; a login hands over to the frame.
 export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(FONTS);
   const firstRoute = useFirstRoute();
   const [firstLogin, setFirstLogin] = useState<FirstLogin>();
   const frame = useChunk(frameLoader, firstLogin ? 'now' : frameStart(firstRoute));
-  const ready = (fontsLoaded || fontError !== null) && firstRoute !== undefined;
+  const fontsSettled = Platform.OS === 'web' || fontsLoaded || fontError !== null;
+  const ready = fontsSettled && firstRoute !== undefined;
 
   useEffect(() => {
     if (ready) logDebug('***re-started***');

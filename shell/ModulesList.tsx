@@ -26,6 +26,9 @@ import { touchTarget } from '../ui/touchTarget';
 
 const noProfile = require('../assets/no-profile.png');
 const menuLogo = require('../assets/menu-logo.png');
+// Its width to its height (780 by 400). The picture fits into the full width and 200 high, in
+// an image no larger than itself: an image box of other proportions counts as distorted.
+const MENU_LOGO_RATIO = 780 / 400;
 
 type Props = ScreenProps<'ModulesList'>;
 
@@ -140,13 +143,18 @@ export function ModulesList({ navigation }: Props) {
           />
         ))}
       </View>
-      <Image
-        source={menuLogo}
-        style={{ width, height: 200 }}
-        resizeMode="contain"
-        aria-hidden
-        testID="menu-logo"
-      />
+      <View style={[styles.logoBox, { width }]}>
+        <Image
+          source={menuLogo}
+          style={{
+            width: Math.min(width, 200 * MENU_LOGO_RATIO),
+            height: Math.min(200, width / MENU_LOGO_RATIO),
+          }}
+          resizeMode="contain"
+          aria-hidden
+          testID="menu-logo"
+        />
+      </View>
     </ScrollView>
   );
 }
@@ -185,6 +193,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colours.grey500,
   },
   picture: { width: 80, height: 80, borderRadius: 12 },
+  logoBox: { height: 200, alignItems: 'center', justifyContent: 'center' },
   greeting: { flex: 1, marginLeft: 14 },
   name: { color: colours.blueGrey50, fontSize: 22, fontFamily: fonts.regular },
   welcome: { color: colours.blueGrey100, fontSize: 14, fontFamily: fonts.regular, marginTop: 4 },

@@ -1,13 +1,15 @@
-import { loadAsync } from 'expo-font';
+import { FontDisplay, loadAsync } from 'expo-font';
 
 import { fonts } from '../ui/theme';
+import { ROBOTO } from '../ui/fonts/textFonts';
 
-// The files behind the theme's two families.
+// The files behind the theme's two families. "swap": in the browser the text shows in a
+// system font until Roboto arrives; phones load the files from the app itself.
 export const FONTS = {
-  [fonts.regular]: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
-  [fonts.medium]: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
+  [fonts.regular]: { uri: ROBOTO.regular, display: FontDisplay.SWAP },
+  [fonts.medium]: { uri: ROBOTO.medium, display: FontDisplay.SWAP },
 };
 
 // Asked for before the rest of the app's code is evaluated, so that the files arrive
-// meanwhile; the splash waits for this same load. A failure is the splash's to handle.
+// meanwhile; the splash waits for this same load on phones. A failure is the splash's to handle.
 loadAsync(FONTS).catch(() => {});

@@ -12,6 +12,7 @@ import { recordRoutes, RequestRecord } from './requestRecord.js';
 import { securityHeaders } from './securityHeaders.js';
 import { DEFAULT_SESSION_DAYS, findStudent } from './sessions.js';
 import { DEFAULT_UPLOAD_QUOTA, dropUpload, storeUpload, type UploadQuota } from './uploads.js';
+import { opensAppPage, serveWebApp } from './staticApp.js';
 import { videoPlayerRoutes } from './videoPlayer.js';
 
 export interface PanelOptions {
@@ -89,7 +90,7 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const isPage = request.method === 'GET' || request.method === 'HEAD';
-    if (webDir !== undefined && isPage && !/^\/(api|media|__requests)(\/|$)/.test(path)) {
+    if (webDir !== undefined && isPage && opensAppPage(path)) {
       if (existsSync(join(webDir, 'index.html')))
         return reply.type('text/html').sendFile('index.html');
     }
@@ -151,8 +152,7 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
 
   if (record !== undefined) await app.register(recordRoutes(record));
 
-  if (webDir !== undefined)
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', suppressWarning: true });
+  if (webDir !== undefined) await serveWebApp(app, webDir);
   await app.register(fastifyStatic, {
     root: [uploadsDir, mediaDir],
     prefix: '/media/',

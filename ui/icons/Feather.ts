@@ -1,17 +1,10 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { ICON_FONTS } from './fontFiles';
 // Only the glyphs the app draws, with their codepoints from the package's
 // glyphmaps/Feather.json: the whole map would ship in the bundle.
-const GLYPHS = {
-  camera: 61736,
-  'git-pull-request': 61817,
-  send: 61905,
-};
+import GLYPHS from './glyphmaps/Feather.json';
 
-export const Feather = createIconSet(
-  GLYPHS,
-  'feather',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
-);
+export const Feather = createIconSet(GLYPHS, 'feather', ICON_FONTS.Feather);
 
 export type FeatherGlyph = keyof typeof GLYPHS;

@@ -1,16 +1,10 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { ICON_FONTS } from './fontFiles';
 // Only the glyphs the app draws, with their codepoints from the package's
 // glyphmaps/FontAwesome.json: the whole map would ship in the bundle.
-const GLYPHS = {
-  'lightbulb-o': 61675,
-  photo: 61502,
-};
+import GLYPHS from './glyphmaps/FontAwesome.json';
 
-export const FontAwesome = createIconSet(
-  GLYPHS,
-  'FontAwesome',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
-);
+export const FontAwesome = createIconSet(GLYPHS, 'FontAwesome', ICON_FONTS.FontAwesome);
 
 export type FontAwesomeGlyph = keyof typeof GLYPHS;

@@ -1,15 +1,10 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { ICON_FONTS } from './fontFiles';
 // Only the glyphs the app draws, with their codepoints from the package's
 // glyphmaps/Foundation.json: the whole map would ship in the bundle.
-const GLYPHS = {
-  results: 61863,
-};
+import GLYPHS from './glyphmaps/Foundation.json';
 
-export const Foundation = createIconSet(
-  GLYPHS,
-  'foundation',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Foundation.ttf'),
-);
+export const Foundation = createIconSet(GLYPHS, 'foundation', ICON_FONTS.Foundation);
 
 export type FoundationGlyph = keyof typeof GLYPHS;

@@ -1,0 +1,78 @@
+// Cuts the fonts the browser downloads, for the browser build (scripts/build-web.mjs runs this
+// before the bundler, into ./cut/); never part of the app. Phones carry the whole fonts.
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+
+import subsetFont from 'subset-font';
+
+// Of __filename rather than __dirname: tsx gives a module imported from ESM the one only.
+const HERE = dirname(__filename);
+const GLYPHMAPS_DIR = join(HERE, '../icons/glyphmaps');
+export const CUT_DIR = join(HERE, 'cut');
+
+// Each icon set to the glyphs of its map in ui/icons/glyphmaps, named after the package's file.
+export function iconSetNames(): string[] {
+  return readdirSync(GLYPHMAPS_DIR)
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => basename(name, '.json'))
+    .sort();
+}
+
+export function glyphMap(set: string): Record<string, number> {
+  return JSON.parse(readFileSync(join(GLYPHMAPS_DIR, `${set}.json`), 'utf8'));
+}
+
+// The text fonts keep every character but the Cyrillic and the Vietnamese letters (a third of
+// the font), which a Turkish school's texts hardly hold and which the system's font still draws.
+export const TEXT_FONTS = {
+  Roboto_400Regular: '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf',
+  Roboto_500Medium: '@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf',
+};
+export const TEXT_FONTS_LEAVE_OUT: [number, number][] = [
+  [0x0400, 0x052f], // Cyrillic and its supplement
+  [0x1e00, 0x1eff], // Latin Extended Additional: Vietnamese
+];
+
+function isTextFont(font: string): font is keyof typeof TEXT_FONTS {
+  return Object.hasOwn(TEXT_FONTS, font);
+}
+
+export function wholeFontFile(font: string): string {
+  if (isTextFont(font)) return require.resolve(TEXT_FONTS[font]);
+  return require.resolve(
+    `@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/${font}.ttf`,
+  );
+}
+
+function textFontCharacters(): string {
+  const kept: number[] = [];
+  for (let code = 0x20; code <= 0xffff; code += 1) {
+    const surrogate = code >= 0xd800 && code <= 0xdfff;
+    const left = TEXT_FONTS_LEAVE_OUT.some(([first, last]) => code >= first && code <= last);
+    if (!surrogate && !left) kept.push(code);
+  }
+  return kept.map((code) => String.fromCodePoint(code)).join('');
+}
+
+export async function cutFont(font: string): Promise<Buffer> {
+  const text = isTextFont(font)
+    ? textFontCharacters()
+    : String.fromCodePoint(...Object.values(glyphMap(font)));
+  return subsetFont(readFileSync(wholeFontFile(font)), text, { targetFormat: 'truetype' });
+}
+
+// Writes every cut font as <name>.ttf; the same characters give the same bytes, so the
+// bundler's content hash in the file's name changes only with them.
+export async function cutFonts(
+  outDir = CUT_DIR,
+): Promise<{ font: string; whole: number; cut: number }[]> {
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+  const sizes = [];
+  for (const font of [...Object.keys(TEXT_FONTS), ...iconSetNames()]) {
+    const cut = await cutFont(font);
+    writeFileSync(join(outDir, `${font}.ttf`), cut);
+    sizes.push({ font, whole: readFileSync(wholeFontFile(font)).length, cut: cut.length });
+  }
+  return sizes;
+}
