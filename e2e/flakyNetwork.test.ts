@@ -5,6 +5,7 @@ import type { Page, Route } from 'playwright-core';
 
 import {
   APP_URL,
+  assertAccessible,
   assertNoSecretLogged,
   clearRecord,
   openApp,
@@ -105,6 +106,7 @@ describe('a flaky network: 30 % of requests fail', () => {
         last.set(q, letter);
       }
     }
+    await assertAccessible(page, 'flaky-test');
     await page.unroute('**/api/');
     // Back on a good network: the next request that goes through sends what is still kept.
     await page.getByLabel('Geri').filter({ visible: true }).click();
@@ -152,6 +154,8 @@ describe('a flaky network: 30 % of requests fail', () => {
     let resends = 0;
     const marks = page.getByText(NOT_SENT, { exact: true }).filter({ visible: true });
     await page.waitForLoadState('networkidle');
+    assert.ok((await marks.count()) > 0, 'some messages are marked not sent');
+    await assertAccessible(page, 'flaky-chat-not-sent');
     while ((await marks.count()) > 0) {
       assert.ok(resends < 200, 'the resends came to an end');
       await marks.first().click();

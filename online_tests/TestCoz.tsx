@@ -151,6 +151,8 @@ export function TestCoz({ navigation, route }: Props) {
         renderItem={renderColumn}
         getItemLayout={columnLayout}
         showsHorizontalScrollIndicator={false}
+        // A long test's strip runs past the window: a keyboard reaches it to scroll it.
+        focusable
         style={styles.strip}
         testID="answer-strip"
       />
