@@ -101,6 +101,12 @@ export async function openSignedIn(): Promise<AppSession> {
 // Closes the toast at the top with its "Tamam" and waits until it has slid out of the window.
 export async function dismissToast(page: Page): Promise<void> {
   await visibleTestId(page, 'toast-ok').click();
+  await toastGone(page);
+}
+
+// Waits until no toast is left in the window: after a screenshot and its accessibility check a
+// short toast may already be going by its own time, with no "Tamam" left to tap.
+export async function toastGone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll('[data-testid^="toast-"]')).every(
       (toast) => toast.getBoundingClientRect().bottom <= 0,
