@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { FakePanel } from '../test/fakePanel';
 import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
+import { actions } from '../contract';
 
 let panel: FakePanel;
 
@@ -25,11 +26,8 @@ const duyurular = [
 
 it('posts duyuruList with no field of its own', async () => {
   openScreen(OPEN);
-  const request = await panel.request('duyuruList');
-  expect(request.ownParts).toEqual([
-    ['modul', 'ADuyuru'],
-    ['act', 'duyuruList'],
-  ]);
+  const request = await panel.request(actions.duyuruList);
+  expect(request.ownParts).toEqual(actions.duyuruList.form());
 });
 
 type Card = ReturnType<typeof screen.getByTestId>;
@@ -43,7 +41,7 @@ function textsOf(card: Card): string[] {
 
 it('shows one card per announcement in the panel order, each text in its place; a tap does nothing', async () => {
   const { ref } = openScreen(OPEN);
-  await (await panel.request('duyuruList')).replyJson(duyurular);
+  await (await panel.request(actions.duyuruList)).replyJson(duyurular);
   const cards = await screen.findAllByTestId('duyuru-card');
   expect(cards).toHaveLength(2);
   const [first, second] = cards as [Card, Card];
@@ -63,7 +61,7 @@ it('shows one card per announcement in the panel order, each text in its place; 
   fireEvent.press(first);
   await panel.settle();
   expect(describeStacks(ref.getRootState())).toBe(OPEN);
-  expect(panel.requestsOf('duyuruList')).toHaveLength(1);
+  expect(panel.requestsOf(actions.duyuruList)).toHaveLength(1);
 });
 
 describe('replies without announcements', () => {
@@ -76,7 +74,7 @@ describe('replies without announcements', () => {
     ['no reply', (r: Awaited<ReturnType<FakePanel['request']>>) => r.failNetwork()],
   ])('%s shows no card and does not fail', async (_case, answer) => {
     openScreen(OPEN);
-    await answer(await panel.request('duyuruList'));
+    await answer(await panel.request(actions.duyuruList));
     expect(await screen.findByTestId('list-spacer')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('duyuru-card')).toEqual([]);
     expect(screen.getByTestId('duyuru-list').props.refreshControl.props.refreshing).toBe(false);
@@ -86,19 +84,19 @@ describe('replies without announcements', () => {
 it('draws rows of odd shapes as blank cards without failing', async () => {
   openScreen(OPEN);
   await (
-    await panel.request('duyuruList')
+    await panel.request(actions.duyuruList)
   ).replyJson([null, 5, 'x', { admin: 'y', adi: { a: 1 } }]);
   expect(await screen.findAllByTestId('duyuru-card')).toHaveLength(4);
 });
 
 it('the header control returns to the menu, and opening again loads afresh', async () => {
   const { ref } = openScreen('ModulNavigateMainPage[ModulesList]');
-  await (await panel.request('getMenus')).replyJson({ dosya: 'on' });
+  await (await panel.request(actions.getMenus)).replyJson({ dosya: 'on' });
   fireEvent.press(await screen.findByText('Duyurular'));
-  await panel.request('duyuruList');
+  await panel.request(actions.duyuruList);
   fireEvent.press(screen.getByLabelText('Geri'));
   expect(describeStacks(ref.getRootState())).toBe('ModulNavigateMainPage[ModulesList]');
   fireEvent.press(await screen.findByText('Duyurular'));
-  await panel.request('duyuruList', 1);
-  expect(panel.requestsOf('getMenus')).toHaveLength(1);
+  await panel.request(actions.duyuruList, 1);
+  expect(panel.requestsOf(actions.getMenus)).toHaveLength(1);
 });

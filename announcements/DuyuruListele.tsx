@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { fieldOf, isPanelObject, shownTextOf, textOf } from '../core/reply';
-import type { RequestForm } from '../core/requestForm';
+import { actions, shownTextOf, type Duyuru } from '../contract';
+import { callPanel } from '../core/panel';
 import type { ScreenProps } from '../navigation/routes';
 import { Card } from '../ui/Card';
 import { RefreshableList } from '../ui/RefreshableList';
@@ -9,16 +9,13 @@ import { colours, fonts } from '../ui/theme';
 
 type Props = ScreenProps<'DuyuruListele'>;
 
-const duyuruRequest = (): RequestForm => [
-  ['modul', 'ADuyuru'],
-  ['act', 'duyuruList'],
-];
+const loadDuyurular = () => callPanel(actions.duyuruList);
 
 export function DuyuruListele(_props: Props) {
   return (
     <View style={styles.screen}>
       <RefreshableList
-        request={duyuruRequest}
+        load={loadDuyurular}
         renderRow={(row) => <DuyuruCard duyuru={row} />}
         contentContainerStyle={styles.list}
         testID="duyuru-list"
@@ -28,14 +25,14 @@ export function DuyuruListele(_props: Props) {
 }
 
 // One announcement: its author and date, its text, and its name in the footer. Taps do nothing.
-function DuyuruCard({ duyuru }: { duyuru: unknown }) {
-  const admin = fieldOf(duyuru, 'admin');
-  const logo = textOf(fieldOf(admin, 'logo'));
-  const authorName = shownTextOf(fieldOf(admin, 'adi'));
+function DuyuruCard({ duyuru }: { duyuru: Duyuru }) {
+  const { admin } = duyuru;
+  const logo = admin?.logo ?? '';
+  const authorName = shownTextOf(admin?.adi);
   return (
     <Card testID="duyuru-card">
       <View style={styles.author}>
-        {isPanelObject(admin) && logo !== '' && (
+        {admin !== undefined && logo !== '' && (
           <Image
             source={{ uri: logo }}
             style={styles.authorPicture}
@@ -47,13 +44,13 @@ function DuyuruCard({ duyuru }: { duyuru: unknown }) {
           />
         )}
         <View>
-          {isPanelObject(admin) && <Text style={styles.authorName}>{authorName}</Text>}
-          <Text style={styles.date}>{shownTextOf(fieldOf(duyuru, 'tarih'))}</Text>
+          {admin !== undefined && <Text style={styles.authorName}>{authorName}</Text>}
+          <Text style={styles.date}>{shownTextOf(duyuru.tarih)}</Text>
         </View>
       </View>
-      <Text style={styles.body}>{shownTextOf(fieldOf(duyuru, 'aciklama'))}</Text>
+      <Text style={styles.body}>{shownTextOf(duyuru.aciklama)}</Text>
       <View style={styles.footer}>
-        <Text style={styles.footerText}>{shownTextOf(fieldOf(duyuru, 'adi'))}</Text>
+        <Text style={styles.footerText}>{shownTextOf(duyuru.adi)}</Text>
       </View>
     </Card>
   );

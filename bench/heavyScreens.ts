@@ -8,6 +8,7 @@
 // Each run is a fresh context (cold cache); the order of the two sizes alternates.
 import type { Locator, Page, Route } from 'playwright-core';
 
+import { actions } from '../contract/index.ts';
 import type { BenchContext } from './context.js';
 import {
   timeLabelledTapToScreen,
@@ -152,7 +153,7 @@ export async function testQuestions(ctx: BenchContext): Promise<Measurement> {
   let blank = { longest: -1, frames: 0 };
   const [small, large] = await measurePair(ctx, {
     sizes: [20, 150],
-    act: 'soruList',
+    act: actions.soruList.act,
     // Made here: an opening through the panel would start the test there.
     template: {
       durum: 'tamam',
@@ -206,7 +207,7 @@ function messagesOf(template: unknown, count: number): unknown {
 export async function conversation(ctx: BenchContext): Promise<Measurement> {
   const [small, large] = await measurePair(ctx, {
     sizes: [50, 2000],
-    act: 'ticketChatList',
+    act: actions.ticketChatList.act,
     path: ['Soru - Cevap'],
     target: (page) =>
       page.getByTestId('bekleyen-row').filter({ visible: true, hasText: 'Ahmet Yıldız' }).first(),
@@ -232,7 +233,7 @@ export async function largeHtml(ctx: BenchContext): Promise<Measurement> {
   const [{ url }, student] = await Promise.all([ctx.app(), ctx.student()]);
   const [small, large] = await measurePair(ctx, {
     sizes: [5_000, 500_000],
-    act: 'avSoruVer',
+    act: actions.avSoruVer.act,
     path: ['Uygulamalar'],
     target: (page) => visible(page, 'Fen Bilimleri'),
     // A text too long to show is drawn cut, ending in "…".
@@ -248,13 +249,13 @@ export async function largeHtml(ctx: BenchContext): Promise<Measurement> {
       const page = await context.newPage();
       await page.goto(url);
       await visible(page, 'Uygulamalar').click();
-      const template = await sampleReply(page, 'avSoruVer', async () => {
+      const template = await sampleReply(page, actions.avSoruVer.act, async () => {
         await visible(page, 'Fen Bilimleri').click();
         await back(page);
       });
       await answerWith(
         page,
-        'avSoruVer',
+        actions.avSoruVer.act,
         () => 0,
         async () => questionWithHtml(template, 500_000),
       );
@@ -264,7 +265,7 @@ export async function largeHtml(ctx: BenchContext): Promise<Measurement> {
       if (box === null) throw new Error('no back control on the category list');
       await page.evaluate(timeLabelledTapToScreen, { label: 'Geri', testId: 'kategori-list' });
       const arrived = page.waitForResponse((r) =>
-        (r.request().postData() ?? '').includes('avSoruVer'),
+        (r.request().postData() ?? '').includes(actions.avSoruVer.act),
       );
       await visible(page, 'Fen Bilimleri').click();
       await arrived;

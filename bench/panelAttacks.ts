@@ -14,6 +14,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
+import { actions } from '../contract/index.ts';
+import { textFields, type Fields } from './panelForm.js';
+
 const HOST = '127.0.0.1';
 const GUESSES = 600;
 const STALLED = 102;
@@ -52,7 +55,7 @@ const child = spawn('node', ['--import', 'tsx', 'demo_panel/src/main.ts'], {
 });
 const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
 
-async function post(fields: [string, string][], clientID?: string): Promise<Reply> {
+async function post(fields: Fields, clientID?: string): Promise<Reply> {
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
   for (const [name, value] of [
@@ -66,21 +69,8 @@ async function post(fields: [string, string][], clientID?: string): Promise<Repl
   return (await response.json()) as Reply;
 }
 
-const login = (tel: string, pass: string) =>
-  post([
-    ['tel', tel],
-    ['pass', pass],
-    ['modul', 'AOturum'],
-    ['act', 'login'],
-  ]);
-const getMenus = (clientID: string) =>
-  post(
-    [
-      ['modul', 'AOturum'],
-      ['act', 'getMenus'],
-    ],
-    clientID,
-  );
+const login = (tel: string, pass: string) => post(textFields(actions.login.form({ tel, pass })));
+const getMenus = (clientID: string) => post(textFields(actions.getMenus.form()), clientID);
 // The senders run in a thread of their own, so that their sending does not slow the student's client.
 const SENDER_CODE = `
 const { parentPort, workerData } = require('node:worker_threads');

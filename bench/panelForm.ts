@@ -1,5 +1,15 @@
 // Requests to the panel as the app sends them: the action's fields, then the envelope.
+import { actions, type RequestForm } from '../contract/index.ts';
+
 export type Fields = readonly (readonly [string, string])[];
+
+/** A form the contract built, as the text fields the bench posts (it sends no files). */
+export function textFields(form: RequestForm): Fields {
+  return form.map(([name, value]) => {
+    if (typeof value === 'object') throw new Error(`the bench posts no file (${name})`);
+    return [name, String(value)] as const;
+  });
+}
 
 export type PanelAddress = { api: string; token: string };
 
@@ -53,12 +63,7 @@ export async function encoded(
 export type SignedIn = { clientID: string; adSoyad: string; logo?: string };
 
 export async function logIn(address: PanelAddress, tel: string, pass: string): Promise<SignedIn> {
-  const { body } = await post(address, [
-    ['tel', tel],
-    ['pass', pass],
-    ['modul', 'AOturum'],
-    ['act', 'login'],
-  ]);
+  const { body } = await post(address, textFields(actions.login.form({ tel, pass })));
   const reply = (body ?? {}) as {
     durum?: unknown;
     id?: unknown;

@@ -12,8 +12,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { actions, LETTERS, type Letter } from '../contract/index.ts';
 import { openDb } from '../demo_panel/src/db.js';
 import { hashPassword } from '../demo_panel/src/password.js';
+import { textFields, type Fields } from './panelForm.js';
 
 const STUDENTS = 50;
 const MARKS_PER_STUDENT = 100;
@@ -22,14 +24,13 @@ const IN_FLIGHT = 4;
 const REQUEST_TIMEOUT_MS = 15_000;
 const FIRST_ID = 91_100;
 const PASSWORD = 'bench-load';
-const LETTERS = ['A', 'B', 'C', 'D', 'E'] as const;
 const HOST = '127.0.0.1';
 
 type Reply = Record<string, unknown> | unknown[] | undefined;
 type Outcome = 'tamam' | 'hata' | 'failed';
 interface Mark {
   soruID: number;
-  sik: string;
+  sik: Letter;
   gecenSure: number;
   outcome?: Outcome;
   sentAt?: number;
@@ -103,7 +104,7 @@ async function startPanel(dataDir: string, token: string, port: number): Promise
 let requestsSent = 0;
 
 function client(panel: Panel, token: string) {
-  return async (own: [string, string][], clientID?: string): Promise<Reply> => {
+  return async (own: Fields, clientID?: string): Promise<Reply> => {
     requestsSent += 1;
     const form = new FormData();
     for (const [name, value] of own) form.append(name, value);
@@ -137,32 +138,20 @@ function random(seed: number) {
 }
 
 async function openTest(post: Post, run: StudentRun): Promise<Reply> {
-  const own: [string, string][] = [
-    ['modul', 'ATest'],
-    ['act', 'soruList'],
-    ['testID', String(run.testID)],
-    ['durum', 'yeni'],
-  ];
-  return post(own, run.clientID);
+  return post(
+    textFields(actions.soruList.form({ durum: 'yeni', testID: run.testID })),
+    run.clientID,
+  );
 }
 
 async function signInAndOpen(post: Post, run: StudentRun): Promise<void> {
-  const login = await post([
-    ['tel', phoneOf(run.index)],
-    ['pass', PASSWORD],
-    ['modul', 'AOturum'],
-    ['act', 'login'],
-  ]);
+  const login = await post(
+    textFields(actions.login.form({ tel: phoneOf(run.index), pass: PASSWORD })),
+  );
   const id = (login as { id?: unknown } | undefined)?.id;
   if (typeof id !== 'string') throw new Error(`login: ${JSON.stringify(login)}`);
   run.clientID = id;
-  const list = await post(
-    [
-      ['modul', 'ATest'],
-      ['act', 'yeniTestler'],
-    ],
-    id,
-  );
+  const list = await post(textFields(actions.yeniTestler.form()), id);
   const first = Array.isArray(list) ? (list[0] as { siraNo?: unknown } | undefined) : undefined;
   if (typeof first?.siraNo !== 'number') throw new Error(`yeniTestler: ${JSON.stringify(list)}`);
   run.testID = first.siraNo;
@@ -187,15 +176,14 @@ async function markAnswers(post: Post, run: StudentRun, onTamam: () => void): Pr
       try {
         mark.sentAt = performance.now();
         const reply = await post(
-          [
-            ['modul', 'ATest'],
-            ['act', 'canliKayit'],
-            ['testID', String(run.testID)],
-            ['gecenSure', String(mark.gecenSure)],
-            ['soruBasiSure', '0'],
-            ['sik', mark.sik],
-            ['soruID', String(mark.soruID)],
-          ],
+          textFields(
+            actions.canliKayit.form({
+              testID: run.testID,
+              gecenSure: mark.gecenSure,
+              sik: mark.sik,
+              soruID: mark.soruID,
+            }),
+          ),
           run.clientID,
         );
         mark.repliedAt = performance.now();
@@ -243,13 +231,13 @@ async function finishTest(post: Post, run: StudentRun): Promise<void> {
   );
   try {
     const reply = await post(
-      [
-        ['modul', 'ATest'],
-        ['act', 'testBitir'],
-        ['testID', String(run.testID)],
-        ['bitisSure', String(MARKS_PER_STUDENT + 1)],
-        ['cevaplar', JSON.stringify(cevaplar)],
-      ],
+      textFields(
+        actions.testBitir.form({
+          testID: run.testID,
+          bitisSure: MARKS_PER_STUDENT + 1,
+          cevaplar: JSON.stringify(cevaplar),
+        }),
+      ),
       run.clientID,
     );
     run.finish = durumOf(reply) === 'tamam' ? 'tamam' : 'hata';

@@ -7,7 +7,8 @@ import autocannon from 'autocannon';
 
 import { seedStudents } from '../demo_panel/src/seed.js';
 import { APP_ROOT, type BenchContext } from './context.js';
-import { encoded, logIn, post, type Fields, type PanelAddress } from './panelForm.js';
+import { actions } from '../contract/index.ts';
+import { encoded, logIn, post, textFields, type Fields, type PanelAddress } from './panelForm.js';
 import { freePort, stop, waitForHttp } from './processes.js';
 import { median, type Measurement } from './report.js';
 
@@ -16,20 +17,16 @@ const REQUESTS = 20_000;
 // Rounds of both, side by side: a shared machine's load drifts, and each round's ratio
 // compares two loads taken a moment apart.
 const ROUNDS = 5;
-const FALLBACK = 'duyuruList';
+const FALLBACK = actions.duyuruList.act;
 
-// The module of each action the bench knows; another is given as "AModul.act".
-const MODULES: Record<string, string> = {
-  canliKayit: 'ATest',
-  duyuruList: 'ADuyuru',
-  getMenus: 'AOturum',
-  kategoriList: 'AKelime',
-};
+// An action of the contract by its name; another is given as "AModul.act".
+const declared = (name: string): Action | undefined =>
+  Object.values(actions).find((action) => action.act === name);
 
 type Action = { modul: string; act: string };
 
 function actionOf(name: string): Action {
-  const [modul, act] = name.includes('.') ? name.split('.', 2) : [MODULES[name], name];
+  const [modul, act] = name.includes('.') ? name.split('.', 2) : [declared(name)?.modul, name];
   if (modul === undefined || act === undefined)
     throw new Error(`unknown action "${name}": give it as AModul.act`);
   return { modul, act };
@@ -51,23 +48,11 @@ function firstRowField(
 // The fields a mark carries: a test the student may solve and one of its questions,
 // asked of the panel as the app would find them.
 async function markFields(panel: PanelAddress, clientID: string): Promise<Fields> {
-  const tests = await post(
-    panel,
-    [
-      ['modul', 'ATest'],
-      ['act', 'yeniTestler'],
-    ],
-    clientID,
-  );
+  const tests = await post(panel, textFields(actions.yeniTestler.form()), clientID);
   const testID = firstRowField(tests.body, undefined, 'siraNo') ?? '1';
   const questions = await post(
     panel,
-    [
-      ['modul', 'ATest'],
-      ['act', 'soruList'],
-      ['durum', 'yeni'],
-      ['testID', testID],
-    ],
+    textFields(actions.soruList.form({ durum: 'yeni', testID })),
     clientID,
   );
   const soruID = firstRowField(questions.body, 'sorular', 'siraNo') ?? '1';
@@ -85,7 +70,9 @@ async function ownFields(panel: PanelAddress, action: Action, clientID: string):
     ['modul', action.modul],
     ['act', action.act],
   ];
-  return action.act === 'canliKayit' ? [...own, ...(await markFields(panel, clientID))] : own;
+  return action.act === actions.canliKayit.act
+    ? [...own, ...(await markFields(panel, clientID))]
+    : own;
 }
 
 type Load = { rps: number; errors: number };

@@ -13,6 +13,7 @@
 // rows fill the window. Runs alternate which of the two opens comes first.
 import type { Page } from 'playwright-core';
 
+import { actions } from '../contract/index.ts';
 import { seedStaff } from '../demo_panel/src/seed.js';
 import type { BenchContext } from './context.js';
 import { timeRowsDrawn, watchListReply } from './probes.js';
@@ -60,12 +61,13 @@ export async function replyToPixels(ctx: BenchContext): Promise<Measurement> {
   for (let run = -1; run < ctx.options.runs; run += 1) {
     const context = await ctx.coldContext(student);
     try {
-      await context.addInitScript(watchListReply, { act: 'duyuruList', pause: PAUSE_MS });
+      await context.addInitScript(watchListReply, { act: actions.duyuruList.act, pause: PAUSE_MS });
       const page = await context.newPage();
       await page.route(
         (address) => address.pathname.startsWith('/api'),
         async (route) => {
-          if (!(route.request().postData() ?? '').includes('duyuruList')) return route.continue();
+          if (!(route.request().postData() ?? '').includes(actions.duyuruList.act))
+            return route.continue();
           await new Promise((resolve) => setTimeout(resolve, PAUSE_MS));
           return route.fulfill({ status: 200, contentType: 'application/json', body: reply });
         },

@@ -3,6 +3,7 @@
 import { cpus, totalmem } from 'node:os';
 import { parseArgs } from 'node:util';
 
+import { actions } from '../contract/index.ts';
 import { BENCHMARKS } from './benchmarks.js';
 import { BenchContext } from './context.js';
 import { formatTarget, formatValue, verdictOf, type Verdict } from './report.js';
@@ -11,7 +12,7 @@ const { values } = parseArgs({
   options: {
     only: { type: 'string' },
     runs: { type: 'string', default: '11' },
-    action: { type: 'string', default: 'canliKayit' },
+    action: { type: 'string', default: actions.canliKayit.act },
   },
 });
 const runs = Number(values.runs);

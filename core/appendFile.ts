@@ -1,4 +1,4 @@
-import type { FilePart } from './requestForm';
+import type { FilePart } from '../contract';
 
 // Phones take a file part as { uri, name, type }; React Native's FormData reads the file itself.
 export async function appendFile(body: FormData, name: string, file: FilePart): Promise<void> {

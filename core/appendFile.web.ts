@@ -1,4 +1,4 @@
-import type { FilePart } from './requestForm';
+import type { FilePart } from '../contract';
 
 // Browsers need the bytes: a picked file arrives as a blob: or data: URI, read it into a Blob.
 export async function appendFile(body: FormData, name: string, file: FilePart): Promise<void> {

@@ -1,15 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { installFakePanel, type FakePanel } from '../test/fakePanel';
+import { actions, type RequestForm } from '../contract';
+import { installFakePanel, type ActionRef, type FakePanel } from '../test/fakePanel';
 import { TEST_SETTINGS } from '../test/settings';
-import {
-  fetchSunucu,
-  REQUEST_TIME_LIMIT_MS,
-  requestPanel,
-  UPLOAD_TIME_LIMIT_MS,
-} from './fetchSunucu';
+import { REQUEST_TIME_LIMIT_MS, requestPanel, UPLOAD_TIME_LIMIT_MS } from './fetchSunucu';
 import { isConnectionFailure, type PanelResult } from './panelResult';
-import type { RequestForm } from './requestForm';
 import { onRequestOutcome } from './requestOutcomes';
 
 let panel: FakePanel;
@@ -23,27 +18,31 @@ beforeEach(async () => {
   debugLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
+// The action's route as a form of its own: the envelope's rules hold for any form.
+const routeOf = ({ modul, act }: ActionRef): RequestForm => [
+  ['modul', modul],
+  ['act', act],
+];
+// Only the reply, or nothing on any failure.
+const replyTo = async (form: RequestForm) => {
+  const result = await requestPanel(form);
+  return result.ok ? result.reply : undefined;
+};
+
 function loggedText(): string {
   return JSON.stringify([...errorLog.mock.calls, ...debugLog.mock.calls]);
 }
 
 describe('the form on the wire', () => {
   it('puts the screen fields first, then panel, token, version, without clientID when none is stored', async () => {
-    const pending = fetchSunucu([
-      ['tel', '5551112233'],
-      ['pass', 's3cret'],
-      ['modul', 'AOturum'],
-      ['act', 'login'],
-    ]);
-    const request = await panel.request('login');
+    const form = actions.login.form({ tel: '5551112233', pass: 's3cret' });
+    const pending = replyTo(form);
+    const request = await panel.request(actions.login);
     expect(request.url).toBe(TEST_SETTINGS.url);
     expect(request.init?.method).toBe('POST');
     expect(request.init?.headers).toBeUndefined();
     expect(request.parts).toEqual([
-      ['tel', '5551112233'],
-      ['pass', 's3cret'],
-      ['modul', 'AOturum'],
-      ['act', 'login'],
+      ...form,
       ['panel', 'vemo'],
       ['token', TEST_SETTINGS.token],
       ['version', 'v1'],
@@ -57,47 +56,34 @@ describe('the form on the wire', () => {
     ['an empty stored text', '', ''],
   ])('appends clientID last for %s', async (_case, stored, sent) => {
     await AsyncStorage.setItem('clientID', stored);
-    void fetchSunucu([
-      ['modul', 'ADuyuru'],
-      ['act', 'duyuruList'],
-    ]);
-    const request = await panel.request('duyuruList');
+    void requestPanel(routeOf(actions.duyuruList));
+    const request = await panel.request(actions.duyuruList);
     expect(request.names).toEqual(['modul', 'act', 'panel', 'token', 'version', 'clientID']);
     expect(request.value('clientID')).toBe(sent);
   });
 
   it('reads clientID afresh for every request', async () => {
     await AsyncStorage.setItem('clientID', '1');
-    void fetchSunucu([
-      ['modul', 'AOturum'],
-      ['act', 'getMenus'],
-    ]);
-    await panel.request('getMenus', 0);
+    void requestPanel(routeOf(actions.getMenus));
+    await panel.request(actions.getMenus, 0);
     await AsyncStorage.setItem('clientID', '2');
-    void fetchSunucu([
-      ['modul', 'AOturum'],
-      ['act', 'getMenus'],
-    ]);
-    const second = await panel.request('getMenus', 1);
+    void requestPanel(routeOf(actions.getMenus));
+    const second = await panel.request(actions.getMenus, 1);
     await AsyncStorage.removeItem('clientID');
-    void fetchSunucu([
-      ['modul', 'AOturum'],
-      ['act', 'getMenus'],
-    ]);
-    const third = await panel.request('getMenus', 2);
+    void requestPanel(routeOf(actions.getMenus));
+    const third = await panel.request(actions.getMenus, 2);
     expect(second.value('clientID')).toBe('2');
     expect(third.names).not.toContain('clientID');
   });
 
   it('sends numbers as their decimal text and keeps file parts', async () => {
     const form: RequestForm = [
-      ['modul', 'ATicket'],
-      ['act', 'ticketPictureReply'],
+      ...routeOf(actions.ticketPictureReply),
       ['id', 7],
       ['resim', { uri: 'file:///photo.jpg', name: 'photo.jpg', type: 'image/jpeg' }],
     ];
-    void fetchSunucu(form);
-    const request = await panel.request('ticketPictureReply');
+    void requestPanel(form);
+    const request = await panel.request(actions.ticketPictureReply);
     expect(request.value('id')).toBe('7');
     expect(request.value('resim')).toEqual({
       uri: 'file:///photo.jpg',
@@ -128,17 +114,13 @@ describe('what the reply yields', () => {
 
   it.each(cases)('%s', async (_case, answer, expected) => {
     await AsyncStorage.setItem('clientID', 'client-77');
-    const pending = fetchSunucu([
-      ['modul', 'ATest'],
-      ['act', 'moduller'],
-      ['pass', 'pw-secret'],
-    ]);
-    await answer(await panel.request('moduller'));
+    const pending = replyTo([...routeOf(actions.moduller), ['pass', 'pw-secret']]);
+    await answer(await panel.request(actions.moduller));
     await expect(pending).resolves.toEqual(expected);
     if (expected === undefined) expect(errorLog).toHaveBeenCalledTimes(1);
     else expect(errorLog).not.toHaveBeenCalled();
     const logged = loggedText();
-    for (const secret of [TEST_SETTINGS.token, 'client-77', 'pw-secret', 'moduller']) {
+    for (const secret of [TEST_SETTINGS.token, 'client-77', 'pw-secret', actions.moduller.act]) {
       expect(logged).not.toContain(secret);
     }
   });
@@ -146,31 +128,22 @@ describe('what the reply yields', () => {
 
 it('two requests started at once each read the same clientID', async () => {
   await AsyncStorage.setItem('clientID', '9');
-  void fetchSunucu([
-    ['modul', 'AOturum'],
-    ['act', 'getMenus'],
+  void requestPanel(routeOf(actions.getMenus));
+  void requestPanel(routeOf(actions.mobilTokenKayit));
+  const [a, b] = await Promise.all([
+    panel.request(actions.getMenus),
+    panel.request(actions.mobilTokenKayit),
   ]);
-  void fetchSunucu([
-    ['modul', 'AUyarici'],
-    ['act', 'mobilTokenKayit'],
-  ]);
-  const [a, b] = await Promise.all([panel.request('getMenus'), panel.request('mobilTokenKayit')]);
   expect([a.value('clientID'), b.value('clientID')]).toEqual(['9', '9']);
 });
 
 it("leaves the caller's form as it was", async () => {
   await AsyncStorage.setItem('clientID', '3');
-  const form: RequestForm = [
-    ['modul', 'ADuyuru'],
-    ['act', 'duyuruList'],
-  ];
-  void fetchSunucu(form);
-  const request = await panel.request('duyuruList');
+  const form = routeOf(actions.duyuruList);
+  void requestPanel(form);
+  const request = await panel.request(actions.duyuruList);
   expect(request.names).toEqual(['modul', 'act', 'panel', 'token', 'version', 'clientID']);
-  expect(form).toEqual([
-    ['modul', 'ADuyuru'],
-    ['act', 'duyuruList'],
-  ]);
+  expect(form).toEqual(routeOf(actions.duyuruList));
 });
 
 describe('how a request ended', () => {
@@ -218,11 +191,8 @@ describe('how a request ended', () => {
   it.each(cases)('%s', async (_case, answer, expected, connection) => {
     const outcomes: PanelResult[] = [];
     const stop = onRequestOutcome((outcome) => outcomes.push(outcome));
-    const pending = requestPanel([
-      ['modul', 'ATest'],
-      ['act', 'moduller'],
-    ]);
-    await answer(await panel.request('moduller'));
+    const pending = requestPanel(routeOf(actions.moduller));
+    await answer(await panel.request(actions.moduller));
     const result = await pending;
     stop();
     expect(result).toEqual(expected);
@@ -232,10 +202,7 @@ describe('how a request ended', () => {
 
   it('fails as "store" without sending when the sign-in cannot be read', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    const result = await requestPanel([
-      ['modul', 'AOturum'],
-      ['act', 'getMenus'],
-    ]);
+    const result = await requestPanel(routeOf(actions.getMenus));
     expect(result).toEqual({ ok: false, failure: { kind: 'store' } });
     expect(panel.requests).toHaveLength(0);
   });
@@ -260,11 +227,11 @@ describe('the time limit', () => {
 
   const picture = { uri: 'data:image/png;base64,AAAA', name: 'p.png', type: 'image/png' };
   it.each<[string, RequestForm, number]>([
-    ['a text request', [['act', 'duyuruList']], REQUEST_TIME_LIMIT_MS],
+    ['a text request', [['act', actions.duyuruList.act]], REQUEST_TIME_LIMIT_MS],
     [
       'a picture upload',
       [
-        ['act', 'ticketPictureReply'],
+        ['act', actions.ticketPictureReply.act],
         ['resim', picture],
       ],
       UPLOAD_TIME_LIMIT_MS,

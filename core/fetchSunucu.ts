@@ -1,9 +1,8 @@
 import { logError } from './debugLog';
 import { toFormData } from './formData';
 import type { FailureKind, PanelResult } from './panelResult';
-import { replyOf } from './panelResult';
-import { isPanelReply } from './reply';
-import { isFilePart, type PanelReply, type RequestForm } from './requestForm';
+import { isPanelReply } from '../contract';
+import { isFilePart, type PanelReply, type RequestForm } from '../contract';
 import { reportRequestOutcome } from './requestOutcomes';
 import { panelSettings } from './settings';
 import { readStored } from './signIn';
@@ -39,11 +38,6 @@ export async function requestPanel(form: RequestForm): Promise<PanelResult> {
   }
   reportRequestOutcome(result);
   return result;
-}
-
-// For screens that only draw: the reply, or nothing on any failure.
-export async function fetchSunucu(form: RequestForm): Promise<PanelReply | undefined> {
-  return replyOf(await requestPanel(form));
 }
 
 async function send(form: RequestForm): Promise<PanelReply> {

@@ -1,5 +1,5 @@
 import { appendFile } from './appendFile';
-import { isFilePart, type RequestForm } from './requestForm';
+import { isFilePart, type RequestForm } from '../contract';
 
 export async function toFormData(form: RequestForm): Promise<FormData> {
   const body = new FormData();

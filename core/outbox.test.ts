@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { actions, type Letter } from '../contract';
 import { installFakePanel, type FakePanel, type PanelRequest } from '../test/fakePanel';
 import { setDeviceOnline } from '../test/fakeNetwork';
 import { followConnection } from './connectivity';
@@ -12,20 +13,12 @@ type World = { box: Outbox; panel: FakePanel };
 type Step = (world: World) => void | Promise<void>;
 type Answer = (request: PanelRequest) => Promise<void>;
 
-const markForm = (question: number, sik: string, gecenSure: number) =>
-  [
-    ['modul', 'ATest'],
-    ['act', 'canliKayit'],
-    ['testID', '101'],
-    ['gecenSure', String(gecenSure)],
-    ['soruBasiSure', '0'],
-    ['sik', sik],
-    ['soruID', String(question)],
-  ] as [string, string][];
+const markForm = (question: number, sik: Letter, gecenSure: number) =>
+  actions.canliKayit.form({ testID: '101', gecenSure, sik, soruID: question });
 
 // A tap on a letter: posted at once, as the test screen does.
 const tap =
-  (question: number, sik: string, gecenSure = 10): Step =>
+  (question: number, sik: Letter, gecenSure = 10): Step =>
   ({ box }) => {
     void box.post(`101/${question}`, markForm(question, sik, gecenSure));
   };
@@ -39,16 +32,13 @@ const errorPage: Answer = (r) => r.replyText('<html>502</html>', 502);
 const answer =
   (n: number, how: Answer): Step =>
   async ({ panel }) =>
-    how(await panel.request('canliKayit', n));
+    how(await panel.request(actions.canliKayit, n));
 
 // Another screen's request that goes through.
 const otherSucceeds: Step = async ({ panel }) => {
-  const before = panel.requestsOf('duyuruList').length;
-  void requestPanel([
-    ['modul', 'ADuyuru'],
-    ['act', 'duyuruList'],
-  ]);
-  await (await panel.request('duyuruList', before)).replyJson([]);
+  const before = panel.requestsOf(actions.duyuruList).length;
+  void requestPanel(actions.duyuruList.form());
+  await (await panel.request(actions.duyuruList, before)).replyJson([]);
 };
 
 const backOnline: Step = () => {
@@ -67,7 +57,7 @@ const restart: Step = async (world) => {
 const sent =
   (n: number): Step =>
   async ({ panel }) => {
-    await panel.request('canliKayit', n);
+    await panel.request(actions.canliKayit, n);
   };
 
 const signedInAs =
@@ -240,7 +230,7 @@ afterEach(() => {
 it.each(cases)('%s', async (_case, steps, posted, kept) => {
   for (const step of steps) await step(world);
   await world.panel.settle();
-  expect(world.panel.requestsOf('canliKayit').map(mark)).toEqual(posted);
+  expect(world.panel.requestsOf(actions.canliKayit).map(mark)).toEqual(posted);
   const keptMarks = world.box.kept().map(({ form }) => {
     const value = (name: string) => form.find(([n]) => n === name)?.[1];
     return `${value('soruID')}${value('sik')}@${value('gecenSure')}`;

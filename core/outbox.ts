@@ -1,7 +1,7 @@
 import { onBackOnline } from './connectivity';
 import { requestPanel } from './fetchSunucu';
 import { isConnectionFailure, type PanelResult } from './panelResult';
-import type { RequestForm } from './requestForm';
+import type { RequestForm } from '../contract';
 import { onRequestOutcome } from './requestOutcomes';
 import { readKept, readStored, writeKept, type KeptKey } from './signIn';
 

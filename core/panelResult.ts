@@ -1,6 +1,6 @@
-import type { PanelReply } from './requestForm';
+import type { PanelReply } from '../contract';
 
-// How a request to the panel ended. Screens that only draw take the reply or nothing;
+// How a request to the panel ended. Screens that only draw read a failure as no reply;
 // the kind is for what must not be lost or shown as done when the panel never saw it.
 export type FailureKind =
   /** The request never reached the panel, or the connection dropped before the reply. */
@@ -18,12 +18,11 @@ export type PanelFailure = { kind: FailureKind; status?: number };
 
 export type PanelResult = { ok: true; reply: PanelReply } | { ok: false; failure: PanelFailure };
 
+/** Any ending with this shape: a request's result, or a call's through the contract. */
+type Ending = { ok: true } | { ok: false; failure: PanelFailure };
+
 // A failure that says nothing about the panel, only that it could not be reached: what the
 // student did may be tried again once the connection is back.
-export function isConnectionFailure(result: PanelResult): boolean {
+export function isConnectionFailure(result: Ending): boolean {
   return !result.ok && (result.failure.kind === 'offline' || result.failure.kind === 'timeout');
-}
-
-export function replyOf(result: PanelResult): PanelReply | undefined {
-  return result.ok ? result.reply : undefined;
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
-  actOf,
+  isAction,
   assertNoSecretLogged,
   openSignedIn,
   recordedRequests,
@@ -10,6 +10,7 @@ import {
   visibleText,
   type AppSession,
 } from './browser';
+import { actions } from '../contract/index.ts';
 
 describe('announcements', () => {
   let app: AppSession;
@@ -21,7 +22,7 @@ describe('announcements', () => {
   it('shows the seeded cards in the panel order', async () => {
     const { page } = app;
     const response = page.waitForResponse((r) =>
-      (r.request().postData() ?? '').includes('duyuruList'),
+      (r.request().postData() ?? '').includes(actions.duyuruList.act),
     );
     await visibleText(page, 'Duyurular').click();
     const reply = await (await response).json();
@@ -42,11 +43,11 @@ describe('announcements', () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/api/', async (route) => {
-      if ((route.request().postData() ?? '').includes('duyuruList')) await held;
+      if ((route.request().postData() ?? '').includes(actions.duyuruList.act)) await held;
       await route.continue();
     });
     const response = page.waitForResponse((r) =>
-      (r.request().postData() ?? '').includes('duyuruList'),
+      (r.request().postData() ?? '').includes(actions.duyuruList.act),
     );
     await page.getByRole('button', { name: 'Yenile' }).filter({ visible: true }).click();
     await page.getByRole('progressbar').filter({ visible: true }).waitFor();
@@ -76,7 +77,7 @@ describe('announcements', () => {
   });
 
   it('posted duyuruList, opened and loaded again, with its fields in order', async () => {
-    const requests = (await recordedRequests()).filter((r) => actOf(r) === 'duyuruList');
+    const requests = (await recordedRequests()).filter((r) => isAction(r, actions.duyuruList));
     assert.ok(requests.length >= 2, 'the list was loaded on opening and again from its header');
     for (const request of requests) {
       assert.deepEqual(

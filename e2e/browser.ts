@@ -129,6 +129,20 @@ export function actOf(request: RecordedRequest): unknown {
   return request.fields.find(([name]) => name === 'act')?.[1];
 }
 
+/** An action as the contract declares it. */
+export type ActionRef = { readonly modul: string; readonly act: string };
+
+/** Posted for this action: its modul and its act. */
+export function isAction(request: RecordedRequest, { modul, act }: ActionRef): boolean {
+  return request.fields.find(([name]) => name === 'modul')?.[1] === modul && actOf(request) === act;
+}
+
+/** The fields that name an action, as the app sends them first. */
+export const routeOf = ({ modul, act }: ActionRef): [string, string][] => [
+  ['modul', modul],
+  ['act', act],
+];
+
 // Every screen a journey photographs is also checked for accessibility, as it stands then.
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/artifacts', { recursive: true });

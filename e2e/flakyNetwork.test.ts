@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
+import { actions, type RequestForm } from '../contract/index.ts';
 import {
   APP_URL,
   assertAccessible,
@@ -54,7 +55,7 @@ async function flaky(page: Page, counts: Counts): Promise<void> {
 }
 
 // What the panel holds, asked of it directly with the student's sign-in.
-async function askPanel(clientID: string, fields: [string, string][]): Promise<unknown> {
+async function askPanel(clientID: string, fields: RequestForm): Promise<unknown> {
   const form = new FormData();
   for (const [name, value] of [
     ...fields,
@@ -63,7 +64,7 @@ async function askPanel(clientID: string, fields: [string, string][]): Promise<u
     ['version', 'v1'],
     ['clientID', clientID],
   ])
-    form.append(name, value);
+    form.append(name, String(value));
   return (await fetch(`${APP_URL}/api/`, { method: 'POST', body: form })).json();
 }
 
@@ -116,12 +117,10 @@ describe('a flaky network: 30 % of requests fail', () => {
     );
     assert.equal(await keptMarks(page), 0);
 
-    const test = (await askPanel(clientID, [
-      ['modul', 'ATest'],
-      ['act', 'soruList'],
-      ['durum', 'yeni'],
-      ['testID', LONG_TEST.id],
-    ])) as { isaretlenen: { sik?: string }[] };
+    const test = (await askPanel(
+      clientID,
+      actions.soruList.form({ durum: 'yeni', testID: LONG_TEST.id }),
+    )) as { isaretlenen: { sik?: string }[] };
     const held = test.isaretlenen.map((entry) => entry.sik ?? '');
     assert.deepEqual(
       held,
@@ -164,12 +163,10 @@ describe('a flaky network: 30 % of requests fail', () => {
     }
     await page.unroute('**/api/');
 
-    const messages = (await askPanel(clientID, [
-      ['modul', 'ATicket'],
-      ['act', 'ticketChatList'],
-      ['durum', 'adminID'],
-      ['id', TEACHER.id],
-    ])) as { text: string }[];
+    const messages = (await askPanel(
+      clientID,
+      actions.ticketChatList.form({ durum: 'adminID', id: TEACHER.id }),
+    )) as { text: string }[];
     const held = messages.map((m) => m.text).reverse();
     assert.deepEqual([...held].sort(), [...texts].sort(), 'each message once');
     console.log(

@@ -14,6 +14,7 @@ import {
   visibleText,
   type AppSession,
 } from './browser';
+import { actions } from '../contract/index.ts';
 
 // A panel that answers every text with hostile markup. Nothing of it may run and no link but a
 // web one may open; pictures from the web show, wherever they are.
@@ -52,11 +53,11 @@ const HOSTILE_URL = `javascript:${run(99)}`;
 // Hostile replies in the shapes the screens read.
 function replyFor(act: string): unknown {
   switch (act) {
-    case 'login':
+    case actions.login.act:
       return { durum: 'tamam', id: '424242', adSoyad: HOSTILE_TEXT, logo: HOSTILE_URL };
-    case 'getMenus':
+    case actions.getMenus.act:
       return { dosya: 'on', kelime: 'on', uzem: 'on', test: 'on', ticket: 'on' };
-    case 'duyuruList':
+    case actions.duyuruList.act:
       return [
         {
           siraNo: 1,
@@ -66,12 +67,12 @@ function replyFor(act: string): unknown {
           admin: { adi: HOSTILE_TEXT, logo: HOSTILE_URL },
         },
       ];
-    case 'kategoriList':
+    case actions.kategoriList.act:
       return [
         { siraNo: 1, adi: 'Düşman', aciklama: HOSTILE_TEXT, renk: HOSTILE_TEXT, views: 'test' },
         { siraNo: 2, adi: HOSTILE_TEXT, aciklama: HOSTILE_TEXT, renk: 'info', views: 'surukle' },
       ];
-    case 'avSoruVer':
+    case actions.avSoruVer.act:
       return {
         durum: 'tamam',
         soruID: 1,
@@ -88,16 +89,16 @@ function replyFor(act: string): unknown {
         x: 1,
         cevap: HOSTILE_TEXT,
       };
-    case 'moduller':
+    case actions.moduller.act:
       return {
         durum: 'tamam',
         seheriKontrol: { durum: 'hata' },
         ttsKontrol: { durum: 'hata' },
         dailyKontrol: { durum: 'hata' },
       };
-    case 'yeniTestler':
+    case actions.yeniTestler.act:
       return [{ siraNo: 41, adi: 'Düşman Testi', aciklama: HOSTILE_TEXT, tarih: HOSTILE_TEXT }];
-    case 'soruList':
+    case actions.soruList.act:
       return {
         durum: 'tamam',
         sorular: [
@@ -115,7 +116,7 @@ function replyFor(act: string): unknown {
         },
         isaretlenen: [{ siraNo: 1, sik: HOSTILE_TEXT, soruID: 1 }],
       };
-    case 'sonEklenenler':
+    case actions.sonEklenenler.act:
       return [
         {
           siraNo: 7,
@@ -127,16 +128,16 @@ function replyFor(act: string): unknown {
           konu: { konuAdi: HOSTILE_TEXT },
         },
       ];
-    case 'videoDetail':
+    case actions.videoDetail.act:
       return {
         durum: 'tamam',
         kayit: { sonraIzle: '0', favori: '0', aciklama: HOSTILE_TEXT },
         log: [{ tarih: HOSTILE_TEXT }],
         video: { siraNo: 7, adi: HOSTILE_TEXT, videoLink: PLAYER_ADDRESS },
       };
-    case 'ticketBekleyenList':
+    case actions.ticketBekleyenList.act:
       return [{ siraNo: 9, admin: { adi: HOSTILE_TEXT, logo: HOSTILE_URL } }];
-    case 'ticketChatList':
+    case actions.ticketChatList.act:
       return [
         {
           _id: 1,

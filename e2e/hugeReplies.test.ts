@@ -12,6 +12,7 @@ import {
   visibleText,
   type AppSession,
 } from './browser';
+import { actions } from '../contract/index.ts';
 
 // Replies far larger or deeper than real ones: the screen draws them and its controls answer.
 const LONG_UNBROKEN = 'ş'.repeat(300_000);
@@ -30,7 +31,7 @@ let logins = 0;
 
 function replyFor(act: string): unknown {
   switch (act) {
-    case 'login':
+    case actions.login.act:
       logins += 1;
       // The first name is past the browser store's quota; the next one only long.
       return {
@@ -38,17 +39,17 @@ function replyFor(act: string): unknown {
         id: '515151',
         adSoyad: logins === 1 ? 'a'.repeat(5_300_000) : 'ğ'.repeat(200_000),
       };
-    case 'getMenus':
+    case actions.getMenus.act:
       return { dosya: 'on', kelime: 'on', test: 'on', uzem: 'on' };
-    case 'duyuruList':
+    case actions.duyuruList.act:
       return [
         { siraNo: 1, adi: 'Uzun Duyuru', aciklama: LONG_UNBROKEN, tarih: '01.01.2027 10:00' },
       ];
-    case 'kategoriList':
+    case actions.kategoriList.act:
       return [
         { siraNo: 1, adi: 'Derin Soru', aciklama: LONG_UNBROKEN, renk: 'info', views: 'test' },
       ];
-    case 'avSoruVer':
+    case actions.avSoruVer.act:
       return {
         durum: 'tamam',
         soru: DEEP_LIST,
@@ -58,23 +59,23 @@ function replyFor(act: string): unknown {
         ],
         x: 1,
       };
-    case 'moduller':
+    case actions.moduller.act:
       return {
         durum: 'tamam',
         seheriKontrol: { durum: 'hata' },
         ttsKontrol: { durum: 'hata' },
         dailyKontrol: { durum: 'hata' },
       };
-    case 'yeniTestler':
+    case actions.yeniTestler.act:
       return [{ siraNo: 41, adi: 'Derin Sonuç', aciklama: 'x', tarih: '01.01.2027' }];
-    case 'soruList':
+    case actions.soruList.act:
       return {
         durum: 'tamam',
         sorular: [{ siraNo: 1, soru: 'Soru', cevapA: 'a', cevapB: 'b' }],
         detay: { geriSayim: { saat: 0, dakika: 5, saniye: 0 }, sonucAciklama: 'hemen' },
         isaretlenen: [{ siraNo: 1, sik: '' }],
       };
-    case 'testSonuc':
+    case actions.testSonuc.act:
       // The debug log's copy of this reply walks every level of it.
       return {
         durum: 'tamam',
@@ -86,9 +87,9 @@ function replyFor(act: string): unknown {
           ayrinti: nested(2_000),
         },
       };
-    case 'sonEklenenler':
+    case actions.sonEklenenler.act:
       return [{ siraNo: 7, link: 'https://video.example/', videoLink: 'v', tarih: '01.01.2027' }];
-    case 'videoDetail':
+    case actions.videoDetail.act:
       return {
         durum: 'tamam',
         kayit: { sonraIzle: '0', favori: '0', aciklama: HUGE_NOTE },
@@ -163,7 +164,9 @@ describe('replies past every real size', () => {
       () => document.querySelector('[data-testid="result-net"]')?.textContent === '2.75Net',
     );
     assert.match(await visibleTestId(page, 'result-dogru').innerText(), /^3\s*Doğru$/);
-    assert.ok(app.log.some((line) => line.startsWith('log: testSonuc {"durum":"tamam"')));
+    assert.ok(
+      app.log.some((line) => line.startsWith(`log: ${actions.testSonuc.act} {"durum":"tamam"`)),
+    );
     assert.deepEqual(pageErrors(), []);
     await page.goto(APP_URL);
     await visibleText(page, 'Kayıtlar').waitFor();
@@ -181,7 +184,7 @@ describe('replies past every real size', () => {
     await visibleText(page, 'Favorilere Eklenmiştir.').waitFor();
     await page.getByLabel('Geri').filter({ visible: true }).click();
     await visibleText(page, 'Sonra İzlelerim').waitFor();
-    assert.ok(!acts.includes('videoNotEkle'), 'the note was saved over');
+    assert.ok(!acts.includes(actions.videoNotEkle.act), 'the note was saved over');
     assert.deepEqual(pageErrors(), []);
   });
 

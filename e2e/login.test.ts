@@ -5,7 +5,7 @@ import {
   AYSE,
   MASKED,
   MEHMET,
-  actOf,
+  isAction,
   assertNoSecretLogged,
   clearRecord,
   openApp,
@@ -17,6 +17,7 @@ import {
   visibleText,
   type AppSession,
 } from './browser';
+import { actions } from '../contract/index.ts';
 
 describe('signing in and out', () => {
   let app: AppSession;
@@ -29,7 +30,7 @@ describe('signing in and out', () => {
   it('wrong credentials show the danger toast and keep the fields', async () => {
     const { page } = app;
     await visibleText(page, 'Giriş Yap').waitFor();
-    await screenshot(page, 'login');
+    await screenshot(page, actions.login.act);
     await signIn(page, AYSE.phone, 'yanlis-sifre');
     await visibleText(page, 'Giriş bilgileriniz hatalı').waitFor();
     await screenshot(page, 'login-toast');
@@ -38,7 +39,7 @@ describe('signing in and out', () => {
   });
 
   it('the login request carries its fields in order and no clientID', async () => {
-    const login = (await recordedRequests()).find((request) => actOf(request) === 'login');
+    const login = (await recordedRequests()).find((request) => isAction(request, actions.login));
     assert.ok(login, 'the panel received a login request');
     assert.deepEqual(
       login.fields.map(([name]) => name),

@@ -4,11 +4,12 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
+import { actions } from '../contract/index.ts';
 import {
-  actOf,
   assertNoSecretLogged,
   clearRecord,
   dismissToast,
+  isAction,
   openApp,
   recordedRequests,
   screenshot,
@@ -17,6 +18,7 @@ import {
   visibleLabel,
   visibleTestId,
   visibleText,
+  type ActionRef,
   type AppSession,
 } from './browser';
 
@@ -24,8 +26,11 @@ import {
 const CAN = { phone: '5554445566', password: 'demo1234', name: 'Can Öztürk' };
 const NOTICE = 'İnternet bağlantısı yok';
 
-function actIn(route: Route): string {
-  return /name="act"\r\n\r\n([^\r]*)/.exec(route.request().postData() ?? '')?.[1] ?? '';
+// Posted for this action: its modul and its act, read from the request's parts.
+function routeIs(route: Route, { modul, act }: ActionRef): boolean {
+  const body = route.request().postData() ?? '';
+  const part = (name: string) => new RegExp(`name="${name}"\r\n\r\n([^\r]*)`).exec(body)?.[1];
+  return part('modul') === modul && part('act') === act;
 }
 
 async function back(page: Page): Promise<void> {
@@ -106,7 +111,7 @@ describe('a phone network: the connection cut at each point', () => {
     const { page } = app;
     let marks = 0;
     await page.route('**/api/', (route) => {
-      if (actIn(route) === 'canliKayit' && marks++ % 2 === 1) return route.abort('failed');
+      if (routeIs(route, actions.canliKayit) && marks++ % 2 === 1) return route.abort('failed');
       return route.continue();
     });
     await visibleText(page, 'Testler').click();
@@ -197,7 +202,7 @@ describe('a phone network: the connection cut at each point', () => {
     await page.getByTestId('sheet-1').filter({ visible: true, hasText: 'C' }).waitFor();
     await page.getByTestId('sheet-2').filter({ visible: true, hasText: 'D' }).waitFor();
     const retried = (await recordedRequests())
-      .filter((r) => actOf(r) === 'canliKayit')
+      .filter((r) => isAction(r, actions.canliKayit))
       .map((r) => r.fields.find(([name]) => name === 'sik')?.[1]);
     assert.ok(!retried.includes('E'), 'the replaced letter never went');
     await back(page);
@@ -232,7 +237,7 @@ describe('a phone network: the connection cut at each point', () => {
     await page.getByLabel('Favori').filter({ visible: true }).click();
     await visibleText(page, 'Favorilere Eklenmiştir.').waitFor();
     const asked = (await recordedRequests())
-      .filter((r) => actOf(r) === 'videoOzelle')
+      .filter((r) => isAction(r, actions.videoOzelle))
       .map((r) => r.fields.find(([name]) => name === 'durum')?.[1]);
     assert.deepEqual(asked, ['favoriEkle']);
     await dismissToast(page);

@@ -4,8 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  actOf,
   assertAccessible,
+  isAction,
+  type ActionRef,
   assertNoSecretLogged,
   openSignedIn,
   recordedRequests,
@@ -15,6 +16,7 @@ import {
   type AppSession,
   type RecordedRequest,
 } from './browser';
+import { actions } from '../contract/index.ts';
 
 const ENVELOPE = ['panel', 'token', 'version', 'clientID'];
 
@@ -175,10 +177,10 @@ describe('online tests', () => {
 
   it('the panel recorded the marks, the finish, the attendance and the answers with their fields in order', async () => {
     const recorded = await recordedRequests();
-    const ofAct = (act: string) => recorded.filter((r) => actOf(r) === act);
+    const ofAct = (action: ActionRef) => recorded.filter((r) => isAction(r, action));
     const names = (request: RecordedRequest) => request.fields.map(([name]) => name);
 
-    const marks = ofAct('canliKayit');
+    const marks = ofAct(actions.canliKayit);
     assert.equal(marks.length, 5);
     for (const mark of marks) {
       assert.deepEqual(names(mark), [
@@ -203,7 +205,7 @@ describe('online tests', () => {
       ],
     );
 
-    const finish = fieldsOf(ofAct('testBitir')[0]);
+    const finish = fieldsOf(ofAct(actions.testBitir)[0]);
     assert.deepEqual(
       finish.map(([name]) => name),
       ['modul', 'act', 'testID', 'bitisSure', 'cevaplar', ...ENVELOPE],
@@ -217,8 +219,8 @@ describe('online tests', () => {
     );
     assert.ok(Number(finish[3]?.[1]) >= 1, 'bitisSure counts the seconds spent');
 
-    assert.deepEqual(names(ofAct('ttsYoklamaVer')[0]!), ['modul', 'act', ...ENVELOPE]);
-    const answers = ofAct('dailySoruCevapla');
+    assert.deepEqual(names(ofAct(actions.ttsYoklamaVer)[0]!), ['modul', 'act', ...ENVELOPE]);
+    const answers = ofAct(actions.dailySoruCevapla);
     assert.equal(answers.length, 2);
     for (const answer of answers) {
       assert.deepEqual(names(answer), [

@@ -5,8 +5,9 @@ import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
 import {
-  actOf,
   assertAccessible,
+  routeOf,
+  isAction,
   assertNoSecretLogged,
   openSignedIn,
   recordedRequests,
@@ -15,6 +16,7 @@ import {
   visibleText,
   type AppSession,
 } from './browser';
+import { actions } from '../contract/index.ts';
 
 // A small photo of a worksheet: a light page with dark lines, encoded as a real JPEG.
 function worksheetJpeg(): Buffer {
@@ -153,8 +155,8 @@ describe('questions to teachers', () => {
 
   it('posted the key switch and the file part as the panel expects them', async () => {
     const requests = await recordedRequests();
-    const text = requests.find((r) => actOf(r) === 'ticketTextReply');
-    const picture = requests.find((r) => actOf(r) === 'ticketPictureReply');
+    const text = requests.find((r) => isAction(r, actions.ticketTextReply));
+    const picture = requests.find((r) => isAction(r, actions.ticketPictureReply));
     assert.ok(text && picture);
     assert.deepEqual(text.fields.slice(2, 4), [
       ['durum', 'adminID'],
@@ -165,8 +167,7 @@ describe('questions to teachers', () => {
     assert.equal(sent[0]!.text, QUESTION);
     assert.match(sent[0]!.createdAt, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     assert.deepEqual(picture.fields.slice(0, 5), [
-      ['modul', 'ATicket'],
-      ['act', 'ticketPictureReply'],
+      ...routeOf(actions.ticketPictureReply),
       ['durum', 'ticketID'],
       ['id', String(textReply.id)],
       ['file', { filename: 'file.jpg', mimetype: 'image/jpg', size: photo.length }],

@@ -4,8 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
 import {
-  actOf,
   assertAccessible,
+  type ActionRef,
+  isAction,
   assertNoSecretLogged,
   openSignedIn,
   recordedRequests,
@@ -14,6 +15,7 @@ import {
   visibleText,
   type AppSession,
 } from './browser';
+import { actions } from '../contract/index.ts';
 
 const NOTE = "Newton'un ikinci yasası: F = m·a";
 
@@ -88,7 +90,7 @@ describe('video lessons', () => {
     assert.equal(await visibleCards(page).count(), 2);
     assert.ok((await visibleCards(page).first().innerText()).includes('Hasan Çelik'));
 
-    const detail = (await replyTo(page, 'videoDetail', () =>
+    const detail = (await replyTo(page, actions.videoDetail.act, () =>
       page.getByLabel('Videoyu İzle').filter({ visible: true }).first().click(),
     )) as { kayit: { favori: string }; video: { videoLink: string } };
     assert.equal(detail.kayit.favori, '0', 'the video starts out of the favourites');
@@ -106,7 +108,7 @@ describe('video lessons', () => {
 
   it('marks it a favourite and saves a note, each with its toast', async () => {
     const { page } = app;
-    const favourite = await replyTo(page, 'videoOzelle', () =>
+    const favourite = await replyTo(page, actions.videoOzelle.act, () =>
       page.getByLabel('Favori').filter({ visible: true }).click(),
     );
     assert.deepEqual(favourite, { durum: 'tamam' });
@@ -120,7 +122,9 @@ describe('video lessons', () => {
     const player = await visibleTestId(page, 'player-view').boundingBox();
     assert.deepEqual([player?.x, player?.width, player?.height], [0, 320, 480]);
     await page.setViewportSize({ width: 390, height: 844 });
-    const saved = await replyTo(page, 'videoNotEkle', () => visibleText(page, 'Kaydet').click());
+    const saved = await replyTo(page, actions.videoNotEkle.act, () =>
+      visibleText(page, 'Kaydet').click(),
+    );
     assert.deepEqual(saved, { durum: 'tamam' });
     await visibleText(page, 'Not Güncellenmiştir.').waitFor();
   });
@@ -137,7 +141,7 @@ describe('video lessons', () => {
 
   it('finds the video first among the favourites, and its note when opened again', async () => {
     const { page } = app;
-    const rows = (await replyTo(page, 'favorilerim', () =>
+    const rows = (await replyTo(page, actions.favorilerim.act, () =>
       visibleText(page, 'Favorilerim').click(),
     )) as { siraNo: number }[];
     assert.equal(rows[0]?.siraNo, 104);
@@ -157,39 +161,23 @@ describe('video lessons', () => {
 
   it('posted the page requests with their own fields in order', async () => {
     const requests = await recordedRequests();
-    const own = (act: string) =>
+    const own = (action: ActionRef) =>
       requests
-        .filter((r) => actOf(r) === act)
+        .filter((r) => isAction(r, action))
         .map((r) =>
           r.fields.slice(
             0,
             r.fields.findIndex(([name]) => name === 'panel'),
           ),
         );
-    assert.deepEqual(own('videoOzelle'), [
-      [
-        ['modul', 'AUzem'],
-        ['act', 'videoOzelle'],
-        ['videoID', '104'],
-        ['durum', 'favoriEkle'],
-      ],
+    assert.deepEqual(own(actions.videoOzelle), [
+      actions.videoOzelle.form({ videoID: '104', durum: 'favoriEkle' }),
     ]);
-    assert.deepEqual(own('videoNotEkle'), [
-      [
-        ['modul', 'AUzem'],
-        ['act', 'videoNotEkle'],
-        ['aciklama', NOTE],
-        ['videoID', '104'],
-      ],
+    assert.deepEqual(own(actions.videoNotEkle), [
+      actions.videoNotEkle.form({ aciklama: NOTE, videoID: '104' }),
     ]);
-    assert.deepEqual(own('videoList'), [
-      [
-        ['modul', 'AUzem'],
-        ['act', 'videoList'],
-        ['konuID', '21'],
-      ],
-    ]);
-    const names = requests.find((r) => actOf(r) === 'videoDetail')?.fields.map(([n]) => n);
+    assert.deepEqual(own(actions.videoList), [actions.videoList.form({ konuID: '21' })]);
+    const names = requests.find((r) => isAction(r, actions.videoDetail))?.fields.map(([n]) => n);
     assert.deepEqual(names, ['modul', 'act', 'videoID', 'panel', 'token', 'version', 'clientID']);
   });
 

@@ -7,6 +7,7 @@ import {
   APP_URL,
   actOf,
   assertAccessible,
+  isAction,
   assertNoSecretLogged,
   dismissToast,
   openSignedIn,
@@ -17,6 +18,7 @@ import {
   type AppSession,
   type RecordedRequest,
 } from './browser';
+import { actions } from '../contract/index.ts';
 
 const PHONE = { width: 390, height: 844 };
 const NARROW = { width: 320, height: 568 };
@@ -32,7 +34,7 @@ type Question = {
 // The reply to the next avSoruVer, read off the wire while `act` runs.
 async function nextQuestion(page: Page, act: () => Promise<void>): Promise<Question> {
   const response = page.waitForResponse((r) =>
-    (r.request().postData() ?? '').includes('avSoruVer'),
+    (r.request().postData() ?? '').includes(actions.avSoruVer.act),
   );
   await act();
   return (await (await response).json()) as Question;
@@ -188,15 +190,15 @@ describe('word games', () => {
   });
 
   it('the panel recorded each request of the word games with its fields in order', async () => {
-    const requests = (await recordedRequests()).filter((r) =>
-      ['avSoruVer', 'avSoruCevapla'].includes(String(actOf(r))),
+    const requests = (await recordedRequests()).filter(
+      (r) => isAction(r, actions.avSoruVer) || isAction(r, actions.avSoruCevapla),
     );
     const fields = (request: RecordedRequest) => request.fields.map(([name]) => name);
     const katID = (request: RecordedRequest) =>
       request.fields.find(([name]) => name === 'katID')?.[1];
     // Per category, what its screen sends; written out, not read from what was sent.
     const expected: Record<string, Record<string, string[]>> = {
-      avSoruVer: {
+      [actions.avSoruVer.act]: {
         '3': ['modul', 'act', 'katID', ...ENVELOPE],
         '5': ['modul', 'act', 'katID', ...ENVELOPE],
         '8': ['modul', 'act', 'katID', 'tipsCevap', ...ENVELOPE],
@@ -204,7 +206,7 @@ describe('word games', () => {
         '12': ['modul', 'act', 'katID', ...ENVELOPE],
         '14': ['modul', 'act', 'katID', ...ENVELOPE],
       },
-      avSoruCevapla: {
+      [actions.avSoruCevapla.act]: {
         '3': ['modul', 'act', 'katID', 'cevap', ...ENVELOPE],
         '5': ['modul', 'act', 'katID', 'cevap', ...ENVELOPE],
         '8': ['modul', 'act', 'katID', 'cevap', ...ENVELOPE],
@@ -213,13 +215,13 @@ describe('word games', () => {
         '14': ['modul', 'act', 'katID', 'cevap', ...ENVELOPE],
       },
     };
-    const answered = requests.filter((r) => actOf(r) === 'avSoruCevapla').map(katID);
+    const answered = requests.filter((r) => isAction(r, actions.avSoruCevapla)).map(katID);
     assert.deepEqual(answered, ['3', '3', '5', '8', '11', '12', '14', '14', '14', '14', '14']);
     for (const request of requests) {
       const want = expected[String(actOf(request))]?.[String(katID(request))];
       assert.deepEqual(fields(request), want, `${actOf(request)} for category ${katID(request)}`);
     }
-    const scored = requests.find((r) => actOf(r) === 'avSoruCevapla' && katID(r) === '11');
+    const scored = requests.find((r) => isAction(r, actions.avSoruCevapla) && katID(r) === '11');
     assert.deepEqual(scored?.fields.slice(2, 5), [
       ['katID', '11'],
       ['cevap', 'dogru'],

@@ -7,6 +7,7 @@ import { installFakePanel } from '../test/fakePanel';
 import { openScreen } from '../test/openScreen';
 import { describeStacks, keyOfStackHolding, parseStacks } from '../test/stackNotation';
 import { navigateByName } from './navigationRule';
+import { actions } from '../contract';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -122,10 +123,10 @@ describe('the header back control of a module', () => {
   it('returns to the menu without loading it again', async () => {
     const panel = installFakePanel();
     const { ref } = openScreen('ModulNavigateMainPage[ModulesList, DuyuruMain[DuyuruListele]]');
-    await panel.request('getMenus');
+    await panel.request(actions.getMenus);
     fireEvent.press(await screen.findByLabelText('Geri'));
     expect(describeStacks(ref.getRootState())).toBe('ModulNavigateMainPage[ModulesList]');
-    expect(panel.requestsOf('getMenus')).toHaveLength(1);
+    expect(panel.requestsOf(actions.getMenus)).toHaveLength(1);
   });
 });
 

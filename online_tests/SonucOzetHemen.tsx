@@ -1,31 +1,24 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { actions, RANKING_FIELDS, RESULT_FIELDS, shownTextOf } from '../contract';
 import { jsonText, logDebug } from '../core/debugLog';
-import { fetchSunucu } from '../core/fetchSunucu';
+import { callPanel } from '../core/panel';
 import { redacted } from '../core/redact';
-import { fieldOf, shownTextOf, textOf } from '../core/reply';
-import type { RequestForm } from '../core/requestForm';
 import type { ScreenProps } from '../navigation/routes';
 import { colours, fonts } from '../ui/theme';
+import { usePanel } from '../ui/usePanel';
 
 type Props = ScreenProps<'SonucOzetHemen'>;
 
-const resultRequest = (testID: unknown): RequestForm => [
-  ['modul', 'ATest'],
-  ['act', 'testSonuc'],
-  ['testID', textOf(testID)],
-];
+type Box<Field extends string> = { field: Field; label: string; colour: string };
 
-type Box = { field: string; label: string; colour: string };
-
-const RESULT_BOXES: readonly Box[] = [
+const RESULT_BOXES: readonly Box<(typeof RESULT_FIELDS)[number]>[] = [
   { field: 'dogru', label: 'Doğru', colour: colours.green800 },
   { field: 'yanlis', label: 'Yanlış', colour: colours.red600 },
   { field: 'net', label: 'Net', colour: colours.blue800 },
 ];
 
-const RANKING_BOXES: readonly Box[] = [
+const RANKING_BOXES: readonly Box<(typeof RANKING_FIELDS)[number]>[] = [
   { field: 'zamanindaSira', label: 'Test Süresinde', colour: colours.orange900 },
   { field: 'netSira', label: 'Nete Göre', colour: colours.indigo900 },
   { field: 'puanSira', label: 'Zamanında Net', colour: colours.slate },
@@ -35,23 +28,17 @@ const RANKING_BOXES: readonly Box[] = [
 // again when a solved test brings it back with another test's id.
 export function SonucOzetHemen({ route }: Props) {
   const testID = route.params?.testID;
-  // The ranking and the result, with the test they belong to: another test's show as not loaded.
-  const [loaded, setLoaded] = useState<{ testID: unknown; ranking: unknown; result: unknown }>();
-  const shown = loaded?.testID === testID ? loaded : undefined;
-
-  useEffect(() => {
-    // A reply for the test shown before, or one that comes after the screen closed, is dropped.
-    let current = true;
-    void fetchSunucu(resultRequest(testID)).then((reply) => {
-      if (!current) return;
-      logDebug('testSonuc', jsonText(redacted(reply)));
-      const siralama = fieldOf(reply, 'siralama');
-      setLoaded({ testID, ranking: siralama, result: fieldOf(siralama, 'sonuclar') });
-    });
-    return () => {
-      current = false;
-    };
-  }, [testID]);
+  // Keyed by the test: a reply for the test shown before, or one that comes after the screen
+  // closed, is dropped, and another test's figures show as not loaded.
+  const loaded = usePanel(
+    () =>
+      callPanel(actions.testSonuc, { testID }).then((call) => {
+        logDebug('testSonuc', jsonText(redacted(call.ok ? call.value.reply : undefined)));
+        return call;
+      }),
+    { key: testID },
+  );
+  const shown = loaded.value;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -66,7 +53,13 @@ export function SonucOzetHemen({ route }: Props) {
   );
 }
 
-function BoxRow({ boxes, values }: { boxes: readonly Box[]; values: unknown }) {
+function BoxRow<Field extends string>({
+  boxes,
+  values,
+}: {
+  boxes: readonly Box<Field>[];
+  values: Record<Field, string> | undefined;
+}) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.row}>
@@ -76,7 +69,7 @@ function BoxRow({ boxes, values }: { boxes: readonly Box[]; values: unknown }) {
           style={[styles.box, { width: width / 3, backgroundColor: box.colour }]}
           testID={`result-${box.field}`}
         >
-          <Text style={styles.figure}>{shownTextOf(fieldOf(values, box.field))}</Text>
+          <Text style={styles.figure}>{shownTextOf(values?.[box.field])}</Text>
           <Text style={styles.label}>{box.label}</Text>
         </View>
       ))}

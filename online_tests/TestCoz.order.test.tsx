@@ -6,6 +6,7 @@ import type { FakePanel } from '../test/fakePanel';
 import { startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 import { openTestCoz } from './testCozKit';
+import { actions } from '../contract';
 
 let panel: FakePanel;
 let alert: jest.SpyInstance;
@@ -24,7 +25,7 @@ const stripLabels = () =>
 
 it('marks answered in reverse order and after the result opened change neither the sheet nor the screen', async () => {
   await (
-    await panel.request('soruList')
+    await panel.request(actions.soruList)
   ).replyJson({
     sorular: [question(101), question(102)],
     detay: { geriSayim: { saat: 0, dakika: 5, saniye: 0, gecenSure: 0 }, sonucAciklama: 'hemen' },
@@ -37,9 +38,9 @@ it('marks answered in reverse order and after the result opened change neither t
   fireEvent.press(screen.getByTestId('choice-1-B'));
   fireEvent.press(screen.getByTestId('choice-0-B'));
   const marks = [
-    await panel.request('canliKayit', 0),
-    await panel.request('canliKayit', 1),
-    await panel.request('canliKayit', 2),
+    await panel.request(actions.canliKayit, 0),
+    await panel.request(actions.canliKayit, 1),
+    await panel.request(actions.canliKayit, 2),
   ];
   await marks[2]!.replyJson({ durum: 'hata' });
   await marks[0]!.replyJson({ durum: 'tamam' });
@@ -49,7 +50,7 @@ it('marks answered in reverse order and after the result opened change neither t
   fireEvent.press(screen.getByLabelText('Testi Bitir'));
   const kabul = alert.mock.calls.at(-1)?.[2]?.find((b: { text: string }) => b.text === 'Kabul');
   act(() => kabul.onPress());
-  const bitir = await panel.request('testBitir');
+  const bitir = await panel.request(actions.testBitir);
   expect(JSON.parse(String(bitir.value('cevaplar')))).toEqual([
     { siraNo: 1, sik: 'B', soruID: 101 },
     { siraNo: 2, sik: 'B', soruID: 102 },

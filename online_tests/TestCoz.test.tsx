@@ -11,6 +11,7 @@ import type { FakePanel, PanelRequest } from '../test/fakePanel';
 import { startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 import { openTestCoz } from './testCozKit';
+import { actions } from '../contract';
 
 let panel: FakePanel;
 
@@ -74,13 +75,17 @@ const testReply = { sorular, detay: { geriSayim, sonucAciklama: 'hemen' }, isare
 
 async function openWith(reply: unknown, params?: RouteParams<'TestCoz'>) {
   openTestCoz(params);
-  await answer(await panel.request('soruList'), reply);
+  await answer(await panel.request(actions.soruList), reply);
 }
 
 // Taps choice letter of the question at position (from 0) and returns its canliKayit post.
-async function mark(position: number, letter: string, n = panel.requestsOf('canliKayit').length) {
+async function mark(
+  position: number,
+  letter: string,
+  n = panel.requestsOf(actions.canliKayit).length,
+) {
   fireEvent.press(screen.getByTestId(`choice-${position}-${letter}`));
-  return panel.request('canliKayit', n);
+  return panel.request(actions.canliKayit, n);
 }
 
 const finishAlerts = () => jest.mocked(Alert.alert).mock.calls;
@@ -100,12 +105,9 @@ function tapFinish() {
 describe('opening', () => {
   it('posts soruList with durum and testID as they came', async () => {
     openTestCoz({ durum: 'seheri', testID: '77' });
-    expect((await panel.request('soruList')).ownParts).toEqual([
-      ['modul', 'ATest'],
-      ['act', 'soruList'],
-      ['durum', 'seheri'],
-      ['testID', '77'],
-    ]);
+    expect((await panel.request(actions.soruList)).ownParts).toEqual(
+      actions.soruList.form({ durum: 'seheri', testID: '77' }),
+    );
   });
 
   it('shows the finish control, the title and an empty strip before any reply', async () => {
@@ -116,7 +118,7 @@ describe('opening', () => {
     expect(title()).toBe('Test Çöz');
     expect(stripLabels()).toEqual([]);
     expect(screen.queryByTestId('question-0')).toBeNull();
-    await answer(await panel.request('soruList'), testReply);
+    await answer(await panel.request(actions.soruList), testReply);
   });
 
   it('shows one card per question in order, the strip above with number and letter', async () => {
@@ -144,7 +146,7 @@ describe('opening', () => {
     ['parts of odd shapes', { sorular: 'x', detay: 5, isaretlenen: { a: 1 } }],
   ])('%s: no cards, an empty strip, no countdown', async (_case, reply) => {
     openTestCoz();
-    const request = await panel.request('soruList');
+    const request = await panel.request(actions.soruList);
     if (reply === undefined) {
       const settled = request.failNetwork();
       await jest.advanceTimersByTimeAsync(0);
@@ -172,10 +174,8 @@ describe('the countdown', () => {
     expect((await mark(0, 'A')).value('gecenSure')).toBe('0');
     await seconds(1);
     expect(title()).toBe('0:0:59');
-    // The whole form once the counter has moved: soruBasiSure stays "0".
-    expect((await mark(0, 'A')).ownParts).toEqual([
-      ['modul', 'ATest'],
-      ['act', 'canliKayit'],
+    // The whole form once the counter has moved, after its modul and act: soruBasiSure stays "0".
+    expect((await mark(0, 'A')).ownParts.slice(2)).toEqual([
       ['testID', '41'],
       ['gecenSure', '121'],
       ['soruBasiSure', '0'],
@@ -190,7 +190,7 @@ describe('the countdown', () => {
     await seconds(5);
     expect(title()).toBe('0:0:0');
     expect((await mark(0, 'A')).value('gecenSure')).toBe('185');
-    expect(panel.requestsOf('testBitir')).toEqual([]);
+    expect(panel.requestsOf(actions.testBitir)).toEqual([]);
   });
 
   it('after a pause, the reading and the counter catch up with the seconds really spent', async () => {
@@ -235,7 +235,7 @@ describe('the countdown', () => {
     expect((await mark(0, 'B')).value('gecenSure')).toBe('702');
     tapFinish();
     pressInAlert('Kabul');
-    expect((await panel.request('testBitir')).value('bitisSure')).toBe('702');
+    expect((await panel.request(actions.testBitir)).value('bitisSure')).toBe('702');
   });
 
   it('a tap after a pause carries the seconds spent even before the app hears it is back', async () => {
@@ -274,15 +274,9 @@ describe('marking', () => {
     await openWith(testReply);
     const first = await mark(2, 'B');
     const second = await mark(2, 'D');
-    expect(first.ownParts).toEqual([
-      ['modul', 'ATest'],
-      ['act', 'canliKayit'],
-      ['testID', '41'],
-      ['gecenSure', '0'],
-      ['soruBasiSure', '0'],
-      ['sik', 'B'],
-      ['soruID', '103'],
-    ]);
+    expect(first.ownParts).toEqual(
+      actions.canliKayit.form({ testID: '41', gecenSure: 0, sik: 'B', soruID: '103' }),
+    );
     expect(second.ownParts.slice(5)).toEqual([
       ['sik', 'D'],
       ['soruID', '103'],
@@ -319,7 +313,7 @@ describe('marking', () => {
     ])('a tap on %s marks the choice and opens nothing', async (_case, text, letter) => {
       await openWith(withLinks);
       fireEvent.press(screen.getByText(text));
-      const post = await panel.request('canliKayit');
+      const post = await panel.request(actions.canliKayit);
       expect(post.value('sik')).toBe(letter);
       expect(stripLabels()[0]).toBe(`1. soru: ${letter}`);
       expect(openURL).not.toHaveBeenCalled();
@@ -332,7 +326,7 @@ describe('marking', () => {
       fireEvent.press(screen.getByText('kaynak'));
       expect(openURL).toHaveBeenCalledWith('https://panel.test/kaynak');
       await seconds(1);
-      expect(panel.requestsOf('canliKayit')).toEqual([]);
+      expect(panel.requestsOf(actions.canliKayit)).toEqual([]);
     });
   });
 
@@ -356,7 +350,7 @@ describe('marking', () => {
     act(() => navigationRef.dispatch(StackActions.popTo('TestKategoriler')));
     // As the connection coming back does.
     void markOutbox.flush();
-    const again = await panel.request('canliKayit', 1);
+    const again = await panel.request(actions.canliKayit, 1);
     expect(again.ownParts).toEqual(lost.ownParts);
     await answer(again, { durum: 'tamam' });
     expect(markOutbox.kept()).toEqual([]);
@@ -378,7 +372,7 @@ describe('marking', () => {
     expect(stripLabels()).toEqual([]);
     tapFinish();
     pressInAlert('Kabul');
-    expect((await panel.request('testBitir')).value('cevaplar')).toBe('[]');
+    expect((await panel.request(actions.testBitir)).value('cevaplar')).toBe('[]');
   });
 });
 
@@ -405,7 +399,7 @@ describe('finishing', () => {
     pressInAlert('Hayır');
     await seconds(1);
     expect(console.log).toHaveBeenCalledWith('Cancel Pressed');
-    expect(panel.requestsOf('testBitir')).toEqual([]);
+    expect(panel.requestsOf(actions.testBitir)).toEqual([]);
   });
 
   it('"Kabul" posts the counter and the sheet as they stood at the tap, then "hemen" opens the result', async () => {
@@ -417,18 +411,16 @@ describe('finishing', () => {
     await seconds(2);
     expect(title()).toBe('0:0:55');
     pressInAlert('Kabul');
-    const bitir = await panel.request('testBitir');
-    expect(bitir.ownParts).toEqual([
-      ['modul', 'ATest'],
-      ['act', 'testBitir'],
-      ['testID', '41'],
-      ['bitisSure', '123'],
-      [
-        'cevaplar',
-        '[{"siraNo":1,"sik":"C","soruID":101},{"siraNo":2,"sik":"A","soruID":102},' +
+    const bitir = await panel.request(actions.testBitir);
+    expect(bitir.ownParts).toEqual(
+      actions.testBitir.form({
+        testID: '41',
+        bitisSure: 123,
+        cevaplar:
+          '[{"siraNo":1,"sik":"C","soruID":101},{"siraNo":2,"sik":"A","soruID":102},' +
           '{"siraNo":3,"sik":"E","soruID":103}]',
-      ],
-    ]);
+      }),
+    );
     expect(posts.every((post) => !post.settled)).toBe(true);
     await answer(bitir, { durum: 'tamam' });
     expect(console.log).toHaveBeenCalledWith('hemen');
@@ -443,7 +435,7 @@ describe('finishing', () => {
     await openWith({ ...testReply, detay: { geriSayim, sonucAciklama: 'sonra' } });
     tapFinish();
     pressInAlert('Kabul');
-    await answer(await panel.request('testBitir'), { durum: 'tamam' });
+    await answer(await panel.request(actions.testBitir), { durum: 'tamam' });
     expect(console.log).toHaveBeenCalledWith('sonuc');
     expect(stacks()).toBe('TestKategoriler, TestCoz, SonucOzetSonra');
     expect(currentParams()).toBeUndefined();
@@ -459,13 +451,13 @@ describe('finishing', () => {
       await openWith({ ...testReply, detay: { geriSayim, sonucAciklama: sonuc } });
       tapFinish();
       pressInAlert('Kabul');
-      await answer(await panel.request('testBitir'), reply);
+      await answer(await panel.request(actions.testBitir), reply);
       await seconds(1);
       expect(stacks()).toBe('TestKategoriler, TestCoz');
       expect(title()).toBe('0:0:59');
       tapFinish();
       pressInAlert('Kabul');
-      expect(await panel.request('testBitir', 1)).toBeTruthy();
+      expect(await panel.request(actions.testBitir, 1)).toBeTruthy();
     },
   );
 
@@ -474,7 +466,7 @@ describe('finishing', () => {
     await openWith(testReply);
     tapFinish();
     pressInAlert('Kabul');
-    const settled = (await panel.request('testBitir')).failNetwork();
+    const settled = (await panel.request(actions.testBitir)).failNetwork();
     await jest.advanceTimersByTimeAsync(0);
     await settled;
     expect(stacks()).toBe('TestKategoriler, TestCoz');
@@ -483,7 +475,7 @@ describe('finishing', () => {
     ]);
     tapFinish();
     pressInAlert('Kabul');
-    await answer(await panel.request('testBitir', 1), { durum: 'tamam' });
+    await answer(await panel.request(actions.testBitir, 1), { durum: 'tamam' });
     expect(stacks()).toBe('TestKategoriler, TestCoz, SonucOzetHemen');
   });
 
@@ -492,19 +484,19 @@ describe('finishing', () => {
     await openWith(testReply);
     tapFinish();
     pressInAlert('Kabul');
-    await answer(await panel.request('testBitir'), { durum: 'hata' });
+    await answer(await panel.request(actions.testBitir), { durum: 'hata' });
     expect(toastShow).not.toHaveBeenCalled();
   });
 
   it('before the opening reply: "0" and "[]", and no result even when the reply comes while the alert is open', async () => {
     openTestCoz();
-    const soruList = await panel.request('soruList');
+    const soruList = await panel.request(actions.soruList);
     tapFinish();
     await answer(soruList, testReply);
     await seconds(2);
     expect(title()).toBe('0:0:58');
     pressInAlert('Kabul');
-    const bitir = await panel.request('testBitir');
+    const bitir = await panel.request(actions.testBitir);
     expect(bitir.ownParts.slice(3)).toEqual([
       ['bitisSure', '0'],
       ['cevaplar', '[]'],
@@ -517,7 +509,7 @@ describe('finishing', () => {
     await openWith(testReply);
     tapFinish();
     pressInAlert('Kabul');
-    const bitir = await panel.request('testBitir');
+    const bitir = await panel.request(actions.testBitir);
     act(() => navigationRef.dispatch(StackActions.popTo('TestKategoriler')));
     await answer(bitir, { durum: 'tamam' });
     expect(stacks()).toBe('TestKategoriler');

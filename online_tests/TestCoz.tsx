@@ -10,21 +10,22 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { actions, type TestQuestion } from '../contract';
 import { logDebug } from '../core/debugLog';
-import { fetchSunucu, requestPanel } from '../core/fetchSunucu';
 import { markOutbox } from '../core/outbox';
-import { isConnectionFailure, replyOf } from '../core/panelResult';
-import { fieldOf, textOf } from '../core/reply';
+import { callPanel, valueOf } from '../core/panel';
+import { isConnectionFailure } from '../core/panelResult';
 import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { showAlert } from '../ui/alert';
-import { showToast } from '../ui/toast';
 import { HtmlView } from '../ui/HtmlView';
 import { colours, fonts, touchSize } from '../ui/theme';
+import { showToast } from '../ui/toast';
 import { touchTarget } from '../ui/touchTarget';
-import { useOpenFlag } from '../ui/useOpenFlag';
+import { usePanel } from '../ui/usePanel';
 import {
   LETTERS,
+  cevaplarOf,
   columnLabel,
   columnOf,
   markSheet,
@@ -33,19 +34,11 @@ import {
 } from './answerSheet';
 import { countdownTitle } from './countdown';
 import { useCountdown } from './countdownTimer';
-import {
-  canliKayitRequest,
-  FINISH_FAILED,
-  loadedTest,
-  markKey,
-  resultRoute,
-  soruListRequest,
-  testBitirRequest,
-} from './TestCozRules';
+import { FINISH_FAILED, markKey, resultRoute } from './TestCozRules';
 
 type Props = ScreenProps<'TestCoz'>;
 
-type MarkHandler = (position: number, question: unknown, letter: Letter) => void;
+type MarkHandler = (position: number, question: TestQuestion, letter: Letter) => void;
 
 const FINISH_GREEN = colours.greenA700;
 const LIST_MARGIN = 10;
@@ -57,27 +50,34 @@ const COLUMN_WIDTH = 40;
 // and the finish control ends the test once the student confirms.
 export function TestCoz({ navigation, route }: Props) {
   const { durum, testID } = route.params;
-  const open = useOpenFlag();
   const navigateTo = useNavigateTo();
   const { width } = useWindowDimensions();
   const { countdown, start, elapsedNow } = useCountdown();
-  const [questions, setQuestions] = useState<unknown[]>([]);
+  const [questions, setQuestions] = useState<TestQuestion[]>([]);
   const [sheet, setSheet] = useState<AnswerSheet>([]);
   // Taps read these, not the last drawing, so quick marks build on each other.
   const latestSheet = useRef<AnswerSheet>([]);
-  const details = useRef<unknown>(undefined);
+  // The opening reply's sonucAciklama, which decides where the finished test goes.
+  const sonucAciklama = useRef<string | undefined>(undefined);
   const strip = useRef<FlatList<unknown>>(null);
 
-  // Loads once per opening; coming back into view does not load again.
+  // Loads once per opening; coming back into view does not load again. A failed request
+  // reads as a reply with nothing in it.
+  const { reload: loadTest, whenOpen } = usePanel(
+    () => callPanel(actions.soruList, { durum, testID }),
+    {
+      loadOnOpen: false,
+    },
+  );
   useEffect(() => {
-    void fetchSunucu(soruListRequest(durum, testID)).then((reply) => {
-      if (!open.current) return;
-      const test = loadedTest(reply);
+    void loadTest().then((call) => {
+      if (call === undefined) return;
+      const test = valueOf(call) ?? actions.soruList.decode(undefined);
       setQuestions(test.questions);
-      details.current = test.details;
+      sonucAciklama.current = test.sonucAciklama;
       latestSheet.current = test.sheet;
       setSheet(test.sheet);
-      start(fieldOf(test.details, 'geriSayim'));
+      start(test.geriSayim);
     });
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -89,8 +89,8 @@ export function TestCoz({ navigation, route }: Props) {
       setSheet(latestSheet.current);
       // Kept and posted again when the connection fails; a newer mark replaces it.
       void markOutbox.post(
-        markKey(testID, question),
-        canliKayitRequest(testID, gecenSure, letter, question),
+        markKey(testID, question.siraNo),
+        actions.canliKayit.form({ testID, gecenSure, sik: letter, soruID: question.siraNo }),
       );
       if (latestSheet.current !== before) {
         strip.current?.scrollToIndex({ index: position, viewPosition: 0.5 });
@@ -103,12 +103,17 @@ export function TestCoz({ navigation, route }: Props) {
   const finish = useCallback(() => {
     const bitisSure = elapsedNow();
     const cevaplar = latestSheet.current;
-    const atTap = details.current;
+    const atTap = sonucAciklama.current;
     const accept = () => {
-      void requestPanel(testBitirRequest(testID, bitisSure, cevaplar)).then((ended) => {
-        if (open.current && isConnectionFailure(ended)) showToast('danger', FINISH_FAILED, 2000);
-        const result = resultRoute(replyOf(ended), atTap);
-        if (!open.current || result === null) return;
+      const finished = callPanel(actions.testBitir, {
+        testID,
+        bitisSure,
+        cevaplar: cevaplarOf(cevaplar),
+      });
+      whenOpen(finished, (call) => {
+        if (isConnectionFailure(call)) showToast('danger', FINISH_FAILED, 2000);
+        const result = resultRoute(valueOf(call), atTap);
+        if (result === null) return;
         logDebug(result.marker);
         navigateTo(result.route, result.route === 'SonucOzetHemen' ? { testID } : undefined);
       });
@@ -122,7 +127,7 @@ export function TestCoz({ navigation, route }: Props) {
       ],
       { cancelable: false },
     );
-  }, [testID, elapsedNow, navigateTo, open]);
+  }, [testID, elapsedNow, navigateTo, whenOpen]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <FinishControl onPress={finish} /> });
@@ -134,7 +139,7 @@ export function TestCoz({ navigation, route }: Props) {
   }, [navigation, title]);
 
   const cardWidth = width - 2 * LIST_MARGIN;
-  const renderQuestion = useCallback<ListRenderItem<unknown>>(
+  const renderQuestion = useCallback<ListRenderItem<TestQuestion>>(
     ({ item, index }) => (
       <QuestionCard question={item} position={index} width={cardWidth} onMark={mark} />
     ),
@@ -205,7 +210,7 @@ const SheetColumn = memo(function SheetColumn({
   );
 });
 
-type CardProps = { question: unknown; position: number; width: number; onMark: MarkHandler };
+type CardProps = { question: TestQuestion; position: number; width: number; onMark: MarkHandler };
 
 // A card draws only its question: marks show in the strip, so a mark redraws no card.
 const QuestionCard = memo(function QuestionCard({ question, position, width, onMark }: CardProps) {
@@ -215,7 +220,7 @@ const QuestionCard = memo(function QuestionCard({ question, position, width, onM
       <View style={styles.row}>
         <Text style={styles.label}>{`${position + 1} )`}</Text>
         <View style={styles.html}>
-          <HtmlView html={textOf(fieldOf(question, 'soru'))} width={htmlWidth} />
+          <HtmlView html={question.soru} width={htmlWidth} />
         </View>
       </View>
       {LETTERS.map((letter) => (
@@ -229,11 +234,7 @@ const QuestionCard = memo(function QuestionCard({ question, position, width, onM
           <Text style={styles.label}>{`${letter} ) `}</Text>
           <View style={styles.html}>
             {/* A link in a choice is drawn as text: a tap anywhere on the row marks it. */}
-            <HtmlView
-              html={textOf(fieldOf(question, `cevap${letter}`))}
-              width={htmlWidth}
-              linksAsText
-            />
+            <HtmlView html={question.cevap[letter]} width={htmlWidth} linksAsText />
           </View>
         </Pressable>
       ))}

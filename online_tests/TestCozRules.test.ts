@@ -1,4 +1,7 @@
-import { loadedTest, resultRoute } from './TestCozRules';
+import { actions } from '../contract';
+import { resultRoute } from './TestCozRules';
+
+const { soruList, testBitir } = actions;
 
 describe('where a finished test goes', () => {
   const hemen = { sonucAciklama: 'hemen' };
@@ -16,22 +19,43 @@ describe('where a finished test goes', () => {
     ['an array', [tamam], hemen, null, null],
     ['no reply', undefined, sonra, null, null],
   ])('%s', (_case, reply, details, route, marker) => {
-    const result = resultRoute(reply, details);
+    const opened = soruList.decode({ detay: details });
+    const result = resultRoute(
+      reply === undefined ? undefined : testBitir.decode(reply),
+      opened.sonucAciklama,
+    );
     expect(result === null ? [null, null] : [result.route, result.marker]).toEqual([route, marker]);
   });
 });
 
 describe('the opening reply', () => {
   const sorular = [{ siraNo: 5, soru: '<p>?</p>' }];
-  const detay = { sonucAciklama: 'hemen' };
+  // As the screen reads them.
+  const questions = [{ siraNo: 5, soru: '<p>?</p>', cevap: { A: '', B: '', C: '', D: '', E: '' } }];
+  const geriSayim = { saat: 0, dakika: 5 };
+  const detay = { sonucAciklama: 'hemen', geriSayim };
   const isaretlenen = [{ siraNo: 1, sik: '' }];
   it.each([
-    ['all three parts', { sorular, detay, isaretlenen }, sorular, detay, isaretlenen],
-    ['without isaretlenen', { sorular, detay }, sorular, detay, []],
-    ['parts of odd shapes', { sorular: 'x', detay: 3, isaretlenen: {} }, [], 3, []],
-    ['an array', [sorular], [], undefined, []],
-    ['no reply', undefined, [], undefined, []],
-  ])('%s', (_case, reply, questions, details, sheet) => {
-    expect(loadedTest(reply)).toEqual({ questions, details, sheet });
+    [
+      'all three parts',
+      { sorular, detay, isaretlenen },
+      questions,
+      'hemen',
+      geriSayim,
+      isaretlenen,
+    ],
+    ['without isaretlenen', { sorular, detay }, questions, 'hemen', geriSayim, []],
+    [
+      'parts of odd shapes',
+      { sorular: 'x', detay: 3, isaretlenen: {} },
+      [],
+      undefined,
+      undefined,
+      [],
+    ],
+    ['an array', [sorular], [], undefined, undefined, []],
+    ['no reply', undefined, [], undefined, undefined, []],
+  ])('%s', (_case, reply, questions, sonucAciklama, start, sheet) => {
+    expect(soruList.decode(reply)).toEqual({ questions, sonucAciklama, geriSayim: start, sheet });
   });
 });

@@ -1,8 +1,8 @@
 import { Foundation } from '../ui/icons/Foundation';
 import { View } from 'react-native';
 
-import { fieldOf, textOf } from '../core/reply';
-import type { RequestForm } from '../core/requestForm';
+import { actions, type SolvedTest } from '../contract';
+import { callPanel } from '../core/panel';
 import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
@@ -10,10 +10,7 @@ import { GLYPH, listStyles, TestRow } from './TestRow';
 
 type Props = ScreenProps<'TestCozumList'>;
 
-const cozumRequest = (): RequestForm => [
-  ['modul', 'ATest'],
-  ['act', 'testCozumList'],
-];
+const cozumLoad = () => callPanel(actions.testCozumList);
 
 // Only a result shown at once has a result screen; every other kind is announced later.
 function resultRouteFor(sonucAciklama: unknown): 'SonucOzetHemen' | 'SonucOzetSonra' {
@@ -25,7 +22,7 @@ export function TestCozumList(_props: Props) {
   return (
     <View style={listStyles.screen}>
       <RefreshableList
-        request={cozumRequest}
+        load={cozumLoad}
         renderRow={(row) => <SolvedTestRow test={row} />}
         contentContainerStyle={listStyles.list}
         testID="cozum-list"
@@ -34,19 +31,15 @@ export function TestCozumList(_props: Props) {
   );
 }
 
-function SolvedTestRow({ test }: { test: unknown }) {
+function SolvedTestRow({ test }: { test: SolvedTest }) {
   const navigateTo = useNavigateTo();
   return (
     <TestRow
       glyph={<Foundation name="results" {...GLYPH} />}
-      texts={[
-        textOf(fieldOf(test, 'adi')),
-        textOf(fieldOf(test, 'aciklama')),
-        `Çözüm Tarih : ${textOf(fieldOf(test, 'tarih'))}`,
-      ]}
+      texts={[test.adi, test.aciklama, `Çözüm Tarih : ${test.tarih}`]}
       onPress={() =>
-        navigateTo(resultRouteFor(fieldOf(test, 'sonucAciklama')), {
-          testID: fieldOf(test, 'testID'),
+        navigateTo(resultRouteFor(test.sonucAciklama), {
+          testID: test.testID,
         })
       }
       testID="test-row"

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
 import { openScreen, startScreenTest } from '../test/openScreen';
+import { actions, type DailyQuestion, type Letter } from '../contract';
 
 let panel: FakePanel;
 
@@ -23,6 +24,14 @@ const question = {
   dailyID: '61',
 };
 const second = { ...question, soru: '7 × 8 kaçtır?', siraNo: 7, dailyID: 62, dogruCevap: 'B' };
+// What the answer's form reads of a question, the rest left empty.
+const BLANK_QUESTION: DailyQuestion = {
+  siraNo: '',
+  dailyID: '',
+  soru: '',
+  cevap: { A: '', B: '', C: '', D: '', E: '' },
+  dogruCevap: '',
+};
 const past = [
   { tarihGun: '20.05.2026', oran: 45, dyDurum: 1 },
   { tarihGun: '19.05.2026', oran: '60', dyDurum: '0' },
@@ -45,16 +54,13 @@ async function pull() {
 
 async function openWith(reply: unknown) {
   openScreen(DAILY);
-  await (await panel.request('dailySoruList')).replyJson(reply);
+  await (await panel.request(actions.dailySoruList)).replyJson(reply);
 }
 
 it('shows the past answers, empty, with the indicator on until the first reply', async () => {
   openScreen(DAILY);
-  const request = await panel.request('dailySoruList');
-  expect(request.ownParts).toEqual([
-    ['modul', 'ATest'],
-    ['act', 'dailySoruList'],
-  ]);
+  const request = await panel.request(actions.dailySoruList);
+  expect(request.ownParts).toEqual(actions.dailySoruList.form());
   expect(shownList()).toBe('past');
   expect(screen.queryAllByTestId('daily-past-answer')).toEqual([]);
   expect(refreshing()).toBe(true);
@@ -87,20 +93,18 @@ describe('a tap answers at once and the list loads again, whatever the answer yi
     await openWith({ gunlukSoru: [question, second], sonCevaplar: [] });
     const [, secondCard] = screen.getAllByTestId('daily-question');
     fireEvent.press(within(secondCard!).getByTestId(`daily-choice-${letter}`));
-    const request = await panel.request('dailySoruCevapla');
+    const request = await panel.request(actions.dailySoruCevapla);
     // isaret is the question's right answer whatever was tapped; cevap the tapped letter.
-    expect(request.ownParts).toEqual([
-      ['modul', 'ATest'],
-      ['act', 'dailySoruCevapla'],
-      ['soruID', '7'],
-      ['isaret', 'B'],
-      ['cevap', letter],
-      ['dailySoruID', '62'],
-    ]);
-    expect(panel.requestsOf('dailySoruList')).toHaveLength(1);
+    expect(request.ownParts).toEqual(
+      actions.dailySoruCevapla.form({
+        question: { ...BLANK_QUESTION, siraNo: '7', dogruCevap: 'B', dailyID: '62' },
+        cevap: letter as Letter,
+      }),
+    );
+    expect(panel.requestsOf(actions.dailySoruList)).toHaveLength(1);
     await answer(request);
     await (
-      await panel.request('dailySoruList', 1)
+      await panel.request(actions.dailySoruList, 1)
     ).replyJson({ gunlukSoru: [], sonCevaplar: past });
     expect(shownList()).toBe('past');
     expect(
@@ -117,9 +121,9 @@ describe('a tap answers at once and the list loads again, whatever the answer yi
 it('after an answer the next question of the day shows', async () => {
   await openWith({ gunlukSoru: [question, second], sonCevaplar: past });
   fireEvent.press(screen.getAllByTestId('daily-choice-C')[0]!);
-  await (await panel.request('dailySoruCevapla')).replyJson({ durum: 'tamam' });
+  await (await panel.request(actions.dailySoruCevapla)).replyJson({ durum: 'tamam' });
   await (
-    await panel.request('dailySoruList', 1)
+    await panel.request(actions.dailySoruList, 1)
   ).replyJson({ gunlukSoru: [second], sonCevaplar: past });
   expect(screen.getAllByTestId('daily-question')).toHaveLength(1);
   expect(screen.getByText('7 × 8 kaçtır?')).toBeOnTheScreen();
@@ -129,11 +133,11 @@ it('a second tap before the reload posts again; the reload that arrives last sho
   await openWith({ gunlukSoru: [question], sonCevaplar: past });
   fireEvent.press(screen.getByTestId('daily-choice-A'));
   fireEvent.press(screen.getByTestId('daily-choice-D'));
-  await (await panel.request('dailySoruCevapla', 0)).replyJson({ durum: 'tamam' });
-  await (await panel.request('dailySoruCevapla', 1)).replyJson({ durum: 'hata' });
+  await (await panel.request(actions.dailySoruCevapla, 0)).replyJson({ durum: 'tamam' });
+  await (await panel.request(actions.dailySoruCevapla, 1)).replyJson({ durum: 'hata' });
   const [first, later] = [
-    await panel.request('dailySoruList', 1),
-    await panel.request('dailySoruList', 2),
+    await panel.request(actions.dailySoruList, 1),
+    await panel.request(actions.dailySoruList, 2),
   ];
   await later.replyJson({ gunlukSoru: [], sonCevaplar: past });
   await first.replyJson({ gunlukSoru: [second], sonCevaplar: past });
@@ -149,8 +153,8 @@ describe('one refresh flag for both lists; a pull on either posts again', () => 
     await openWith(reply);
     await pull();
     expect(refreshing()).toBe(false);
-    await (await panel.request('dailySoruList', 1)).replyJson(reply);
-    expect(panel.requestsOf('dailySoruList')).toHaveLength(2);
+    await (await panel.request(actions.dailySoruList, 1)).replyJson(reply);
+    expect(panel.requestsOf(actions.dailySoruList)).toHaveLength(2);
   });
 });
 
@@ -169,7 +173,7 @@ describe('replies without questions show the past answers', () => {
   it('an absent reply after a question shows the past answers with no rows', async () => {
     await openWith({ gunlukSoru: [question], sonCevaplar: past });
     await pull();
-    await (await panel.request('dailySoruList', 1)).failNetwork();
+    await (await panel.request(actions.dailySoruList, 1)).failNetwork();
     expect(shownList()).toBe('past');
     expect(screen.queryAllByTestId('daily-past-answer')).toEqual([]);
     expect(refreshing()).toBe(false);

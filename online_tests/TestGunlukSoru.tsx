@@ -1,47 +1,36 @@
-import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchSunucu } from '../core/fetchSunucu';
-import { fieldOf, shownTextOf } from '../core/reply';
-import type { PanelReply, RequestForm } from '../core/requestForm';
+import {
+  actions,
+  LETTERS,
+  shownTextOf,
+  type DailyQuestion as Question,
+  type Letter,
+  type PastAnswer as Past,
+} from '../contract';
+import { callPanel } from '../core/panel';
 import type { ScreenProps } from '../navigation/routes';
 import { RefreshableRows } from '../ui/RefreshableRows';
 import { colours, fonts } from '../ui/theme';
-import { useOpenFlag } from '../ui/useOpenFlag';
-import { LETTERS, type Letter } from './answerSheet';
-import { dailyAnswerRequest, dailyViewOf, pastAnswerSentence } from './dailyQuestion';
+import { usePanel } from '../ui/usePanel';
+import { dailyViewOf, pastAnswerSentence } from './dailyQuestion';
 
 type Props = ScreenProps<'TestGunlukSoru'>;
 
-const dailyRequest = (): RequestForm => [
-  ['modul', 'ATest'],
-  ['act', 'dailySoruList'],
-];
+const loadDaily = () => callPanel(actions.dailySoruList);
 
 // The question of the day, answered with one tap; once none is left, the past answers.
 export function TestGunlukSoru(_props: Props) {
-  const [reply, setReply] = useState<PanelReply>();
-  const [refreshing, setRefreshing] = useState(true);
-  const open = useOpenFlag();
-
-  const load = useCallback(() => {
-    void fetchSunucu(dailyRequest()).then((daily) => {
-      if (!open.current) return;
-      setReply(daily);
-      setRefreshing(false);
-    });
-  }, [open]);
-
-  useEffect(load, [load]);
+  const daily = usePanel(loadDaily);
+  const refreshing = daily.status === 'loading';
+  const load = () => void daily.reload();
 
   // Whatever the answer's reply, the list is loaded again: the result shows among the past answers.
-  function answer(question: unknown, letter: Letter) {
-    void fetchSunucu(dailyAnswerRequest(question, letter)).then(() => {
-      if (open.current) load();
-    });
+  function answer(question: Question, letter: Letter) {
+    daily.whenOpen(callPanel(actions.dailySoruCevapla, { question, cevap: letter }), load);
   }
 
-  const view = dailyViewOf(reply);
+  const view = dailyViewOf(daily.value);
   return (
     <View style={styles.screen}>
       {view.kind === 'questions' ? (
@@ -70,15 +59,15 @@ export function TestGunlukSoru(_props: Props) {
 }
 
 type QuestionProps = {
-  question: unknown;
-  onAnswer: (question: unknown, letter: Letter) => void;
+  question: Question;
+  onAnswer: (question: Question, letter: Letter) => void;
 };
 
 function DailyQuestion({ question, onAnswer }: QuestionProps) {
   return (
     <View style={styles.question} testID="daily-question">
       <View style={styles.questionBox}>
-        <Text style={styles.questionText}>{shownTextOf(fieldOf(question, 'soru'))}</Text>
+        <Text style={styles.questionText}>{shownTextOf(question.soru)}</Text>
       </View>
       {LETTERS.map((letter) => (
         <Pressable
@@ -88,14 +77,14 @@ function DailyQuestion({ question, onAnswer }: QuestionProps) {
           style={styles.choice}
           testID={`daily-choice-${letter}`}
         >
-          <Text style={styles.choiceText}>{shownTextOf(fieldOf(question, `cevap${letter}`))}</Text>
+          <Text style={styles.choiceText}>{shownTextOf(question.cevap[letter])}</Text>
         </Pressable>
       ))}
     </View>
   );
 }
 
-function PastAnswer({ answer }: { answer: unknown }) {
+function PastAnswer({ answer }: { answer: Past }) {
   return (
     <View style={styles.card} testID="daily-past-answer">
       <Text style={styles.cardText}>{pastAnswerSentence(answer)}</Text>

@@ -5,6 +5,7 @@ import { navigateByName } from '../navigation/navigationRule';
 import type { FakePanel } from '../test/fakePanel';
 import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks, keyOfStackHolding } from '../test/stackNotation';
+import { actions } from '../contract';
 
 let panel: FakePanel;
 
@@ -28,18 +29,15 @@ function lastBackControl() {
 
 it('posts "moduller" once with no field of its own and shows only the blue indicator until it completes', async () => {
   openScreen(HUB);
-  const request = await panel.request('moduller');
-  expect(request.ownParts).toEqual([
-    ['modul', 'ATest'],
-    ['act', 'moduller'],
-  ]);
+  const request = await panel.request(actions.moduller);
+  expect(request.ownParts).toEqual(actions.moduller.form());
   expect(screen.getByTestId('hub-loading')).toHaveProp('color', 'blue');
   expect(screen.getByTestId('hub-loading')).toHaveProp('size', 'large');
   expect(tileLabels()).toEqual([]);
   await request.replyJson({ seheriKontrol: on });
   expect(screen.queryByTestId('hub-loading')).toBeNull();
   expect(tileLabels()).toEqual(['YeniTestler', 'TestCozumList', 'TestSeheriTest']);
-  expect(panel.requestsOf('moduller')).toHaveLength(1);
+  expect(panel.requestsOf(actions.moduller)).toHaveLength(1);
 });
 
 describe('the tiles follow the status objects, in order, two to a row', () => {
@@ -57,7 +55,7 @@ describe('the tiles follow the status objects, in order, two to a row', () => {
     ['status objects missing', { durum: 'tamam' }, ['Yeni Testler', 'Çözdükleriniz']],
   ])('%s', async (_case, reply, labels) => {
     openScreen(HUB);
-    await (await panel.request('moduller')).replyJson(reply);
+    await (await panel.request(actions.moduller)).replyJson(reply);
     const tiles = screen.getAllByTestId(/^hub-tile-/);
     expect(tiles).toHaveLength(labels.length);
     for (const [index, tile] of tiles.entries()) {
@@ -74,22 +72,22 @@ describe('the tiles follow the status objects, in order, two to a row', () => {
 
   it('an absent reply shows the two tiles always shown', async () => {
     openScreen(HUB);
-    await (await panel.request('moduller')).failNetwork();
+    await (await panel.request(actions.moduller)).failNetwork();
     expect(tileLabels()).toEqual(['YeniTestler', 'TestCozumList']);
   });
 });
 
 describe('a tile opens its screen, whose back control returns to the hub as it was', () => {
   it.each([
-    ['Yeni Testler', 'YeniTestler', 'yeniTestler'],
-    ['Çözdükleriniz', 'TestCozumList', 'testCozumList'],
-    ['Seheri Testler', 'TestSeheriTest', 'seheriTestler'],
-    ['TTS Testler', 'TestTTS', 'ttsTestler'],
-    ['Günlük Soru', 'TestGunlukSoru', 'dailySoruList'],
+    ['Yeni Testler', 'YeniTestler', actions.yeniTestler],
+    ['Çözdükleriniz', 'TestCozumList', actions.testCozumList],
+    ['Seheri Testler', 'TestSeheriTest', actions.seheriTestler],
+    ['TTS Testler', 'TestTTS', actions.ttsTestler],
+    ['Günlük Soru', 'TestGunlukSoru', actions.dailySoruList],
   ])('%s', async (label, route, act) => {
     const { ref } = openScreen(HUB);
     await (
-      await panel.request('moduller')
+      await panel.request(actions.moduller)
     ).replyJson({ seheriKontrol: on, ttsKontrol: on, dailyKontrol: on });
     fireEvent.press(screen.getByText(label));
     expect(describeStacks(ref.getRootState())).toBe(
@@ -101,15 +99,15 @@ describe('a tile opens its screen, whose back control returns to the hub as it w
     fireEvent.press(lastBackControl());
     expect(describeStacks(ref.getRootState())).toBe(HUB);
     expect(tileLabels()).toHaveLength(5);
-    expect(panel.requestsOf('moduller')).toHaveLength(1);
+    expect(panel.requestsOf(actions.moduller)).toHaveLength(1);
   });
 });
 
 it('opened from the menu it loads, and its back control closes the whole stack', async () => {
   const { ref } = openScreen('ModulNavigateMainPage[ModulesList]');
-  await (await panel.request('getMenus')).replyJson({ test: 'on' });
+  await (await panel.request(actions.getMenus)).replyJson({ test: 'on' });
   fireEvent.press(await screen.findByText('Testler'));
-  await panel.request('moduller');
+  await panel.request(actions.moduller);
   expect(await screen.findByTestId('hub-loading')).toBeOnTheScreen();
   expect(ref.getCurrentOptions()).toMatchObject({
     title: 'Testler',
@@ -119,13 +117,13 @@ it('opened from the menu it loads, and its back control closes the whole stack',
   fireEvent.press(lastBackControl());
   expect(describeStacks(ref.getRootState())).toBe('ModulNavigateMainPage[ModulesList]');
   fireEvent.press(await screen.findByText('Testler'));
-  await panel.request('moduller', 1);
+  await panel.request(actions.moduller, 1);
 });
 
 describe('the stack', () => {
   it('registers the nine routes in their order', async () => {
     const { ref } = openScreen(HUB);
-    await panel.request('moduller');
+    await panel.request(actions.moduller);
     const moduleStack = ref.getRootState()?.routes[0]?.state;
     const testStack = moduleStack?.routes.find((r) => r.name === 'TestMain')?.state;
     expect(testStack?.routeNames).toEqual([
@@ -158,7 +156,7 @@ describe('the stack', () => {
     ],
   ])('%s is titled and goes back as its table says', async (route, params, title, after) => {
     const { ref } = openScreen(HUB);
-    await panel.request('moduller');
+    await panel.request(actions.moduller);
     const key = keyOfStackHolding(ref.getRootState(), 'TestKategoriler');
     await act(async () => navigateByName(ref, key, 'YeniTestler'));
     await act(async () => navigateByName(ref, key, route, params));
@@ -182,6 +180,6 @@ describe('the stack', () => {
     expect(describeStacks(ref.getRootState())).toBe(
       'ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler, TestCozumList]]',
     );
-    expect(panel.requestsOf('testCozumList')).toHaveLength(1);
+    expect(panel.requestsOf(actions.testCozumList)).toHaveLength(1);
   });
 });

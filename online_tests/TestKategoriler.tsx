@@ -2,7 +2,7 @@ import { AntDesign } from '../ui/icons/AntDesign';
 import { Entypo } from '../ui/icons/Entypo';
 import { Feather } from '../ui/icons/Feather';
 import { MaterialCommunityIcons } from '../ui/icons/MaterialCommunityIcons';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,20 +13,17 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { fetchSunucu } from '../core/fetchSunucu';
-import type { PanelReply, RequestForm } from '../core/requestForm';
+import { actions } from '../contract';
+import { callPanel } from '../core/panel';
 import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { colours, fonts, glyphSizes } from '../ui/theme';
-import { useOpenFlag } from '../ui/useOpenFlag';
+import { usePanel } from '../ui/usePanel';
 import { hubTiles, type HubRoute, type HubTile } from './hubTiles';
 
 type Props = ScreenProps<'TestKategoriler'>;
 
-const hubRequest = (): RequestForm => [
-  ['modul', 'ATest'],
-  ['act', 'moduller'],
-];
+const loadHub = () => callPanel(actions.moduller);
 
 const GLYPH_SIZE = glyphSizes.hubTile;
 const GLYPH_COLOUR = colours.deepOrange500;
@@ -45,19 +42,10 @@ const GLYPHS: Record<HubRoute, ReactElement> = {
 
 // The test hub: the kinds of tests open to the student, loaded once when the module opens.
 export function TestKategoriler(_props: Props) {
-  const [reply, setReply] = useState<PanelReply>();
-  const [loaded, setLoaded] = useState(false);
-  const open = useOpenFlag();
+  const hub = usePanel(loadHub);
 
-  useEffect(() => {
-    void fetchSunucu(hubRequest()).then((hub) => {
-      if (!open.current) return;
-      setReply(hub);
-      setLoaded(true);
-    });
-  }, [open]);
-
-  if (!loaded) {
+  // A failed request shows the tiles that need no gate.
+  if (hub.status === 'loading') {
     return (
       <View style={styles.loading}>
         <ActivityIndicator size="large" color="blue" testID="hub-loading" />
@@ -67,7 +55,7 @@ export function TestKategoriler(_props: Props) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.grid} testID="hub">
-      {hubTiles(reply).map((tile) => (
+      {hubTiles(hub.value).map((tile) => (
         <Tile key={tile.route} tile={tile} />
       ))}
     </ScrollView>

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { shownTextOf } from '../core/reply';
+import { shownTextOf } from '../contract';
 import { colours, fonts, glyphSizes } from '../ui/theme';
 
 type Props = {

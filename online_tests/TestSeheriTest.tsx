@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '../ui/icons/MaterialCommunityIcons';
 import { View } from 'react-native';
 
-import { fieldOf, textOf } from '../core/reply';
-import type { RequestForm } from '../core/requestForm';
+import { actions, type TestListRow } from '../contract';
+import { callPanel } from '../core/panel';
 import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
@@ -10,18 +10,14 @@ import { GLYPH, listStyles, TestRow } from './TestRow';
 
 type Props = ScreenProps<'TestSeheriTest'>;
 
-const seheriRequest = (): RequestForm => [
-  ['modul', 'ATest'],
-  ['act', 'seheriTestler'],
-];
+const seheriLoad = () => callPanel(actions.seheriTestler);
 
 // The Seheri tests, which the panel sends under "test".
 export function TestSeheriTest(_props: Props) {
   return (
     <View style={listStyles.screen}>
       <RefreshableList
-        request={seheriRequest}
-        rowsField="test"
+        load={seheriLoad}
         renderRow={(row) => <SeheriTestRow test={row} />}
         contentContainerStyle={listStyles.list}
         testID="seheri-list"
@@ -30,13 +26,13 @@ export function TestSeheriTest(_props: Props) {
   );
 }
 
-function SeheriTestRow({ test }: { test: unknown }) {
+function SeheriTestRow({ test }: { test: TestListRow }) {
   const navigateTo = useNavigateTo();
   return (
     <TestRow
       glyph={<MaterialCommunityIcons name="lead-pencil" {...GLYPH} />}
-      texts={[textOf(fieldOf(test, 'adi')), textOf(fieldOf(test, 'tarih'))]}
-      onPress={() => navigateTo('TestCoz', { durum: 'seheri', testID: fieldOf(test, 'testID') })}
+      texts={[test.adi, test.tarih]}
+      onPress={() => navigateTo('TestCoz', { durum: 'seheri', testID: test.testID })}
       testID="test-row"
     />
   );

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakePanel } from '../test/fakePanel';
 import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
+import { actions } from '../contract';
 
 let panel: FakePanel;
 
@@ -26,7 +27,7 @@ const row4 = { durum: 'testler', yoklama: { bugun: 'hata' }, testler: tests };
 
 async function openWith(reply: unknown) {
   const app = openScreen(TTS);
-  await (await panel.request('ttsTestler')).replyJson(reply);
+  await (await panel.request(actions.ttsTestler)).replyJson(reply);
   return app;
 }
 
@@ -36,11 +37,8 @@ function attendanceButton() {
 
 it('posts "ttsTestler" with no field of its own and shows "Yükleniyor..." until it answers', async () => {
   openScreen(TTS);
-  const request = await panel.request('ttsTestler');
-  expect(request.ownParts).toEqual([
-    ['modul', 'ATest'],
-    ['act', 'ttsTestler'],
-  ]);
+  const request = await panel.request(actions.ttsTestler);
+  expect(request.ownParts).toEqual(actions.ttsTestler.form());
   expect(await screen.findByText('Yükleniyor...')).toBeOnTheScreen();
   await request.replyJson(row3);
   expect(screen.queryByText('Yükleniyor...')).toBeNull();
@@ -93,20 +91,20 @@ describe('each row of the table, from a reply made for it', () => {
 
 describe('the attendance button', () => {
   it.each([
-    ['in the penalty state sends ceza "1"', row1, [['ceza', '1']]],
-    ['otherwise sends no ceza field at all', row3, []],
-  ])('%s', async (_case, reply, fields) => {
+    ['in the penalty state sends ceza "1"', row1, true],
+    ['otherwise sends no ceza field at all', row3, false],
+  ])('%s', async (_case, reply, ceza) => {
     await openWith(reply);
     fireEvent.press(attendanceButton()!);
-    const request = await panel.request('ttsYoklamaVer');
-    expect(request.ownParts).toEqual([['modul', 'ATest'], ['act', 'ttsYoklamaVer'], ...fields]);
+    const request = await panel.request(actions.ttsYoklamaVer);
+    expect(request.ownParts).toEqual(actions.ttsYoklamaVer.form({ ceza }));
   });
 
   it('an accepted attendance loads again and shows the new state: the list', async () => {
     const { ref } = await openWith(row3);
     fireEvent.press(attendanceButton()!);
-    await (await panel.request('ttsYoklamaVer')).replyJson({ durum: 'tamam' });
-    await (await panel.request('ttsTestler', 1)).replyJson(row4);
+    await (await panel.request(actions.ttsYoklamaVer)).replyJson({ durum: 'tamam' });
+    await (await panel.request(actions.ttsTestler, 1)).replyJson(row4);
     expect(screen.getAllByTestId('test-row')).toHaveLength(2);
     expect(screen.getByTestId('tts-list').props.refreshControl.props.refreshing).toBe(false);
     fireEvent.press(screen.getAllByTestId('test-row')[1]!);
@@ -127,23 +125,23 @@ describe('the attendance button', () => {
   ])('a reply with %s does nothing and the button can be tapped again', async (_case, reply) => {
     await openWith(row1);
     fireEvent.press(attendanceButton()!);
-    const request = await panel.request('ttsYoklamaVer');
+    const request = await panel.request(actions.ttsYoklamaVer);
     await (reply === undefined ? request.failNetwork() : request.replyJson(reply));
-    expect(panel.requestsOf('ttsTestler')).toHaveLength(1);
+    expect(panel.requestsOf(actions.ttsTestler)).toHaveLength(1);
     expect(screen.getByText(':( Çok üzgünüz...')).toBeOnTheScreen();
     fireEvent.press(attendanceButton()!);
-    await panel.request('ttsYoklamaVer', 1);
+    await panel.request(actions.ttsYoklamaVer, 1);
   });
 
   it('two taps post twice; each accepted one loads again and the reply that arrives last shows', async () => {
     await openWith(row3);
     fireEvent.press(attendanceButton()!);
     fireEvent.press(attendanceButton()!);
-    await (await panel.request('ttsYoklamaVer', 1)).replyJson({ durum: 'tamam' });
-    await (await panel.request('ttsYoklamaVer', 0)).replyJson({ durum: 'tamam' });
+    await (await panel.request(actions.ttsYoklamaVer, 1)).replyJson({ durum: 'tamam' });
+    await (await panel.request(actions.ttsYoklamaVer, 0)).replyJson({ durum: 'tamam' });
     const [afterSecond, afterFirst] = [
-      await panel.request('ttsTestler', 1),
-      await panel.request('ttsTestler', 2),
+      await panel.request(actions.ttsTestler, 1),
+      await panel.request(actions.ttsTestler, 2),
     ];
     await afterFirst.replyJson(row4);
     await afterSecond.replyJson({ durum: 'ceza', yoklama: { bugun: 'hata' } });
@@ -157,7 +155,7 @@ describe('the list of TTS tests', () => {
     await act(async () => screen.getByTestId('tts-list').props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('tts-list').props.refreshControl.props.refreshing).toBe(false);
     await (
-      await panel.request('ttsTestler', 1)
+      await panel.request(actions.ttsTestler, 1)
     ).replyJson({ durum: 'hata', ayarlar: { basSaat: '20:00', bitSaat: '23:00' } });
     expect(
       screen.getByText(
@@ -169,7 +167,7 @@ describe('the list of TTS tests', () => {
   it('an absent reply after the list shows "Yükleniyor..."', async () => {
     await openWith(row4);
     await act(async () => screen.getByTestId('tts-list').props.refreshControl.props.onRefresh());
-    await (await panel.request('ttsTestler', 1)).failNetwork();
+    await (await panel.request(actions.ttsTestler, 1)).failNetwork();
     expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
     expect(screen.queryByTestId('tts-list')).toBeNull();
   });
@@ -188,6 +186,6 @@ it('a reply that arrives after the screen closed changes nothing and posts nothi
   expect(describeStacks(ref.getRootState())).toBe(
     'ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler]]',
   );
-  await (await panel.request('ttsYoklamaVer')).replyJson({ durum: 'tamam' });
-  expect(panel.requestsOf('ttsTestler')).toHaveLength(1);
+  await (await panel.request(actions.ttsYoklamaVer)).replyJson({ durum: 'tamam' });
+  expect(panel.requestsOf(actions.ttsTestler)).toHaveLength(1);
 });

@@ -1,55 +1,35 @@
 import { MaterialCommunityIcons } from '../ui/icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchSunucu } from '../core/fetchSunucu';
-import { durumOf, fieldOf, textOf } from '../core/reply';
-import type { PanelReply, RequestForm } from '../core/requestForm';
+import { actions, type TestListRow } from '../contract';
+import { callPanel, valueOf } from '../core/panel';
 import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableRows } from '../ui/RefreshableRows';
 import { colours, fonts } from '../ui/theme';
-import { useOpenFlag } from '../ui/useOpenFlag';
+import { usePanel } from '../ui/usePanel';
 import { GLYPH, listStyles, TestRow } from './TestRow';
 import { ttsViewOf } from './ttsView';
 
 type Props = ScreenProps<'TestTTS'>;
 
-const ttsRequest = (): RequestForm => [
-  ['modul', 'ATest'],
-  ['act', 'ttsTestler'],
-];
-
-// In the penalty state the attendance says so; otherwise the form carries no ceza field at all.
-const attendanceRequest = (penalty: boolean): RequestForm => [
-  ['modul', 'ATest'],
-  ['act', 'ttsYoklamaVer'],
-  ...(penalty ? ([['ceza', '1']] as RequestForm) : []),
-];
+const loadTts = () => callPanel(actions.ttsTestler);
 
 // The TTS attendance gate: the panel's state decides what shows; the tests list only once open.
 export function TestTTS(_props: Props) {
-  const [reply, setReply] = useState<PanelReply>();
-  const [refreshing, setRefreshing] = useState(true);
-  const open = useOpenFlag();
-
-  const load = useCallback(() => {
-    void fetchSunucu(ttsRequest()).then((tts) => {
-      if (!open.current) return;
-      setReply(tts);
-      setRefreshing(false);
-    });
-  }, [open]);
-
-  useEffect(load, [load]);
+  const tts = usePanel(loadTts);
+  const refreshing = tts.status === 'loading';
+  const load = () => void tts.reload();
 
   function giveAttendance(penalty: boolean) {
-    void fetchSunucu(attendanceRequest(penalty)).then((answer) => {
-      if (open.current && durumOf(answer) === 'tamam') load();
+    tts.whenOpen(callPanel(actions.ttsYoklamaVer, { ceza: penalty }), (answer) => {
+      if (valueOf(answer)?.durum === 'tamam') load();
     });
   }
 
-  const view = ttsViewOf(reply);
+  // A failed request carries no state: it shows as before the first reply.
+  const view = ttsViewOf(tts.value);
   switch (view.kind) {
     case 'penaltyAttendance':
       return (
@@ -125,13 +105,13 @@ function AttendanceButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function TtsTestRow({ test }: { test: unknown }) {
+function TtsTestRow({ test }: { test: TestListRow }) {
   const navigateTo = useNavigateTo();
   return (
     <TestRow
       glyph={<MaterialCommunityIcons name="lead-pencil" {...GLYPH} />}
-      texts={[textOf(fieldOf(test, 'adi')), textOf(fieldOf(test, 'tarih'))]}
-      onPress={() => navigateTo('TestCoz', { durum: 'tts', testID: fieldOf(test, 'testID') })}
+      texts={[test.adi, test.tarih]}
+      onPress={() => navigateTo('TestCoz', { durum: 'tts', testID: test.testID })}
       testID="test-row"
     />
   );

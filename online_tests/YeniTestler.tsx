@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '../ui/icons/MaterialCommunityIcons';
 import { View } from 'react-native';
 
-import { fieldOf, textOf } from '../core/reply';
-import type { RequestForm } from '../core/requestForm';
+import { actions, type TestListRow } from '../contract';
+import { callPanel } from '../core/panel';
 import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
@@ -10,17 +10,14 @@ import { GLYPH, listStyles, TestRow } from './TestRow';
 
 type Props = ScreenProps<'YeniTestler'>;
 
-const yeniRequest = (): RequestForm => [
-  ['modul', 'ATest'],
-  ['act', 'yeniTestler'],
-];
+const yeniLoad = () => callPanel(actions.yeniTestler);
 
 // The new tests; a row opens the test, whose id a new-tests row carries as siraNo.
 export function YeniTestler(_props: Props) {
   return (
     <View style={listStyles.screen}>
       <RefreshableList
-        request={yeniRequest}
+        load={yeniLoad}
         renderRow={(row) => <YeniTestRow test={row} />}
         contentContainerStyle={listStyles.list}
         testID="yeni-list"
@@ -29,17 +26,13 @@ export function YeniTestler(_props: Props) {
   );
 }
 
-function YeniTestRow({ test }: { test: unknown }) {
+function YeniTestRow({ test }: { test: TestListRow }) {
   const navigateTo = useNavigateTo();
   return (
     <TestRow
       glyph={<MaterialCommunityIcons name="pen" {...GLYPH} />}
-      texts={[
-        textOf(fieldOf(test, 'adi')),
-        textOf(fieldOf(test, 'aciklama')),
-        textOf(fieldOf(test, 'tarih')),
-      ]}
-      onPress={() => navigateTo('TestCoz', { durum: 'yeni', testID: fieldOf(test, 'siraNo') })}
+      texts={[test.adi, test.aciklama, test.tarih]}
+      onPress={() => navigateTo('TestCoz', { durum: 'yeni', testID: test.testID })}
       testID="test-row"
     />
   );

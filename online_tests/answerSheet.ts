@@ -1,7 +1,6 @@
-import { fieldOf, isPanelObject, textOf } from '../core/reply';
+import { fieldOf, isPanelObject, textOf, type Letter } from '../contract';
 
-export const LETTERS = ['A', 'B', 'C', 'D', 'E'] as const;
-export type Letter = (typeof LETTERS)[number];
+export { LETTERS, type Letter } from '../contract';
 
 // The panel's isaretlenen: one entry per question, in the questions' order, kept as it came.
 export type AnswerSheet = readonly unknown[];

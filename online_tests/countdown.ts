@@ -1,4 +1,4 @@
-import { fieldOf, numberOf } from '../core/reply';
+import { fieldOf, numberOf } from '../contract';
 
 // Hours, minutes and seconds left, as whole numbers.
 export type Reading = { saat: number; dakika: number; saniye: number };

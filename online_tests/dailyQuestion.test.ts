@@ -1,4 +1,7 @@
+import { actions } from '../contract';
 import { dailyViewOf, pastAnswerSentence } from './dailyQuestion';
+
+const decode = actions.dailySoruList.decode;
 
 describe('the past-answer sentence', () => {
   it.each([
@@ -43,21 +46,35 @@ describe('the past-answer sentence', () => {
       ' tarihinde  % genel başarı sağlandı, siz soruyu Yanlış Cevapladınız',
     ],
   ])('%s', (_case, answer, sentence) => {
-    expect(pastAnswerSentence(answer)).toBe(sentence);
+    expect(pastAnswerSentence(decode({ sonCevaplar: [answer] }).sonCevaplar[0]!)).toBe(sentence);
   });
 });
 
 describe('which list shows', () => {
   const question = { siraNo: 6, dailyID: 12, soru: 'Soru' };
   const past = [{ tarihGun: '20.05.2026', oran: 45, dyDurum: 1 }];
+  // As the screen's rows read them.
+  const questionRow = {
+    siraNo: 6,
+    dailyID: 12,
+    soru: 'Soru',
+    cevap: { A: '', B: '', C: '', D: '', E: '' },
+    dogruCevap: '',
+  };
+  const pastRows = [{ tarihGun: '20.05.2026', oran: '45', dogru: true }];
   it.each([
-    ['questions of today', { gunlukSoru: [question], sonCevaplar: past }, 'questions', [question]],
-    ['an empty gunlukSoru', { gunlukSoru: [], sonCevaplar: past }, 'past', past],
-    ['no gunlukSoru', { sonCevaplar: past }, 'past', past],
-    ['gunlukSoru not an array', { gunlukSoru: question, sonCevaplar: past }, 'past', past],
+    [
+      'questions of today',
+      { gunlukSoru: [question], sonCevaplar: past },
+      'questions',
+      [questionRow],
+    ],
+    ['an empty gunlukSoru', { gunlukSoru: [], sonCevaplar: past }, 'past', pastRows],
+    ['no gunlukSoru', { sonCevaplar: past }, 'past', pastRows],
+    ['gunlukSoru not an array', { gunlukSoru: question, sonCevaplar: past }, 'past', pastRows],
     ['neither list', { durum: 'hata' }, 'past', []],
     ['no reply', undefined, 'past', []],
   ])('%s', (_case, reply, kind, rows) => {
-    expect(dailyViewOf(reply)).toEqual({ kind, rows });
+    expect(dailyViewOf(reply === undefined ? undefined : decode(reply))).toEqual({ kind, rows });
   });
 });

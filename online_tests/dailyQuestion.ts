@@ -1,34 +1,20 @@
-import { fieldOf, rowsOf, textOf } from '../core/reply';
-import type { RequestForm } from '../core/requestForm';
-import type { Letter } from './answerSheet';
+import type { DailyQuestion, DailyReply, PastAnswer } from '../contract';
 
 // Today's questions while there are any, else the past answers.
-export type DailyView = { kind: 'questions'; rows: unknown[] } | { kind: 'past'; rows: unknown[] };
+export type DailyView =
+  { kind: 'questions'; rows: DailyQuestion[] } | { kind: 'past'; rows: PastAnswer[] };
 
-export function dailyViewOf(reply: unknown): DailyView {
-  const questions = rowsOf(fieldOf(reply, 'gunlukSoru'));
+export function dailyViewOf(reply: DailyReply | undefined): DailyView {
+  const questions = reply?.gunlukSoru ?? [];
   if (questions.length > 0) return { kind: 'questions', rows: questions };
-  return { kind: 'past', rows: rowsOf(fieldOf(reply, 'sonCevaplar')) };
+  return { kind: 'past', rows: reply?.sonCevaplar ?? [] };
 }
 
 // One past answer as the sentence the student reads; a missing piece stays empty.
-export function pastAnswerSentence(answer: unknown): string {
-  const dyDurum = fieldOf(answer, 'dyDurum');
-  const verdict = dyDurum === 1 || dyDurum === '1' ? 'Doğru' : 'Yanlış';
+export function pastAnswerSentence(answer: PastAnswer): string {
+  const verdict = answer.dogru ? 'Doğru' : 'Yanlış';
   return (
-    `${textOf(fieldOf(answer, 'tarihGun'))} tarihinde ${textOf(fieldOf(answer, 'oran'))}` +
+    `${answer.tarihGun} tarihinde ${answer.oran}` +
     ` % genel başarı sağlandı, siz soruyu ${verdict} Cevapladınız`
   );
-}
-
-// isaret carries the question's right answer as the panel gave it, cevap the letter tapped.
-export function dailyAnswerRequest(question: unknown, letter: Letter): RequestForm {
-  return [
-    ['modul', 'ATest'],
-    ['act', 'dailySoruCevapla'],
-    ['soruID', textOf(fieldOf(question, 'siraNo'))],
-    ['isaret', textOf(fieldOf(question, 'dogruCevap'))],
-    ['cevap', letter],
-    ['dailySoruID', textOf(fieldOf(question, 'dailyID'))],
-  ];
 }

@@ -1,4 +1,8 @@
+import { actions } from '../contract';
 import { hubTiles } from './hubTiles';
+
+const gatesOf = (reply: unknown) =>
+  reply === undefined ? undefined : actions.moduller.decode(reply);
 
 const on = { durum: 'tamam' };
 const off = { durum: 'hata' };
@@ -25,6 +29,6 @@ describe('the tiles of the hub', () => {
     ['an array', [{ seheriKontrol: on }], ['YeniTestler', 'TestCozumList']],
     ['no reply', undefined, ['YeniTestler', 'TestCozumList']],
   ])('%s', (_case, reply, routes) => {
-    expect(hubTiles(reply).map((tile) => tile.route)).toEqual(routes);
+    expect(hubTiles(gatesOf(reply)).map((tile) => tile.route)).toEqual(routes);
   });
 });

@@ -1,4 +1,4 @@
-import { durumOf, fieldOf } from '../core/reply';
+import type { TestGates } from '../contract';
 
 export type HubRoute =
   'YeniTestler' | 'TestCozumList' | 'TestSeheriTest' | 'TestTTS' | 'TestGunlukSoru';
@@ -18,9 +18,7 @@ const HUB_TILES: readonly HubTile[] = [
   { label: 'Günlük Soru', route: 'TestGunlukSoru', gate: 'dailyKontrol' },
 ];
 
-// The tiles of the hub, in order; a hidden one leaves no gap.
-export function hubTiles(reply: unknown): HubTile[] {
-  return HUB_TILES.filter(
-    (tile) => tile.gate === undefined || durumOf(fieldOf(reply, tile.gate)) === 'tamam',
-  );
+// The tiles of the hub, in order; a hidden one leaves no gap. Without a reply only the ungated show.
+export function hubTiles(gates: TestGates | undefined): HubTile[] {
+  return HUB_TILES.filter((tile) => tile.gate === undefined || gates?.[tile.gate] === true);
 }

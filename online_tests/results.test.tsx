@@ -4,6 +4,7 @@ import { navigateByName } from '../navigation/navigationRule';
 import type { FakePanel } from '../test/fakePanel';
 import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks, keyOfStackHolding } from '../test/stackNotation';
+import { actions } from '../contract';
 
 let panel: FakePanel;
 
@@ -45,7 +46,9 @@ function boxes(): Record<string, [string, string]> {
 
 async function openResult(testID: unknown) {
   const app = openScreen(SOLVED);
-  await (await panel.request('testCozumList')).replyJson([{ testID, sonucAciklama: 'hemen' }]);
+  await (
+    await panel.request(actions.testCozumList)
+  ).replyJson([{ testID, sonucAciklama: 'hemen' }]);
   fireEvent.press(screen.getByTestId('test-row'));
   return app;
 }
@@ -53,12 +56,8 @@ async function openResult(testID: unknown) {
 describe('SonucOzetHemen', () => {
   it('posts testSonuc with its testID, shows the labels alone until the reply, then the figures as sent', async () => {
     await openResult(31);
-    const request = await panel.request('testSonuc');
-    expect(request.ownParts).toEqual([
-      ['modul', 'ATest'],
-      ['act', 'testSonuc'],
-      ['testID', '31'],
-    ]);
+    const request = await panel.request(actions.testSonuc);
+    expect(request.ownParts).toEqual(actions.testSonuc.form({ testID: '31' }));
     expect(screen.getByText('Test Sonucunuz')).toBeOnTheScreen();
     expect(screen.getByText('Sıralamanız')).toBeOnTheScreen();
     expect(Object.values(boxes()).map(([figure]) => figure)).toEqual(['', '', '', '', '', '']);
@@ -87,7 +86,7 @@ describe('SonucOzetHemen', () => {
     await openResult(31);
     const deep = '[{"a":'.repeat(depth) + '1' + '}]'.repeat(depth);
     const text = `{"durum":"tamam","siralama":{"netSira":4,"ek":${deep},"sonuclar":{"dogru":5}}}`;
-    await (await panel.request('testSonuc')).replyText(text);
+    await (await panel.request(actions.testSonuc)).replyText(text);
     expect(boxes().dogru).toEqual(['5', 'Doğru']);
     expect(boxes().netSira).toEqual(['4', 'Nete Göre']);
     const call = jest.mocked(console.log).mock.calls.find(([label]) => label === 'testSonuc');
@@ -96,7 +95,7 @@ describe('SonucOzetHemen', () => {
 
   it('"Ayrıntılı İncele" does nothing', async () => {
     const { ref } = await openResult(31);
-    await (await panel.request('testSonuc')).replyJson(sonuc);
+    await (await panel.request(actions.testSonuc)).replyJson(sonuc);
     const [stacks, posted] = [describeStacks(ref.getRootState()), panel.requests.length];
     fireEvent.press(screen.getByTestId('result-details'));
     expect(describeStacks(ref.getRootState())).toBe(stacks);
@@ -120,7 +119,7 @@ describe('SonucOzetHemen', () => {
       ['an array', (r) => r.replyJson([sonuc]), ['', '', '', '', '', '']],
     ])('%s', async (_case, answer, figures) => {
       await openResult(31);
-      await answer(await panel.request('testSonuc'));
+      await answer(await panel.request(actions.testSonuc));
       expect(Object.values(boxes()).map(([figure]) => figure)).toEqual(figures);
       expect(Object.values(boxes()).map(([, label]) => label)).toEqual(
         BOXES.map(([, label]) => label),
@@ -135,20 +134,20 @@ describe('SonucOzetHemen', () => {
     const key = keyOfStackHolding(ref.getRootState(), 'TestKategoriler');
     await act(async () => navigateByName(ref, key, 'TestCoz', { durum: 'yeni', testID: 5 }));
     await act(async () => navigateByName(ref, key, 'SonucOzetHemen', { testID: 5 }));
-    const first = await panel.request('testSonuc');
+    const first = await panel.request(actions.testSonuc);
     if (answerFirst) await first.replyJson(sonuc);
     fireEvent.press(screen.getAllByLabelText('Geri').at(-1)!);
     expect(describeStacks(ref.getRootState())).toBe(
       'ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler, TestCoz, SonucOzetHemen, TestCozumList]]',
     );
     await (
-      await panel.request('testCozumList')
+      await panel.request(actions.testCozumList)
     ).replyJson([{ testID: 7, adi: 'Fen', sonucAciklama: 'hemen' }]);
     fireEvent.press(screen.getByTestId('test-row'));
     expect(describeStacks(ref.getRootState())).toBe(
       'ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler, TestCoz, SonucOzetHemen]]',
     );
-    const second = await panel.request('testSonuc', 1);
+    const second = await panel.request(actions.testSonuc, 1);
     expect(second.value('testID')).toBe('7');
     return { first, second };
   }
@@ -178,7 +177,7 @@ describe('SonucOzetSonra shows the same four lines and posts nothing', () => {
     ['opened after finishing, without parameters', undefined],
   ])('%s', async (_case, params) => {
     const { ref } = openScreen(SOLVED);
-    await panel.request('testCozumList');
+    await panel.request(actions.testCozumList);
     const posted = panel.requests.length;
     const key = keyOfStackHolding(ref.getRootState(), 'TestKategoriler');
     await act(async () => navigateByName(ref, key, 'SonucOzetSonra', params));

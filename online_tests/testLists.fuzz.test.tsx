@@ -1,4 +1,6 @@
 import { describeScreenFuzz, type FuzzedScreen, type ScreenAt } from '../test/openScreen';
+import { actions } from '../contract';
+import { samples } from '../contract/samples';
 
 // The module's stack loads lazily; loaded once here, so that no run waits for it.
 beforeAll(() => import('./TestMain'));
@@ -9,30 +11,22 @@ const at = (route: string, params?: object): ScreenAt => ({
   first: 'TestKategoriler',
   params,
 });
-const on = { durum: 'tamam' };
-const tests = [{ testID: 41, siraNo: 41, adi: 'Deneme 1', aciklama: 'Türev', tarih: '01.12.2026' }];
 
 const SCREENS: FuzzedScreen[] = [
-  [
-    'TestKategoriler',
-    at('TestKategoriler'),
-    'moduller',
-    { durum: 'tamam', seheriKontrol: on, ttsKontrol: on, dailyKontrol: on },
-    [[/^hub-tile-/]],
-  ],
-  ['YeniTestler', at('YeniTestler'), 'yeniTestler', tests, [['test-row']]],
+  ['TestKategoriler', at('TestKategoriler'), actions.moduller, samples.moduller, [[/^hub-tile-/]]],
+  ['YeniTestler', at('YeniTestler'), actions.yeniTestler, samples.yeniTestler, [['test-row']]],
   [
     'TestSeheriTest',
     at('TestSeheriTest'),
-    'seheriTestler',
-    { durum: 'tamam', test: tests },
+    actions.seheriTestler,
+    samples.seheriTestler,
     [['test-row']],
   ],
   [
     'TestCozumList',
     at('TestCozumList'),
-    'testCozumList',
-    [{ ...tests[0], sonucAciklama: 'hemen' }],
+    actions.testCozumList,
+    samples.testCozumList,
     [['test-row']],
   ],
 ];

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { FakePanel, PanelRequest } from '../test/fakePanel';
+import type { ActionRef, FakePanel, PanelRequest } from '../test/fakePanel';
 import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
+import { actions, type PanelAction } from '../contract';
 
 let panel: FakePanel;
 
@@ -13,7 +14,7 @@ beforeEach(async () => {
 const stackWith = (route: string) =>
   `ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler, ${route}]]`;
 
-type ListCase = { route: string; act: string; listID: string; reply: unknown };
+type ListCase = { route: string; act: PanelAction<void, unknown>; listID: string; reply: unknown };
 
 const yeni = [
   { siraNo: 7, testID: 99, adi: 'Matematik 1', aciklama: 'Üslü sayılar', tarih: '20.05.2026' },
@@ -28,17 +29,17 @@ const cozulen = [
 ];
 
 const LISTS: ListCase[] = [
-  { route: 'YeniTestler', act: 'yeniTestler', listID: 'yeni-list', reply: yeni },
+  { route: 'YeniTestler', act: actions.yeniTestler, listID: 'yeni-list', reply: yeni },
   {
     route: 'TestSeheriTest',
-    act: 'seheriTestler',
+    act: actions.seheriTestler,
     listID: 'seheri-list',
     reply: { durum: 'tamam', test: seheri },
   },
-  { route: 'TestCozumList', act: 'testCozumList', listID: 'cozum-list', reply: cozulen },
+  { route: 'TestCozumList', act: actions.testCozumList, listID: 'cozum-list', reply: cozulen },
 ];
 
-async function openList(route: string, act: string, reply: unknown) {
+async function openList(route: string, act: ActionRef, reply: unknown) {
   const app = openScreen(stackWith(route));
   await (await panel.request(act)).replyJson(reply);
   return app;
@@ -55,18 +56,15 @@ function rowTexts(): string[][] {
 describe('each list posts its act with no field of its own', () => {
   it.each(LISTS)('$route', async ({ route, act }) => {
     openScreen(stackWith(route));
-    expect((await panel.request(act)).ownParts).toEqual([
-      ['modul', 'ATest'],
-      ['act', act],
-    ]);
+    expect((await panel.request(act)).ownParts).toEqual(act.form());
   });
 });
 
 describe('rows in the panel order, with their texts', () => {
-  it.each<[string, string, unknown, string[][]]>([
+  it.each<[string, ActionRef, unknown, string[][]]>([
     [
       'YeniTestler',
-      'yeniTestler',
+      actions.yeniTestler,
       yeni,
       [
         ['Matematik 1', 'Üslü sayılar', '20.05.2026'],
@@ -75,13 +73,13 @@ describe('rows in the panel order, with their texts', () => {
     ],
     [
       'TestSeheriTest',
-      'seheriTestler',
+      actions.seheriTestler,
       { durum: 'tamam', test: seheri },
       [['Seheri Fizik', '18.05.2026']],
     ],
     [
       'TestCozumList',
-      'testCozumList',
+      actions.testCozumList,
       cozulen,
       [
         ['Fen', 'Madde', 'Çözüm Tarih : 17.05.2026 10:15'],
@@ -116,28 +114,28 @@ describe('replies without rows show none, with the indicator off', () => {
 
   it('a Seheri reply "tamam" without "test", or with the rows at its top, shows none', async () => {
     openScreen(stackWith('TestSeheriTest'));
-    await (await panel.request('seheriTestler')).replyJson({ durum: 'tamam' });
+    await (await panel.request(actions.seheriTestler)).replyJson({ durum: 'tamam' });
     expect(screen.queryAllByTestId('test-row')).toEqual([]);
     await act(async () => screen.getByTestId('seheri-list').props.refreshControl.props.onRefresh());
-    await (await panel.request('seheriTestler', 1)).replyJson(seheri);
+    await (await panel.request(actions.seheriTestler, 1)).replyJson(seheri);
     expect(screen.queryAllByTestId('test-row')).toEqual([]);
   });
 
   it('a failed pull empties a list that had rows', async () => {
-    await openList('YeniTestler', 'yeniTestler', yeni);
+    await openList('YeniTestler', actions.yeniTestler, yeni);
     await act(async () => screen.getByTestId('yeni-list').props.refreshControl.props.onRefresh());
-    await (await panel.request('yeniTestler', 1)).failNetwork();
+    await (await panel.request(actions.yeniTestler, 1)).failNetwork();
     expect(screen.queryAllByTestId('test-row')).toEqual([]);
   });
 });
 
 describe('a row opens the test or its result', () => {
   // [case, list route, act, reply, row, route opened, its parameters]
-  it.each<[string, string, string, unknown, number, string, object | undefined]>([
+  it.each<[string, string, ActionRef, unknown, number, string, object | undefined]>([
     [
       'a new test by its siraNo, not its testID',
       'YeniTestler',
-      'yeniTestler',
+      actions.yeniTestler,
       yeni,
       0,
       'TestCoz',
@@ -146,7 +144,7 @@ describe('a row opens the test or its result', () => {
     [
       'a new test whose siraNo is text',
       'YeniTestler',
-      'yeniTestler',
+      actions.yeniTestler,
       yeni,
       1,
       'TestCoz',
@@ -155,7 +153,7 @@ describe('a row opens the test or its result', () => {
     [
       'a Seheri test by its testID',
       'TestSeheriTest',
-      'seheriTestler',
+      actions.seheriTestler,
       { test: seheri },
       0,
       'TestCoz',
@@ -164,7 +162,7 @@ describe('a row opens the test or its result', () => {
     [
       'a solved test shown at once',
       'TestCozumList',
-      'testCozumList',
+      actions.testCozumList,
       [{ testID: 31, sonucAciklama: 'hemen' }],
       0,
       'SonucOzetHemen',
@@ -175,12 +173,12 @@ describe('a row opens the test or its result', () => {
         [
           `a solved test with sonucAciklama ${JSON.stringify(sonucAciklama)}`,
           'TestCozumList',
-          'testCozumList',
+          actions.testCozumList,
           [{ testID: 32, sonucAciklama }],
           0,
           'SonucOzetSonra',
           { testID: 32 },
-        ] as [string, string, string, unknown, number, string, object],
+        ] as [string, string, ActionRef, unknown, number, string, object],
     ),
   ])('%s', async (_case, list, act, reply, row, route, params) => {
     const { ref } = await openList(list, act, reply);
@@ -191,10 +189,10 @@ describe('a row opens the test or its result', () => {
 });
 
 it('the back control of a list returns to the hub as it was', async () => {
-  const { ref } = await openList('YeniTestler', 'yeniTestler', yeni);
+  const { ref } = await openList('YeniTestler', actions.yeniTestler, yeni);
   fireEvent.press(screen.getAllByLabelText('Geri').at(-1)!);
   expect(describeStacks(ref.getRootState())).toBe(
     'ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler]]',
   );
-  expect(panel.requestsOf('moduller')).toHaveLength(1);
+  expect(panel.requestsOf(actions.moduller)).toHaveLength(1);
 });

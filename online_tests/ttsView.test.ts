@@ -1,6 +1,9 @@
+import { actions } from '../contract';
 import { ttsViewOf, type TtsView } from './ttsView';
 
 const tests = [{ adi: 'TTS Deneme', tarih: '21.05.2026', testID: 301 }];
+// As the screen's rows read them.
+const rows = [{ testID: 301, adi: 'TTS Deneme', aciklama: '', tarih: '21.05.2026' }];
 const hours = { basSaat: '20:00', bitSaat: '23:00' };
 
 describe('the TTS state table', () => {
@@ -23,7 +26,7 @@ describe('the TTS state table', () => {
     [
       'tests open, attendance given',
       { durum: 'testler', yoklama: { bugun: 'hata' }, testler: tests },
-      { kind: 'tests', tests },
+      { kind: 'tests', tests: rows },
     ],
     [
       'tests open without testler',
@@ -70,6 +73,7 @@ describe('the TTS state table', () => {
     ['an array', [{ durum: 'ceza', yoklama: { bugun: 'tamam' } }], { kind: 'loading' }],
     ['no reply yet, or none at all', undefined, { kind: 'loading' }],
   ])('%s', (_case, reply, view) => {
-    expect(ttsViewOf(reply)).toEqual(view);
+    const decoded = reply === undefined ? undefined : actions.ttsTestler.decode(reply);
+    expect(ttsViewOf(decoded)).toEqual(view);
   });
 });

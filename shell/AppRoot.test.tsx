@@ -7,6 +7,7 @@ import { setDeviceOnline } from '../test/fakeNetwork';
 import { installFakePanel, type FakePanel } from '../test/fakePanel';
 import { describeStacks } from '../test/stackNotation';
 import { AppRoot } from './AppRoot';
+import { actions } from '../contract';
 
 // The fonts finish when the test says so.
 let finishFonts: (error?: Error) => void = () => {};
@@ -103,9 +104,9 @@ describe('a signed-out start', () => {
     await startAndType('5551112233', 'gizli');
     fireEvent.press(screen.getByText('Giriş Yap'));
     await (
-      await panel.request('login')
+      await panel.request(actions.login)
     ).replyJson({ durum: 'tamam', id: '12', adSoyad: 'Ayşe Yılmaz' });
-    await (await panel.request('getMenus')).replyJson({ dosya: 'on' });
+    await (await panel.request(actions.getMenus)).replyJson({ dosya: 'on' });
     expect(await screen.findByText('Ayşe Yılmaz')).toBeOnTheScreen();
     expect(rootStacks()).toBe('LoginRegisterPage, ModulNavigateMainPage[ModulesList]');
     expect(toastShow.mock.calls.map(([options]) => options.text1)).toEqual([
@@ -125,15 +126,15 @@ describe('a signed-out start', () => {
     await startAndType('5551112233', 'gizli');
     expect(notices()).toHaveLength(0);
     fireEvent.press(screen.getByText('Giriş Yap'));
-    await (await panel.request('login')).failNetwork();
+    await (await panel.request(actions.login)).failNetwork();
     expect(notices()).toHaveLength(1);
     expect(screen.getByText('Giriş Yap')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Giriş Yap'));
     await (
-      await panel.request('login', 1)
+      await panel.request(actions.login, 1)
     ).replyJson({ durum: 'tamam', id: '12', adSoyad: 'Ayşe Yılmaz' });
     expect(notices()).toHaveLength(0);
-    await (await panel.request('getMenus')).replyJson({ dosya: 'on' });
+    await (await panel.request(actions.getMenus)).replyJson({ dosya: 'on' });
     expect(await screen.findByText('Ayşe Yılmaz')).toBeOnTheScreen();
     try {
       act(() => setDeviceOnline(false));
@@ -148,12 +149,15 @@ describe('a signed-out start', () => {
     await startAndType('5551112233', 'gizli');
     fireEvent.press(screen.getByText('Giriş Yap'));
     fireEvent.press(screen.getByText('Giriş Yap'));
-    const [first, second] = [await panel.request('login'), await panel.request('login', 1)];
+    const [first, second] = [
+      await panel.request(actions.login),
+      await panel.request(actions.login, 1),
+    ];
     await first.replyJson({ durum: 'tamam', id: '12', adSoyad: 'Ayşe Yılmaz' });
     await second.replyJson({ durum: 'tamam', id: '12', adSoyad: 'Ayşe Yılmaz' });
-    await (await panel.request('getMenus')).replyJson({});
+    await (await panel.request(actions.getMenus)).replyJson({});
     await panel.settle();
     expect(rootStacks()).toBe('LoginRegisterPage, ModulNavigateMainPage[ModulesList]');
-    expect(panel.requestsOf('getMenus')).toHaveLength(1);
+    expect(panel.requestsOf(actions.getMenus)).toHaveLength(1);
   });
 });

@@ -3,13 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { openScreen, startScreenTest } from '../test/openScreen';
 import { fuzzAnswers, replyTo } from '../test/replyFuzz';
 import { describeStacks } from '../test/stackNotation';
-
-const SAMPLE = {
-  durum: 'tamam',
-  id: '70301',
-  adSoyad: 'Ayşe Yılmaz',
-  logo: 'https://panel.test/ayse.png',
-};
+import { actions } from '../contract';
+import { samples } from '../contract/samples';
 
 function signIn() {
   fireEvent.changeText(screen.getByPlaceholderText('Telefon numarası'), '5551112233');
@@ -18,17 +13,17 @@ function signIn() {
 }
 
 it('any login reply leaves the login working, or opens a menu whose logout works', async () => {
-  await fuzzAnswers(SAMPLE, 150, async (answer) => {
+  await fuzzAnswers(samples.login, 150, async (answer) => {
     const panel = await startScreenTest({});
     const { ref, unmount } = openScreen('LoginRegisterPage');
     signIn();
-    await replyTo(await panel.request('login'), answer);
+    await replyTo(await panel.request(actions.login), answer);
     if (describeStacks(ref.getRootState()) === 'LoginRegisterPage') {
       signIn();
-      await panel.request('login', 1);
+      await panel.request(actions.login, 1);
     } else {
       expect(describeStacks(ref.getRootState())).toMatch(/ModulNavigateMainPage\[ModulesList\]$/);
-      await replyTo(await panel.request('getMenus'), answer);
+      await replyTo(await panel.request(actions.getMenus), answer);
       fireEvent.press(await screen.findByLabelText('Çıkış Yap'));
       expect(await screen.findByText('Giriş Yap')).toBeOnTheScreen();
     }

@@ -11,6 +11,7 @@ import Toast from 'react-native-toast-message';
 import { installFakePanel, type FakePanel, type PanelRequest } from '../test/fakePanel';
 import { openScreen } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
+import { actions } from '../contract';
 
 let panel: FakePanel;
 let toastShow: jest.SpyInstance;
@@ -67,7 +68,7 @@ describe('the blank-field check', () => {
     openScreen('LoginRegisterPage');
     typeAndSubmit(phone, password);
     await act(async () => {});
-    expect(panel.requestsOf('login')).toHaveLength(sent ? 1 : 0);
+    expect(panel.requestsOf(actions.login)).toHaveLength(sent ? 1 : 0);
     const wait: [string, string, number] = ['primary', 'Lütfen bekleyiniz..', 1000];
     const warning: [string, string, number] = ['warning', 'Tüm alanları doldurunuz', 2000];
     expect(toasts()).toEqual(sent ? [wait] : [wait, warning]);
@@ -85,13 +86,10 @@ it.each([
   fireEvent.changeText(screen.getByPlaceholderText('Telefon numarası'), ' 0555 111 ');
   fireEvent.changeText(screen.getByPlaceholderText('Şifreniz'), 'p@ss word');
   submit();
-  const request = await panel.request('login');
-  expect(request.parts.slice(0, 4)).toEqual([
-    ['tel', ' 0555 111 '],
-    ['pass', 'p@ss word'],
-    ['modul', 'AOturum'],
-    ['act', 'login'],
-  ]);
+  const request = await panel.request(actions.login);
+  expect(request.parts.slice(0, 4)).toEqual(
+    actions.login.form({ tel: ' 0555 111 ', pass: 'p@ss word' }),
+  );
   expect(request.names).toEqual(['tel', 'pass', 'modul', 'act', 'panel', 'token', 'version']);
 });
 
@@ -101,7 +99,7 @@ describe('a successful login', () => {
     const { ref } = openScreen('LoginRegisterPage');
     typeAndSubmit('5551112233', 'gizli-sifre');
     await (
-      await panel.request('login')
+      await panel.request(actions.login)
     ).replyJson({
       durum: 'tamam',
       id: 'student-41',
@@ -117,7 +115,7 @@ describe('a successful login', () => {
     expect(describeStacks(ref.getRootState())).toBe(
       'LoginRegisterPage, ModulNavigateMainPage[ModulesList]',
     );
-    expect((await panel.request('getMenus')).value('clientID')).toBe('student-41');
+    expect((await panel.request(actions.getMenus)).value('clientID')).toBe('student-41');
     expect(toasts().at(-1)).toEqual(['success', 'Girişiniz başarılı', 2000]);
     const log = JSON.stringify(logged.map((spy) => spy.mock.calls));
     for (const secret of ['student-41', 'gizli-sifre']) expect(log).not.toContain(secret);
@@ -129,7 +127,7 @@ describe('a successful login', () => {
   ])('with an id of %s writes it as text and opens the menu', async (_case, id, stored) => {
     const { ref } = openScreen('LoginRegisterPage');
     typeAndSubmit('5551112233', 'pw');
-    await (await panel.request('login')).replyJson({ durum: 'tamam', id, adSoyad: 'A' });
+    await (await panel.request(actions.login)).replyJson({ durum: 'tamam', id, adSoyad: 'A' });
     await screen.findByText('Yükleniyor...');
     expect(await AsyncStorage.getItem('clientID')).toBe(stored);
     expect(describeStacks(ref.getRootState())).toContain('ModulesList');
@@ -144,9 +142,9 @@ describe('a successful login', () => {
       openScreen('LoginRegisterPage');
       typeAndSubmit('5552223344', 'pw');
       await (
-        await panel.request('login')
+        await panel.request(actions.login)
       ).replyJson({ durum: 'tamam', id: '7', adSoyad: 'Mehmet', ...logo });
-      await (await panel.request('getMenus')).replyJson({});
+      await (await panel.request(actions.getMenus)).replyJson({});
       expect(await screen.findByText('Mehmet')).toBeOnTheScreen();
       expect(await AsyncStorage.getItem('logo')).toBeNull();
       expect(screen.getByTestId('menu-picture').props.source).not.toHaveProperty('uri');
@@ -163,7 +161,7 @@ describe('a successful login', () => {
     const { ref } = openScreen('LoginRegisterPage');
     typeAndSubmit('5551112233', 'pw');
     await (
-      await panel.request('login')
+      await panel.request(actions.login)
     ).replyJson({ durum: 'tamam', id: '1', adSoyad: 'A', logo: 'u' });
     expect(describeStacks(ref.getRootState())).toBe('LoginRegisterPage');
     expect(toasts().map(([kind]) => kind)).not.toContain('success');
@@ -175,8 +173,8 @@ describe('a successful login', () => {
   it('leaves the password field empty behind it, and the phone as typed', async () => {
     openScreen('LoginRegisterPage');
     typeAndSubmit('5551112233', 'gizli-sifre');
-    await (await panel.request('login')).replyJson({ durum: 'tamam', id: '1', adSoyad: 'A' });
-    await (await panel.request('getMenus')).replyJson({});
+    await (await panel.request(actions.login)).replyJson({ durum: 'tamam', id: '1', adSoyad: 'A' });
+    await (await panel.request(actions.getMenus)).replyJson({});
     fireEvent.press(await screen.findByRole('button', { name: 'Çıkış Yap' }));
     await screen.findByText('Giriş Yap');
     expect(screen.getByLabelText('Telefon numarası').props.value).toBe('5551112233');
@@ -196,7 +194,7 @@ describe('a store that fails while the sign-in is written', () => {
       const { ref } = openScreen('LoginRegisterPage');
       typeAndSubmit('5551112233', 'pw');
       await (
-        await panel.request('login')
+        await panel.request(actions.login)
       ).replyJson({ durum: 'tamam', id: '41', adSoyad: 'Ayşe', logo: 'https://panel.test/a.png' });
       expect(
         await screen.findByText('Giriş kaydedilemedi, lütfen tekrar deneyiniz'),
@@ -214,7 +212,7 @@ describe('a failed login', () => {
     openScreen('LoginRegisterPage');
     typeAndSubmit('5550000000', 'yanlis');
     expect(await screen.findByText('Lütfen bekleyiniz..')).toBeOnTheScreen();
-    await (await panel.request('login')).replyJson({ durum: 'hata' });
+    await (await panel.request(actions.login)).replyJson({ durum: 'hata' });
     expect(await screen.findByText('Giriş bilgileriniz hatalı')).toBeOnTheScreen();
     expect(screen.queryByText('Lütfen bekleyiniz..')).toBeNull();
     expect(toasts().at(-1)).toEqual(['danger', 'Giriş bilgileriniz hatalı', 2000]);
@@ -240,7 +238,7 @@ describe('a failed login', () => {
   ])('with %s shows only the wait toast and stores nothing', async (_case, answer) => {
     const { ref } = openScreen('LoginRegisterPage');
     typeAndSubmit('5551112233', 'pw');
-    await answer(await panel.request('login'));
+    await answer(await panel.request(actions.login));
     expect(toasts()).toEqual([['primary', 'Lütfen bekleyiniz..', 1000]]);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(describeStacks(ref.getRootState())).toBe('LoginRegisterPage');
@@ -250,7 +248,7 @@ describe('a failed login', () => {
 it('a login that cannot reach the panel says so in place of the wait toast and keeps the fields', async () => {
   const { ref } = openScreen('LoginRegisterPage');
   typeAndSubmit('5551112233', 'pw');
-  await (await panel.request('login')).failNetwork();
+  await (await panel.request(actions.login)).failNetwork();
   expect(toasts()).toEqual([
     ['primary', 'Lütfen bekleyiniz..', 1000],
     ['danger', 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyiniz.', 2000],
@@ -265,6 +263,6 @@ it('a second tap while the first login is pending sends another request', async 
   openScreen('LoginRegisterPage');
   typeAndSubmit('5551112233', 'pw');
   fireEvent.press(screen.getByText('Giriş Yap'));
-  await panel.request('login', 1);
-  expect(panel.requestsOf('login')).toHaveLength(2);
+  await panel.request(actions.login, 1);
+  expect(panel.requestsOf(actions.login)).toHaveLength(2);
 });

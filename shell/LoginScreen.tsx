@@ -10,10 +10,10 @@ import {
   TextInput,
 } from 'react-native';
 
-import { requestPanel } from '../core/fetchSunucu';
-import { isConnectionFailure, replyOf } from '../core/panelResult';
-import { durumOf, fieldOf, scalarTextOf, textOf } from '../core/reply';
+import { actions, type SignInReply } from '../contract';
 import { kurumAciklamasi, kurumAdi } from '../core/institution';
+import { callPanel, valueOf } from '../core/panel';
+import { isConnectionFailure } from '../core/panelResult';
 import { writeSignIn, type SignInEntry } from '../core/signIn';
 import { colours, fonts } from '../ui/theme';
 import { showToast } from '../ui/toast';
@@ -44,23 +44,18 @@ export function LoginScreen({ initialPhone = '', onSignedIn }: Props) {
       showToast('warning', 'Tüm alanları doldurunuz', 2000);
       return;
     }
-    const result = await requestPanel([
-      ['tel', phone],
-      ['pass', password],
-      ['modul', 'AOturum'],
-      ['act', 'login'],
-    ]);
-    if (isConnectionFailure(result)) {
+    const call = await callPanel(actions.login, { tel: phone, pass: password });
+    if (isConnectionFailure(call)) {
       showToast('danger', CONNECTION_FAILED, 2000);
       return;
     }
-    const reply = replyOf(result);
-    const durum = durumOf(reply);
+    const reply = valueOf(call);
+    const durum = reply?.durum;
     if (durum === 'hata') {
       showToast('danger', 'Giriş bilgileriniz hatalı', 2000);
       return;
     }
-    const entries = durum === 'tamam' ? signInEntries(reply) : undefined;
+    const entries = reply !== undefined && durum === 'tamam' ? signInEntries(reply) : undefined;
     if (!entries) return;
     if (!(await writeSignIn(entries))) {
       showToast('danger', 'Giriş kaydedilemedi, lütfen tekrar deneyiniz', 2000);
@@ -125,15 +120,13 @@ export function LoginScreen({ initialPhone = '', onSignedIn }: Props) {
 
 // The stored sign-in a success reply gives, in the order it is written; none without a
 // usable id (a text, even empty, or a number), since such a reply signs no one in.
-function signInEntries(reply: unknown): SignInEntry[] | undefined {
-  const id = scalarTextOf(fieldOf(reply, 'id'));
+function signInEntries({ id, adSoyad, logo }: SignInReply): SignInEntry[] | undefined {
   if (id === undefined) return undefined;
   const entries: SignInEntry[] = [
     ['clientID', id],
-    ['adSoyad', textOf(fieldOf(reply, 'adSoyad'))],
+    ['adSoyad', adSoyad],
   ];
-  const logo = fieldOf(reply, 'logo');
-  if (logo !== undefined && logo !== null) entries.push(['logo', textOf(logo)]);
+  if (logo !== undefined) entries.push(['logo', logo]);
   return entries;
 }
 

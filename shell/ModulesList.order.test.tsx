@@ -4,6 +4,7 @@ import * as Notifications from 'expo-notifications';
 import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 import type { FakePanel } from '../test/fakePanel';
+import { actions } from '../contract';
 
 let panel: FakePanel;
 let log: jest.SpyInstance;
@@ -24,7 +25,7 @@ const MENU = 'ModulNavigateMainPage[ModulesList]';
 
 it('a menu reply that never comes still leaves the logout, which signs out', async () => {
   const { ref } = openScreen(MENU);
-  await panel.request('getMenus');
+  await panel.request(actions.getMenus);
   expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
   fireEvent.press(screen.getByLabelText('Çıkış Yap'));
   expect(await screen.findByText('Giriş Yap')).toBeOnTheScreen();
@@ -33,8 +34,8 @@ it('a menu reply that never comes still leaves the logout, which signs out', asy
 
 it('the two opening requests answered in reverse order: the tiles of getMenus, the registration logged', async () => {
   openScreen(MENU);
-  const menus = await panel.request('getMenus');
-  const push = await panel.request('mobilTokenKayit');
+  const menus = await panel.request(actions.getMenus);
+  const push = await panel.request(actions.mobilTokenKayit);
   await push.replyJson({ durum: 'tamam' });
   expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
   await menus.replyJson({ dosya: 'on', test: 'on' });
@@ -46,7 +47,7 @@ it('the two opening requests answered in reverse order: the tiles of getMenus, t
 
 it('a menu reply that comes after the logout opens nothing and leaves the login as it is', async () => {
   const { ref } = openScreen(`LoginRegisterPage, ${MENU}`);
-  const menus = await panel.request('getMenus');
+  const menus = await panel.request(actions.getMenus);
   fireEvent.press(screen.getByLabelText('Çıkış Yap'));
   expect(await screen.findByText('Giriş Yap')).toBeOnTheScreen();
   const after = describeStacks(ref.getRootState());

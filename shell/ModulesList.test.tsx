@@ -12,6 +12,7 @@ import Toast from 'react-native-toast-message';
 import type { FakePanel } from '../test/fakePanel';
 import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
+import { actions } from '../contract';
 
 let panel: FakePanel;
 
@@ -47,14 +48,14 @@ describe('the tiles follow the flags', () => {
     ['an array', [allOn], []],
   ])('%s', async (_case, reply, titles) => {
     openScreen('ModulNavigateMainPage[ModulesList]');
-    await (await panel.request('getMenus')).replyJson(reply);
+    await (await panel.request(actions.getMenus)).replyJson(reply);
     expect(await screen.findByText('Ayşe Yılmaz')).toBeOnTheScreen();
     expect(shownTitles()).toEqual(titles);
   });
 
   it('shows each tile with its subtitle', async () => {
     openScreen('ModulNavigateMainPage[ModulesList]');
-    await (await panel.request('getMenus')).replyJson(allOn);
+    await (await panel.request(actions.getMenus)).replyJson(allOn);
     for (const subtitle of [
       'Size özel duyurular',
       'Tüm avlar',
@@ -71,7 +72,7 @@ describe('loading', () => {
   it('asks the panel first, then reads the name and the picture, and draws them together', async () => {
     const getItem = jest.spyOn(AsyncStorage, 'getItem');
     openScreen('ModulNavigateMainPage[ModulesList]');
-    const request = await panel.request('getMenus');
+    const request = await panel.request(actions.getMenus);
     expect(request.names).toEqual(['modul', 'act', 'panel', 'token', 'version', 'clientID']);
     expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
     const readsBeforeReply = getItem.mock.calls.map(([key]) => key);
@@ -91,7 +92,7 @@ describe('loading', () => {
     await AsyncStorage.removeItem('adSoyad');
     await AsyncStorage.removeItem('logo');
     openScreen('ModulNavigateMainPage[ModulesList]');
-    await (await panel.request('getMenus')).failNetwork();
+    await (await panel.request(actions.getMenus)).failNetwork();
     expect(await screen.findByText('Hoş Geldiniz. ')).toBeOnTheScreen();
     expect(screen.getByTestId('menu-name').props.children).toBe('');
     expect(screen.getByTestId('menu-picture').props.source).not.toHaveProperty('uri');
@@ -113,7 +114,7 @@ describe('a tile opens its module on top of the menu', () => {
 
   it.each(cases)('the %s tile', async (flag, expected) => {
     const { ref } = openScreen('ModulNavigateMainPage[ModulesList]');
-    await (await panel.request('getMenus')).replyJson(allOn);
+    await (await panel.request(actions.getMenus)).replyJson(allOn);
     fireEvent.press(await screen.findByTestId(`menu-tile-${flag}`));
     await screen.findByLabelText('Geri');
     const moduleStack = ref.getRootState()?.routes[0]?.state;
@@ -145,29 +146,29 @@ describe('logout', () => {
     async (_case, before, after) => {
       const removeItem = jest.spyOn(AsyncStorage, 'removeItem');
       const { ref } = openScreen(before);
-      await (await panel.request('getMenus')).replyJson({});
+      await (await panel.request(actions.getMenus)).replyJson({});
       fireEvent.press(await screen.findByRole('button', { name: 'Çıkış Yap' }));
       await screen.findByText('Giriş Yap');
       expect(removeItem.mock.calls.map(([key]) => key)).toEqual(['clientID', 'adSoyad', 'logo']);
       expect(await AsyncStorage.getAllKeys()).toEqual([]);
       expect(describeStacks(ref.getRootState())).toBe(after);
       expect(
-        panel.requests.filter((r) => r.act !== 'getMenus' && r.act !== 'mobilTokenKayit'),
+        panel.requests.filter((r) => !r.is(actions.getMenus) && !r.is(actions.mobilTokenKayit)),
       ).toEqual([]);
     },
   );
 
   it('a new login then opens a fresh menu with the new student', async () => {
     openScreen('LoginRegisterPage, ModulNavigateMainPage[ModulesList]');
-    await (await panel.request('getMenus')).replyJson({ dosya: 'on' });
+    await (await panel.request(actions.getMenus)).replyJson({ dosya: 'on' });
     fireEvent.press(await screen.findByRole('button', { name: 'Çıkış Yap' }));
     fireEvent.changeText(await screen.findByPlaceholderText('Telefon numarası'), '5552223344');
     fireEvent.changeText(screen.getByPlaceholderText('Şifreniz'), 'pw');
     fireEvent.press(screen.getByText('Giriş Yap'));
     await (
-      await panel.request('login')
+      await panel.request(actions.login)
     ).replyJson({ durum: 'tamam', id: '99', adSoyad: 'Mehmet Demir' });
-    const second = await panel.request('getMenus', 1);
+    const second = await panel.request(actions.getMenus, 1);
     expect(second.value('clientID')).toBe('99');
     await second.replyJson({ ticket: 'on' });
     expect(await screen.findByText('Mehmet Demir')).toBeOnTheScreen();
@@ -189,13 +190,13 @@ describe('started signed in, a logout and a login', () => {
     fireEvent.changeText(await screen.findByLabelText('Telefon numarası'), '5552223344');
     fireEvent.changeText(screen.getByLabelText('Şifreniz'), 'pw');
     fireEvent.press(screen.getByText('Giriş Yap'));
-    await (await panel.request('login')).replyJson({ durum: 'tamam', id, adSoyad });
+    await (await panel.request(actions.login)).replyJson({ durum: 'tamam', id, adSoyad });
   }
 
   async function openMenu() {
     const { ref } = openScreen('ModulNavigateMainPage[ModulesList]');
-    await (await panel.request('getMenus')).replyJson({ dosya: 'on' });
-    expect((await panel.request('mobilTokenKayit')).value('clientID')).toBe('12');
+    await (await panel.request(actions.getMenus)).replyJson({ dosya: 'on' });
+    expect((await panel.request(actions.mobilTokenKayit)).value('clientID')).toBe('12');
     expect(await screen.findByText('Ayşe Yılmaz')).toBeOnTheScreen();
     return ref;
   }
@@ -203,14 +204,14 @@ describe('started signed in, a logout and a login', () => {
   it('as another student: the menu opens afresh, push registration included', async () => {
     const ref = await openMenu();
     await logoutAndLoginAs('99', 'Mehmet Demir');
-    const menus = await panel.request('getMenus', 1);
+    const menus = await panel.request(actions.getMenus, 1);
     expect(menus.value('clientID')).toBe('99');
     expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
     await menus.replyJson({ ticket: 'on' });
     expect(await screen.findByText('Mehmet Demir')).toBeOnTheScreen();
     expect(shownTitles()).toEqual(['Soru - Cevap']);
     expect(screen.getByTestId('menu-picture').props.source).not.toHaveProperty('uri');
-    expect((await panel.request('mobilTokenKayit', 1)).value('clientID')).toBe('99');
+    expect((await panel.request(actions.mobilTokenKayit, 1)).value('clientID')).toBe('99');
     expect(describeStacks(ref.getRootState())).toBe('ModulNavigateMainPage[ModulesList]');
   });
 
@@ -222,9 +223,9 @@ describe('started signed in, a logout and a login', () => {
     );
     // A later request proves that nothing was posted before it.
     fireEvent.press(screen.getByText('Duyurular'));
-    await panel.request('duyuruList');
-    expect(panel.requestsOf('getMenus')).toHaveLength(1);
-    expect(panel.requestsOf('mobilTokenKayit')).toHaveLength(1);
+    await panel.request(actions.duyuruList);
+    expect(panel.requestsOf(actions.getMenus)).toHaveLength(1);
+    expect(panel.requestsOf(actions.mobilTokenKayit)).toHaveLength(1);
   });
 });
 
@@ -239,7 +240,7 @@ describe('a store that fails', () => {
       return read(key);
     });
     openScreen('ModulNavigateMainPage[ModulesList]');
-    await (await panel.request('getMenus')).replyJson({ dosya: 'on' });
+    await (await panel.request(actions.getMenus)).replyJson({ dosya: 'on' });
     expect(await screen.findByText('Hoş Geldiniz. ')).toBeOnTheScreen();
     expect(screen.getByTestId('menu-name').props.children).toBe(name);
     expect(screen.getByTestId('menu-picture').props.source.uri).toBe(uri);
@@ -259,7 +260,7 @@ describe('a store that fails', () => {
     });
     const toastShow = jest.spyOn(Toast, 'show');
     const { ref } = openScreen('ModulNavigateMainPage[ModulesList]');
-    await (await panel.request('getMenus')).replyJson({});
+    await (await panel.request(actions.getMenus)).replyJson({});
     fireEvent.press(await screen.findByRole('button', { name: 'Çıkış Yap' }));
     expect(await screen.findByText('Çıkış yapılamadı, lütfen tekrar deneyiniz')).toBeOnTheScreen();
     expect(toastShow).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'danger' }));
@@ -270,7 +271,7 @@ describe('a store that fails', () => {
 
 it('names the picture for screen readers and hides the glyphs and the decorative logo', async () => {
   openScreen('ModulNavigateMainPage[ModulesList]');
-  await (await panel.request('getMenus')).replyJson(allOn);
+  await (await panel.request(actions.getMenus)).replyJson(allOn);
   expect(await screen.findByLabelText('Profil resmi')).toBe(screen.getByTestId('menu-picture'));
   const hidden = { includeHiddenElements: true };
   const glyphs = screen.getAllByTestId('tile-glyph', hidden);

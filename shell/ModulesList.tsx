@@ -11,18 +11,18 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { fetchSunucu } from '../core/fetchSunucu';
+import { actions, shownTextOf } from '../contract';
+import { callPanel, valueOf } from '../core/panel';
 import { readStored, removeSignIn, type SignInKey } from '../core/signIn';
 import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { MenuTile } from '../ui/MenuTile';
 import { colours, fonts } from '../ui/theme';
 import { showToast } from '../ui/toast';
-import { useOpenFlag } from '../ui/useOpenFlag';
+import { touchTarget } from '../ui/touchTarget';
+import { usePanel } from '../ui/usePanel';
 import { enabledTiles, preloadModules, type MenuTileSpec } from './modules';
 import { registerPushToken } from './registerPushToken';
-import { shownTextOf } from '../core/reply';
-import { touchTarget } from '../ui/touchTarget';
 
 const noProfile = require('../assets/no-profile.png');
 const menuLogo = require('../assets/menu-logo.png');
@@ -41,10 +41,7 @@ function readOrNone(key: SignInKey): Promise<string | null> {
 
 // The panel's reply, then the stored name, then the stored picture; drawn all at once.
 async function loadMenu(): Promise<Menu> {
-  const flags = await fetchSunucu([
-    ['modul', 'AOturum'],
-    ['act', 'getMenus'],
-  ]);
+  const flags = valueOf(await callPanel(actions.getMenus));
   const name = await readOrNone('adSoyad');
   const logo = await readOrNone('logo');
   return {
@@ -56,9 +53,12 @@ async function loadMenu(): Promise<Menu> {
 
 export function ModulesList({ navigation }: Props) {
   const navigateTo = useNavigateTo();
-  const open = useOpenFlag();
   const [opening, setOpening] = useState(0);
-  const [menu, setMenu] = useState<Menu>();
+  // Keyed by the opening: a menu loaded for the student signed in before is dropped.
+  const { value: menu, whenOpen } = usePanel<Menu>(
+    () => loadMenu().then((loaded) => ({ ok: true, value: loaded }) as const),
+    { key: opening },
+  );
   const loadedFor = useRef<Promise<string | null>>(undefined);
   const { width } = useWindowDimensions();
 
@@ -68,13 +68,8 @@ export function ModulesList({ navigation }: Props) {
   // The opening steps, run again for each new opening: the menu's loading and, beside it,
   // the push-token registration, both for the student signed in now.
   useEffect(() => {
-    let current = true;
     loadedFor.current = readOrNone('clientID');
-    void loadMenu().then((loaded) => current && setMenu(loaded));
     void registerPushToken();
-    return () => {
-      current = false;
-    };
   }, [opening]);
 
   // Shown again after a login as another student: the menu opens afresh for that student.
@@ -84,13 +79,12 @@ export function ModulesList({ navigation }: Props) {
       navigation.addListener('focus', () => {
         const loaded = loadedFor.current;
         if (!loaded) return;
-        void Promise.all([loaded, readOrNone('clientID')]).then(([before, now]) => {
-          if (!open.current || now === null || now === before) return;
-          setMenu(undefined);
+        whenOpen(Promise.all([loaded, readOrNone('clientID')]), ([before, now]) => {
+          if (now === null || now === before) return;
           setOpening((count) => count + 1);
         });
       }),
-    [navigation, open],
+    [navigation, whenOpen],
   );
 
   // A removal that fails ends the logout there, on the menu; another tap removes again.

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 
 import { whenIdle } from '../core/chunkLoader';
-import { isPanelObject } from '../core/reply';
+import type { MenuFlags } from '../contract';
 import type { ModuleRoute, ModuleStackProps } from '../navigation/routes';
 import type { AntDesignGlyph } from '../ui/icons/AntDesign';
 import { preloadIconFonts } from '../ui/icons/preloadIconFonts';
@@ -67,9 +67,8 @@ export const MENU_TILES: readonly MenuTileSpec[] = [
 ];
 
 // A tile shows only when the panel sets its flag to exactly "on".
-export function enabledTiles(flags: unknown): MenuTileSpec[] {
-  if (!isPanelObject(flags)) return [];
-  return MENU_TILES.filter((tile) => flags[tile.flag] === 'on');
+export function enabledTiles(flags: MenuFlags | undefined): MenuTileSpec[] {
+  return MENU_TILES.filter((tile) => flags?.[tile.flag] === true);
 }
 
 type ModuleStackScreen = (props: ModuleStackProps) => ReactElement;

@@ -6,6 +6,7 @@ import * as Notifications from 'expo-notifications';
 import { installFakePanel, type FakePanel } from '../test/fakePanel';
 import { openScreen } from '../test/openScreen';
 import { registerPushToken } from './registerPushToken';
+import { actions } from '../contract';
 
 const PUSH_TOKEN = 'fcm-token-SECRET-123';
 const requestPermissions = Notifications.requestPermissionsAsync as jest.Mock;
@@ -31,13 +32,10 @@ function logText(): string {
 describe('registering the push token', () => {
   it('posts the token and the model name after modul and act, and logs the reply without the token', async () => {
     const done = registerPushToken();
-    const request = await panel.request('mobilTokenKayit');
-    expect(request.parts.slice(0, 4)).toEqual([
-      ['modul', 'AUyarici'],
-      ['act', 'mobilTokenKayit'],
-      ['pushToken', PUSH_TOKEN],
-      ['deviceName', 'Pixel 8'],
-    ]);
+    const request = await panel.request(actions.mobilTokenKayit);
+    expect(request.parts.slice(0, 4)).toEqual(
+      actions.mobilTokenKayit.form({ pushToken: PUSH_TOKEN, deviceName: 'Pixel 8' }),
+    );
     expect(request.names.slice(4)).toEqual(['panel', 'token', 'version', 'clientID']);
     await request.replyJson({
       durum: 'tamam',
@@ -51,7 +49,7 @@ describe('registering the push token', () => {
   it('sends the platform name when the system reports no model name', async () => {
     jest.replaceProperty(Device, 'modelName', null);
     void registerPushToken();
-    expect((await panel.request('mobilTokenKayit')).value('deviceName')).toBe('ios');
+    expect((await panel.request(actions.mobilTokenKayit)).value('deviceName')).toBe('ios');
   });
 
   it('with the permission refused, logs the refusal and posts nothing', async () => {
@@ -78,15 +76,15 @@ describe('beside the menu', () => {
   it('the menu loads while the permission question is still open', async () => {
     requestPermissions.mockReturnValue(new Promise(() => {}));
     openScreen('ModulNavigateMainPage[ModulesList]');
-    await (await panel.request('getMenus')).replyJson({ dosya: 'on' });
+    await (await panel.request(actions.getMenus)).replyJson({ dosya: 'on' });
     expect(await screen.findByText('Duyurular')).toBeOnTheScreen();
   });
 
   it('the registration posts while getMenus is unanswered, once per opening', async () => {
     openScreen('ModulNavigateMainPage[ModulesList]');
-    await panel.request('mobilTokenKayit');
-    expect(panel.requestsOf('getMenus')[0]?.settled).toBe(false);
+    await panel.request(actions.mobilTokenKayit);
+    expect(panel.requestsOf(actions.getMenus)[0]?.settled).toBe(false);
     expect(screen.getByText('Yükleniyor...')).toBeOnTheScreen();
-    expect(panel.requestsOf('mobilTokenKayit')).toHaveLength(1);
+    expect(panel.requestsOf(actions.mobilTokenKayit)).toHaveLength(1);
   });
 });

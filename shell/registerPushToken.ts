@@ -3,7 +3,8 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { jsonText, logDebug } from '../core/debugLog';
-import { fetchSunucu } from '../core/fetchSunucu';
+import { actions } from '../contract';
+import { callPanel, valueOf } from '../core/panel';
 import { redacted, rememberSecret } from '../core/redact';
 
 // Phones give the token as text; the browser gives a subscription object.
@@ -35,11 +36,8 @@ export async function registerPushToken(): Promise<void> {
   const pushToken = await devicePushToken();
   if (pushToken === undefined) return;
   rememberSecret(pushToken);
-  const reply = await fetchSunucu([
-    ['modul', 'AUyarici'],
-    ['act', 'mobilTokenKayit'],
-    ['pushToken', pushToken],
-    ['deviceName', deviceName()],
-  ]);
+  const reply = valueOf(
+    await callPanel(actions.mobilTokenKayit, { pushToken, deviceName: deviceName() }),
+  );
   logDebug('mobilTokenKayit', jsonText(redacted(reply)));
 }

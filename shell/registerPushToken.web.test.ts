@@ -1,5 +1,6 @@
 import { installFakePanel } from '../test/fakePanel';
 import { registerPushToken } from './registerPushToken.web';
+import { actions } from '../contract';
 
 type Permission = (() => Promise<NotificationPermission>) | undefined;
 
@@ -33,6 +34,6 @@ describe('the browser build', () => {
     withNotification(requestPermission);
     await registerPushToken();
     expect(log.mock.calls).toEqual(logsRefusal ? [['Push izni verilmedi !']] : []);
-    expect(panel.requestsOf('mobilTokenKayit')).toEqual([]);
+    expect(panel.requestsOf(actions.mobilTokenKayit)).toEqual([]);
   });
 });

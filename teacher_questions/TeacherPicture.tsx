@@ -1,13 +1,10 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { textOf } from '../core/reply';
 import { colours } from '../ui/theme';
-
 const noProfile = require('../assets/no-profile.png');
 
 // A teacher's picture in a list, round; the default picture when the panel gives none.
-export function TeacherPicture({ logo }: { logo: unknown }) {
-  const uri = textOf(logo);
+export function TeacherPicture({ logo: uri }: { logo: string }) {
   return (
     <Image
       source={uri === '' ? noProfile : { uri }}

@@ -4,6 +4,7 @@ import type { FakePanel } from '../test/fakePanel';
 import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 import { BEKLEYEN, loadTicketModule, openTeacher, pressBack } from './ticketTestKit';
+import { actions } from '../contract';
 
 let panel: FakePanel;
 
@@ -23,16 +24,13 @@ const teachers = [
 async function openTeachers() {
   const app = openScreen(BEKLEYEN);
   fireEvent.press(await screen.findByLabelText('Yeni Soru'));
-  const request = await panel.request('ticketDepartmentList');
+  const request = await panel.request(actions.ticketDepartmentList);
   return { ...app, request };
 }
 
 it('posts ticketDepartmentList and shows one card per teacher in the panel order', async () => {
   const { ref, request } = await openTeachers();
-  expect(request.ownParts).toEqual([
-    ['modul', 'ATicket'],
-    ['act', 'ticketDepartmentList'],
-  ]);
+  expect(request.ownParts).toEqual(actions.ticketDepartmentList.form());
   expect(ref.getCurrentOptions()).toMatchObject({ title: 'Kime Soracaksınız ?' });
   await request.replyJson(teachers);
   const cards = screen.getAllByTestId('teacher-card');
@@ -60,7 +58,7 @@ it('only " Soru Sor" answers a tap: it begins a conversation with that teacher',
   expect(describeStacks(ref.getRootState())).toBe(
     'ModulNavigateMainPage[ModulesList, TicketMain[TicketBekleyen, TicketAdminList, TicketReply]]',
   );
-  expect((await panel.request('ticketChatList')).ownParts.slice(2)).toEqual([
+  expect((await panel.request(actions.ticketChatList)).ownParts.slice(2)).toEqual([
     ['durum', 'adminID'],
     ['id', '8'],
   ]);
@@ -76,22 +74,22 @@ it('no reply leaves only the spacer', async () => {
 it('the back control returns to the open conversations as they were, without a new request', async () => {
   const { ref } = openScreen(BEKLEYEN);
   await (
-    await panel.request('ticketBekleyenList')
+    await panel.request(actions.ticketBekleyenList)
   ).replyJson([{ siraNo: 3, admin: { adi: 'Elif Şahin' } }]);
   fireEvent.press(screen.getByLabelText('Yeni Soru'));
-  await panel.request('ticketDepartmentList');
+  await panel.request(actions.ticketDepartmentList);
   pressBack();
   expect(describeStacks(ref.getRootState())).toBe(BEKLEYEN);
   expect(screen.getByText('Elif Şahin')).toBeOnTheScreen();
-  expect(panel.requestsOf('ticketBekleyenList')).toHaveLength(1);
+  expect(panel.requestsOf(actions.ticketBekleyenList)).toHaveLength(1);
   // Opened again, the teacher list loads again.
   fireEvent.press(screen.getByLabelText('Yeni Soru'));
-  await panel.request('ticketDepartmentList', 1);
+  await panel.request(actions.ticketDepartmentList, 1);
 });
 
 it('from a conversation begun here, the back control goes to the menu', async () => {
   const { ref } = await openTeacher(panel, 7);
-  await panel.request('ticketChatList');
+  await panel.request(actions.ticketChatList);
   pressBack();
   expect(describeStacks(ref.getRootState())).toBe('ModulNavigateMainPage[ModulesList]');
 });

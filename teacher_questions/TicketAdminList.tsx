@@ -1,8 +1,8 @@
 import { Entypo } from '../ui/icons/Entypo';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fieldOf, shownTextOf } from '../core/reply';
-import type { RequestForm } from '../core/requestForm';
+import { actions, shownTextOf, type Teacher } from '../contract';
+import { callPanel } from '../core/panel';
 import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { Card } from '../ui/Card';
@@ -12,10 +12,7 @@ import { TeacherPicture } from './TeacherPicture';
 
 type Props = ScreenProps<'TicketAdminList'>;
 
-const teacherRequest = (): RequestForm => [
-  ['modul', 'ATicket'],
-  ['act', 'ticketDepartmentList'],
-];
+const loadTeachers = () => callPanel(actions.ticketDepartmentList);
 
 // The teachers the student can ask, loaded each time the screen opens.
 export function TicketAdminList(_props: Props) {
@@ -23,14 +20,12 @@ export function TicketAdminList(_props: Props) {
   return (
     <View style={styles.screen}>
       <RefreshableList
-        request={teacherRequest}
+        load={loadTeachers}
         pullToRefresh={false}
         renderRow={(row) => (
           <TeacherCard
             teacher={row}
-            onAsk={() =>
-              navigateTo('TicketReply', { durum: 'adminID', id: fieldOf(row, 'siraNo') })
-            }
+            onAsk={() => navigateTo('TicketReply', { durum: 'adminID', id: row.siraNo })}
           />
         )}
         contentContainerStyle={styles.list}
@@ -41,12 +36,12 @@ export function TicketAdminList(_props: Props) {
 }
 
 // Only " Soru Sor" answers a tap; the rest of the card is there to read.
-function TeacherCard({ teacher, onAsk }: { teacher: unknown; onAsk: () => void }) {
+function TeacherCard({ teacher, onAsk }: { teacher: Teacher; onAsk: () => void }) {
   return (
     <Card style={styles.card} testID="teacher-card">
-      <TeacherPicture logo={fieldOf(teacher, 'logo')} />
+      <TeacherPicture logo={teacher.logo} />
       <View style={styles.texts}>
-        <Text style={styles.name}>{shownTextOf(fieldOf(teacher, 'adi'))}</Text>
+        <Text style={styles.name}>{shownTextOf(teacher.adi)}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Soru Sor"

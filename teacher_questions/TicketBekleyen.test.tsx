@@ -5,6 +5,7 @@ import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 import { BEKLEYEN, loadTicketModule, pressBack } from './ticketTestKit';
 import { NO_CONVERSATION_TEXT } from './TicketBekleyen';
+import { actions } from '../contract';
 
 let panel: FakePanel;
 
@@ -26,11 +27,8 @@ function emptyText() {
 
 it('posts ticketBekleyenList with no fields of its own, under the title "Soru - Cevap"', async () => {
   const { ref } = openScreen(BEKLEYEN);
-  const request = await panel.request('ticketBekleyenList');
-  expect(request.ownParts).toEqual([
-    ['modul', 'ATicket'],
-    ['act', 'ticketBekleyenList'],
-  ]);
+  const request = await panel.request(actions.ticketBekleyenList);
+  expect(request.ownParts).toEqual(actions.ticketBekleyenList.form());
   expect(ref.getCurrentOptions()).toMatchObject({
     title: 'Soru - Cevap',
     headerStyle: { backgroundColor: '#880e4f' },
@@ -40,7 +38,7 @@ it('posts ticketBekleyenList with no fields of its own, under the title "Soru - 
 
 it('shows the empty-list text and the header control before any reply, then the rows in the panel order', async () => {
   openScreen(BEKLEYEN);
-  const request = await panel.request('ticketBekleyenList');
+  const request = await panel.request(actions.ticketBekleyenList);
   expect(emptyText()).toBeOnTheScreen();
   expect(screen.getByLabelText('Yeni Soru')).toHaveProp('accessibilityRole', 'button');
   await request.replyJson(conversations);
@@ -68,7 +66,7 @@ describe('replies without conversations leave the empty-list text', () => {
     ['no reply', (r: PanelRequest) => r.failNetwork()],
   ])('%s', async (_case, answer) => {
     const { ref } = openScreen(BEKLEYEN);
-    await answer(await panel.request('ticketBekleyenList'));
+    await answer(await panel.request(actions.ticketBekleyenList));
     expect(emptyText()).toBeOnTheScreen();
     expect(screen.queryAllByTestId('bekleyen-row')).toEqual([]);
     fireEvent.press(screen.getByLabelText('Yeni Soru'));
@@ -81,20 +79,20 @@ describe('replies without conversations leave the empty-list text', () => {
 it('draws rows of odd shapes without failing', async () => {
   openScreen(BEKLEYEN);
   await (
-    await panel.request('ticketBekleyenList')
+    await panel.request(actions.ticketBekleyenList)
   ).replyJson([null, 7, 'x', { admin: 'y' }, { admin: { adi: { a: 1 }, logo: 5 } }]);
   expect(screen.getAllByTestId('bekleyen-row')).toHaveLength(5);
 });
 
 it('a row opens the conversation with its ticket id', async () => {
   const { ref } = openScreen(BEKLEYEN);
-  await (await panel.request('ticketBekleyenList')).replyJson(conversations);
+  await (await panel.request(actions.ticketBekleyenList)).replyJson(conversations);
   fireEvent.press(screen.getAllByTestId('bekleyen-row')[1]!);
   expect(describeStacks(ref.getRootState())).toBe(
     'ModulNavigateMainPage[ModulesList, TicketMain[TicketBekleyen, TicketReply]]',
   );
   expect(ref.getCurrentOptions()).toMatchObject({ title: 'Soru Cevapla' });
-  expect((await panel.request('ticketChatList')).ownParts.slice(2)).toEqual([
+  expect((await panel.request(actions.ticketChatList)).ownParts.slice(2)).toEqual([
     ['durum', 'ticketID'],
     ['id', '121'],
   ]);
@@ -102,23 +100,23 @@ it('a row opens the conversation with its ticket id', async () => {
 
 it('a tap on the header control before the reply opens the teachers; the reply still fills the list beneath', async () => {
   const { ref } = openScreen(BEKLEYEN);
-  const request = await panel.request('ticketBekleyenList');
+  const request = await panel.request(actions.ticketBekleyenList);
   fireEvent.press(screen.getByLabelText('Yeni Soru'));
-  await panel.request('ticketDepartmentList');
+  await panel.request(actions.ticketDepartmentList);
   await request.replyJson(conversations);
   pressBack();
   expect(describeStacks(ref.getRootState())).toBe(BEKLEYEN);
   expect(screen.getAllByTestId('bekleyen-row')).toHaveLength(2);
-  expect(panel.requestsOf('ticketBekleyenList')).toHaveLength(1);
+  expect(panel.requestsOf(actions.ticketBekleyenList)).toHaveLength(1);
 });
 
 it('the back control leaves the module; opening it again from the menu loads afresh', async () => {
   const { ref } = openScreen('ModulNavigateMainPage[ModulesList]');
-  await (await panel.request('getMenus')).replyJson({ ticket: 'on' });
+  await (await panel.request(actions.getMenus)).replyJson({ ticket: 'on' });
   fireEvent.press(await screen.findByText('Soru - Cevap'));
-  await (await panel.request('ticketBekleyenList')).replyJson([]);
+  await (await panel.request(actions.ticketBekleyenList)).replyJson([]);
   pressBack();
   expect(describeStacks(ref.getRootState())).toBe('ModulNavigateMainPage[ModulesList]');
   fireEvent.press(await screen.findByText('Soru - Cevap'));
-  await panel.request('ticketBekleyenList', 1);
+  await panel.request(actions.ticketBekleyenList, 1);
 });

@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '../ui/icons/MaterialCommunityIcons';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fieldOf, shownTextOf } from '../core/reply';
-import type { RequestForm } from '../core/requestForm';
+import { actions, shownTextOf, type Conversation } from '../contract';
+import { callPanel } from '../core/panel';
 import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
@@ -13,10 +13,7 @@ import { touchTarget } from '../ui/touchTarget';
 
 type Props = ScreenProps<'TicketBekleyen'>;
 
-const bekleyenRequest = (): RequestForm => [
-  ['modul', 'ATicket'],
-  ['act', 'ticketBekleyenList'],
-];
+const loadBekleyen = () => callPanel(actions.ticketBekleyenList);
 
 export const NO_CONVERSATION_TEXT =
   'Devam eden sohbetiniz bulunmuyor sağ üst köşeden hemen mesaj oluşturabilirsiniz. ';
@@ -35,7 +32,7 @@ export function TicketBekleyen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <RefreshableList
-        request={bekleyenRequest}
+        load={loadBekleyen}
         pullToRefresh={false}
         emptyView={
           <View style={styles.emptyBox}>
@@ -45,9 +42,7 @@ export function TicketBekleyen({ navigation }: Props) {
         renderRow={(row) => (
           <ConversationRow
             conversation={row}
-            onPress={() =>
-              navigateTo('TicketReply', { durum: 'ticketID', id: fieldOf(row, 'siraNo') })
-            }
+            onPress={() => navigateTo('TicketReply', { durum: 'ticketID', id: row.siraNo })}
           />
         )}
         contentContainerStyle={styles.list}
@@ -75,10 +70,10 @@ function ConversationRow({
   conversation,
   onPress,
 }: {
-  conversation: unknown;
+  conversation: Conversation;
   onPress: () => void;
 }) {
-  const admin = fieldOf(conversation, 'admin');
+  const { admin } = conversation;
   return (
     <Pressable
       accessibilityRole="button"
@@ -86,9 +81,9 @@ function ConversationRow({
       style={styles.row}
       testID="bekleyen-row"
     >
-      <TeacherPicture logo={fieldOf(admin, 'logo')} />
+      <TeacherPicture logo={admin.logo} />
       <View style={styles.texts}>
-        <Text style={styles.name}>{shownTextOf(fieldOf(admin, 'adi'))}</Text>
+        <Text style={styles.name}>{shownTextOf(admin.adi)}</Text>
         <Text style={styles.hint}> Detay için tıklayınız...</Text>
       </View>
     </Pressable>

@@ -6,6 +6,7 @@ import type { FakePanel, PanelRequest } from '../test/fakePanel';
 import { startScreenTest } from '../test/openScreen';
 import { loadTicketModule, openTeacher, openTicket, pressBack } from './ticketTestKit';
 import { describeStacks } from '../test/stackNotation';
+import { actions, type ConversationKey } from '../contract';
 
 jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
@@ -37,7 +38,7 @@ type Opened = ['ticketID' | 'adminID', number];
 
 async function open([durum, id]: Opened) {
   const app = durum === 'ticketID' ? await openTicket(panel, id) : await openTeacher(panel, id);
-  const chatList = await panel.request('ticketChatList');
+  const chatList = await panel.request(actions.ticketChatList);
   return { ...app, chatList };
 }
 
@@ -47,54 +48,48 @@ function shownMessages(): Record<string, unknown>[] {
 }
 
 async function sendText(text: string): Promise<PanelRequest> {
-  const before = panel.requestsOf('ticketTextReply').length;
+  const before = panel.requestsOf(actions.ticketTextReply).length;
   fireEvent.changeText(screen.getByTestId('chat-input'), text);
   fireEvent.press(screen.getByLabelText('Gönder'));
-  return panel.request('ticketTextReply', before);
+  return panel.request(actions.ticketTextReply, before);
 }
 
 async function sendPicture(control: 'Galeri' | 'Kamera' = 'Galeri'): Promise<PanelRequest> {
-  const before = panel.requestsOf('ticketPictureReply').length;
+  const before = panel.requestsOf(actions.ticketPictureReply).length;
   fireEvent.press(screen.getByLabelText(control));
-  return panel.request('ticketPictureReply', before);
+  return panel.request(actions.ticketPictureReply, before);
 }
 
 const keyOf = (request: PanelRequest) =>
-  `${request.act === 'ticketTextReply' ? 'text' : 'picture'} ${request.value('durum')}/${request.value('id')}`;
+  `${request.is(actions.ticketTextReply) ? 'text' : 'picture'} ${request.value('durum')}/${request.value('id')}`;
 
 function sentKeys(): string[] {
   return panel.requests
-    .filter((r) => r.act === 'ticketTextReply' || r.act === 'ticketPictureReply')
+    .filter((r) => r.is(actions.ticketTextReply) || r.is(actions.ticketPictureReply))
     .map(keyOf);
 }
 
 describe('opening', () => {
-  it.each<[string, Opened, [string, string][]]>([
+  it.each<[string, Opened, ConversationKey]>([
     [
       'an open conversation asks for its ticket',
       ['ticketID', 120],
-      [
-        ['durum', 'ticketID'],
-        ['id', '120'],
-      ],
+      { durum: 'ticketID', id: '120' },
     ],
     [
       'a teacher asks for the conversation not yet begun',
       ['adminID', 7],
-      [
-        ['durum', 'adminID'],
-        ['id', '7'],
-      ],
+      { durum: 'adminID', id: '7' },
     ],
   ])('%s, once, and asks for the photo library, then the camera', async (_case, opened, key) => {
     const { chatList, ref } = await open(opened);
-    expect(chatList.ownParts).toEqual([['modul', 'ATicket'], ['act', 'ticketChatList'], ...key]);
+    expect(chatList.ownParts).toEqual(actions.ticketChatList.form(key));
     expect(ref.getCurrentOptions()).toMatchObject({ title: 'Soru Cevapla' });
     const [library] = picker.requestMediaLibraryPermissionsAsync.mock.invocationCallOrder;
     const [camera] = picker.requestCameraPermissionsAsync.mock.invocationCallOrder;
     expect(library).toBeLessThan(camera!);
     await sendText('merhaba');
-    expect(panel.requestsOf('ticketChatList')).toHaveLength(1);
+    expect(panel.requestsOf(actions.ticketChatList)).toHaveLength(1);
   });
 
   it('the chat list becomes the messages, newest first as the panel sent them', async () => {
@@ -213,13 +208,12 @@ describe('sending a picture', () => {
       expect(launch).toHaveBeenCalledWith(
         expect.objectContaining({ allowsEditing: true, quality: 0.4 }),
       );
-      expect(request.ownParts).toEqual([
-        ['modul', 'ATicket'],
-        ['act', 'ticketPictureReply'],
-        ['durum', 'adminID'],
-        ['id', '7'],
-        ['file', { uri, name: 'file.jpg', type: 'image/jpg' }],
-      ]);
+      expect(request.ownParts).toEqual(
+        actions.ticketPictureReply.form({
+          key: { durum: 'adminID', id: '7' },
+          file: { uri, name: 'file.jpg', type: 'image/jpg' },
+        }),
+      );
     },
   );
 
@@ -233,7 +227,7 @@ describe('sending a picture', () => {
     // A later text is posted after anything the picker could have set off.
     await sendText('sonra');
     expect(launch()).toHaveBeenCalledTimes(1);
-    expect(panel.requestsOf('ticketPictureReply')).toEqual([]);
+    expect(panel.requestsOf(actions.ticketPictureReply)).toEqual([]);
     expect(shownMessages().map((m) => m.text)).toEqual(['sonra']);
   });
 
@@ -242,7 +236,7 @@ describe('sending a picture', () => {
     picker.launchImageLibraryAsync.mockRejectedValueOnce(new Error('permission denied'));
     fireEvent.press(screen.getByLabelText('Galeri'));
     await sendText('sonra');
-    expect(panel.requestsOf('ticketPictureReply')).toEqual([]);
+    expect(panel.requestsOf(actions.ticketPictureReply)).toEqual([]);
   });
 
   it('shows only when the reply comes, built from its uniqe and url', async () => {
@@ -302,7 +296,7 @@ describe('a send the panel did not take', () => {
       await (await sendText('ikinci')).replyJson({ durum: 'tamam', id: 120 });
       expect(screen.getAllByText(NOT_SENT)).toHaveLength(1);
       fireEvent.press(screen.getByText(NOT_SENT));
-      const again = await panel.request('ticketTextReply', 2);
+      const again = await panel.request(actions.ticketTextReply, 2);
       expect([again.value('durum'), again.value('id')]).toEqual(['ticketID', '120']);
       expect(JSON.parse(String(again.value('text')))).toEqual(
         JSON.parse(String(first.value('text'))),
@@ -322,12 +316,12 @@ describe('a send the panel did not take', () => {
       nativeEvent: { key: 'Enter' },
       preventDefault: () => {},
     });
-    const first = await panel.request('ticketTextReply');
+    const first = await panel.request(actions.ticketTextReply);
     await first.failNetwork();
     expect(screen.getByText(NOT_SENT)).toBeOnTheScreen();
     expect(screen.getByTestId('chat-input').props.value).toBe('');
     fireEvent.press(screen.getByText(NOT_SENT));
-    const again = await panel.request('ticketTextReply', 1);
+    const again = await panel.request(actions.ticketTextReply, 1);
     expect(JSON.parse(String(again.value('text')))).toEqual(
       JSON.parse(String(first.value('text'))),
     );
@@ -340,7 +334,7 @@ describe('a send the panel did not take', () => {
     await open(['ticketID', 120]);
     await (await sendText('tekrar')).failNetwork();
     fireEvent.press(screen.getByText(NOT_SENT));
-    await (await panel.request('ticketTextReply', 1)).failNetwork();
+    await (await panel.request(actions.ticketTextReply, 1)).failNetwork();
     expect(screen.getByText(NOT_SENT)).toBeOnTheScreen();
   });
 
@@ -365,7 +359,7 @@ describe('a send the panel did not take', () => {
       expect(shownMessages()[0]).toMatchObject({ text: '', image: shown, user: { _id: 1 } });
       expect(screen.getByText(NOT_SENT)).toBeOnTheScreen();
       fireEvent.press(screen.getByText(NOT_SENT));
-      const again = await panel.request('ticketPictureReply', 1);
+      const again = await panel.request(actions.ticketPictureReply, 1);
       expect(again.value('file')).toEqual({
         uri: 'file:///galeri.jpg',
         name: 'file.jpg',
@@ -395,8 +389,8 @@ describe('a send the panel did not take', () => {
 type Step =
   | ['text']
   | ['picture']
-  | ['reply', 'ticketTextReply' | 'ticketPictureReply', number, unknown]
-  | ['no reply', 'ticketTextReply' | 'ticketPictureReply', number];
+  | ['reply', typeof actions.ticketTextReply | typeof actions.ticketPictureReply, number, unknown]
+  | ['no reply', typeof actions.ticketTextReply | typeof actions.ticketPictureReply, number];
 
 const picture = (durum: string, id?: number) => ({
   durum,
@@ -410,13 +404,23 @@ const keySwitch: [string, Opened, Step[], string[]][] = [
   [
     'the first text goes with the teacher; after its "tamam" the next text and picture go with the ticket',
     ['adminID', 7],
-    [['text'], ['reply', 'ticketTextReply', 0, { durum: 'tamam', id: 120 }], ['text'], ['picture']],
+    [
+      ['text'],
+      ['reply', actions.ticketTextReply, 0, { durum: 'tamam', id: 120 }],
+      ['text'],
+      ['picture'],
+    ],
     ['text adminID/7', 'text ticketID/120', 'picture ticketID/120'],
   ],
   [
     'a send posted before the first reply still goes with the teacher',
     ['adminID', 7],
-    [['text'], ['text'], ['reply', 'ticketTextReply', 0, { durum: 'tamam', id: '120' }], ['text']],
+    [
+      ['text'],
+      ['text'],
+      ['reply', actions.ticketTextReply, 0, { durum: 'tamam', id: '120' }],
+      ['text'],
+    ],
     ['text adminID/7', 'text adminID/7', 'text ticketID/120'],
   ],
   [
@@ -425,9 +429,9 @@ const keySwitch: [string, Opened, Step[], string[]][] = [
     [
       ['text'],
       ['text'],
-      ['reply', 'ticketTextReply', 1, { durum: 'tamam', id: 121 }],
+      ['reply', actions.ticketTextReply, 1, { durum: 'tamam', id: 121 }],
       ['text'],
-      ['reply', 'ticketTextReply', 0, { durum: 'tamam', id: 120 }],
+      ['reply', actions.ticketTextReply, 0, { durum: 'tamam', id: 120 }],
       ['picture'],
     ],
     ['text adminID/7', 'text adminID/7', 'text ticketID/121', 'picture ticketID/120'],
@@ -435,13 +439,13 @@ const keySwitch: [string, Opened, Step[], string[]][] = [
   [
     'opened with a ticket, a "tamam" with another id moves the later sends to it',
     ['ticketID', 120],
-    [['text'], ['reply', 'ticketTextReply', 0, { durum: 'tamam', id: 130 }], ['picture']],
+    [['text'], ['reply', actions.ticketTextReply, 0, { durum: 'tamam', id: 130 }], ['picture']],
     ['text ticketID/120', 'picture ticketID/130'],
   ],
   [
     'a picture\'s "tamam" switches the key too',
     ['adminID', 7],
-    [['picture'], ['reply', 'ticketPictureReply', 0, picture('tamam', 140)], ['text']],
+    [['picture'], ['reply', actions.ticketPictureReply, 0, picture('tamam', 140)], ['text']],
     ['picture adminID/7', 'text ticketID/140'],
   ],
   [
@@ -449,13 +453,13 @@ const keySwitch: [string, Opened, Step[], string[]][] = [
     ['adminID', 7],
     [
       ['text'],
-      ['reply', 'ticketTextReply', 0, { durum: 'hata', id: 99 }],
+      ['reply', actions.ticketTextReply, 0, { durum: 'hata', id: 99 }],
       ['text'],
-      ['no reply', 'ticketTextReply', 1],
+      ['no reply', actions.ticketTextReply, 1],
       ['text'],
-      ['reply', 'ticketTextReply', 2, { durum: 'tamam' }],
+      ['reply', actions.ticketTextReply, 2, { durum: 'tamam' }],
       ['picture'],
-      ['reply', 'ticketPictureReply', 0, picture('hata', 98)],
+      ['reply', actions.ticketPictureReply, 0, picture('hata', 98)],
       ['text'],
     ],
     ['text adminID/7', 'text adminID/7', 'text adminID/7', 'picture adminID/7', 'text adminID/7'],
@@ -509,6 +513,6 @@ it('a second tap while a picker is open opens no second picker', async () => {
   fireEvent.press(screen.getByLabelText('Galeri'));
   fireEvent.press(screen.getByLabelText('Galeri'));
   await act(async () => choose(picked('file:///bir.jpg')));
-  await panel.request('ticketPictureReply');
+  await panel.request(actions.ticketPictureReply);
   expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
 });

@@ -4,14 +4,14 @@ import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { fetchSunucu } from '../core/fetchSunucu';
-import type { FilePart, RequestForm } from '../core/requestForm';
+import { actions, type FilePart } from '../contract';
+import { callPanel, valueOf } from '../core/panel';
 import type { ScreenProps } from '../navigation/routes';
 import { ChatView, type SendControlProps } from '../ui/ChatView';
 import { colours, glyphSizes, touchSize } from '../ui/theme';
 import { touchTarget } from '../ui/touchTarget';
-import { useOpenFlag } from '../ui/useOpenFlag';
-import { keyAfterReply, keyFields, keyOfRoute, type ConversationKey } from './conversationKey';
+import { usePanel } from '../ui/usePanel';
+import { keyAfterReply, keyOfRoute, type ConversationKey } from './conversationKey';
 import { useOutgoingMessages } from './useOutgoingMessages';
 
 type Props = ScreenProps<'TicketReply'>;
@@ -27,19 +27,17 @@ const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
   quality: 0.4,
 };
 
-const chatListRequest = (key: ConversationKey): RequestForm => [
-  ['modul', 'ATicket'],
-  ['act', 'ticketChatList'],
-  ...keyFields(key),
-];
-
 // The conversation with one teacher. Texts show at once; a picture shows when the panel has it.
 export function TicketReply({ navigation, route }: Props) {
   const [messages, setMessages] = useState<unknown[]>([]);
   // Read when each request is posted, so that every send takes the key of its own time.
   const key = useRef<ConversationKey>(keyOfRoute(route.params));
   const picking = useRef(false);
-  const open = useOpenFlag();
+  // The chat list once, at opening; only a list replaces what the chat shows.
+  const { reload: loadChat, whenOpen } = usePanel(
+    () => callPanel(actions.ticketChatList, key.current),
+    { loadOnOpen: false },
+  );
 
   const switchKey = useCallback((reply: unknown) => {
     key.current = keyAfterReply(key.current, reply);
@@ -48,7 +46,7 @@ export function TicketReply({ navigation, route }: Props) {
   const outgoing = useOutgoingMessages({
     conversationKey: key,
     setMessages,
-    open,
+    whenOpen,
     user: STUDENT,
     onReply: switchKey,
   });
@@ -61,7 +59,7 @@ export function TicketReply({ navigation, route }: Props) {
       const file = await pickPicture(source);
       picking.current = false;
       if (file === undefined) return;
-      await postPicture(file);
+      postPicture(file);
     },
     [postPicture],
   );
@@ -79,11 +77,12 @@ export function TicketReply({ navigation, route }: Props) {
 
   // The chat list once, at opening; the permissions are asked alongside.
   useEffect(() => {
-    void fetchSunucu(chatListRequest(key.current)).then((reply) => {
-      if (open.current && Array.isArray(reply)) setMessages(reply);
+    void loadChat().then((call) => {
+      const messages = call === undefined ? undefined : valueOf(call)?.messages;
+      if (messages !== undefined) setMessages(messages);
     });
     void askPermissions();
-  }, [open]);
+  }, [loadChat]);
 
   const chat = (
     <ChatView

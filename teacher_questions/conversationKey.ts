@@ -1,5 +1,5 @@
-import { durumOf, fieldOf, textOf } from '../core/reply';
-import type { RequestForm } from '../core/requestForm';
+import { durumOf, fieldOf, textOf } from '../contract';
+import type { RequestForm } from '../contract';
 
 // Which conversation a request is about: an existing ticket, or a teacher to begin one with.
 // `durum` here names the kind of key; in replies it is the status.

@@ -2,6 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fuzzAnswers, replyTo } from '../test/replyFuzz';
 import { expectBackLeaves, openScreen, pressIfShown, startScreenTest } from '../test/openScreen';
+import { actions } from '../contract';
+import { samples } from '../contract/samples';
 
 // The module's stack loads lazily; loaded once here, so that no run waits for it.
 beforeAll(() => import('./TicketMain'));
@@ -14,11 +16,10 @@ const at = (route: string, params?: object) => ({
 });
 
 it('the open conversations: any reply leaves the rows and the back control working', async () => {
-  const sample = [{ siraNo: 9, admin: { adi: 'Ahmet Yıldız', logo: 'https://panel.test/a.png' } }];
-  await fuzzAnswers(sample, 100, async (answer) => {
+  await fuzzAnswers(samples.ticketBekleyenList, 100, async (answer) => {
     const panel = await startScreenTest();
     const { unmount } = await openScreen(at('TicketBekleyen'));
-    await replyTo(await panel.request('ticketBekleyenList'), answer);
+    await replyTo(await panel.request(actions.ticketBekleyenList), answer);
     const row = screen.queryAllByText('Detay için tıklayınız...').at(-1);
     if (row !== undefined) {
       fireEvent.press(row);
@@ -31,13 +32,10 @@ it('the open conversations: any reply leaves the rows and the back control worki
 }, 300_000);
 
 it('the teachers: any reply leaves the cards, their ask control and the back control working', async () => {
-  const sample = [
-    { siraNo: 7, adi: 'Ahmet Yıldız', logo: 'https://panel.test/ahmet.png', brans: 'Matematik' },
-  ];
-  await fuzzAnswers(sample, 100, async (answer) => {
+  await fuzzAnswers(samples.ticketDepartmentList, 100, async (answer) => {
     const panel = await startScreenTest();
     const { unmount } = await openScreen(at('TicketAdminList'));
-    await replyTo(await panel.request('ticketDepartmentList'), answer);
+    await replyTo(await panel.request(actions.ticketDepartmentList), answer);
     pressIfShown('teacher-ask');
     expectBackLeaves();
     unmount();
@@ -45,28 +43,13 @@ it('the teachers: any reply leaves the cards, their ask control and the back con
 }, 300_000);
 
 it('the conversation: any chat list and send reply leave the chat, its input and its back control working', async () => {
-  const sample = [
-    {
-      _id: 2,
-      text: 'Türev kuralını kullan.',
-      createdAt: '2026-12-22T09:30:00.000Z',
-      user: { _id: 'ogretmen-1' },
-      image: 'https://panel.test/media/a.jpg',
-    },
-    {
-      _id: 1,
-      text: 'Bu soruyu çözemedim',
-      createdAt: '2026-12-22T09:00:00.000Z',
-      user: { _id: 1 },
-    },
-  ];
-  await fuzzAnswers(sample, 100, async (answer) => {
+  await fuzzAnswers(samples.ticketChatList, 100, async (answer) => {
     const panel = await startScreenTest();
     const { unmount } = await openScreen(at('TicketReply', { durum: 'ticketID', id: 9 }));
-    await replyTo(await panel.request('ticketChatList'), answer);
+    await replyTo(await panel.request(actions.ticketChatList), answer);
     fireEvent.changeText(screen.getByTestId('chat-input'), 'Teşekkürler');
     fireEvent.press(screen.getByTestId('ticket-send'));
-    await replyTo(await panel.request('ticketTextReply'), answer);
+    await replyTo(await panel.request(actions.ticketTextReply), answer);
     expectBackLeaves();
     unmount();
   });

@@ -2,6 +2,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakePanel } from '../test/fakePanel';
+import { actions } from '../contract';
 import { openScreen } from '../test/openScreen';
 
 // The module's code, loaded ahead: its first load in a test run outlasts the fake panel's wait.
@@ -18,7 +19,7 @@ export function pressBack() {
 export async function openTicket(panel: FakePanel, siraNo: unknown) {
   const app = openScreen(BEKLEYEN);
   await (
-    await panel.request('ticketBekleyenList')
+    await panel.request(actions.ticketBekleyenList)
   ).replyJson([{ siraNo, admin: { adi: 'Elif Şahin', logo: 'https://panel.test/elif.png' } }]);
   fireEvent.press(await screen.findByTestId('bekleyen-row'));
   return app;
@@ -29,7 +30,7 @@ export async function openTeacher(panel: FakePanel, siraNo: unknown) {
   const app = openScreen(BEKLEYEN);
   fireEvent.press(await screen.findByLabelText('Yeni Soru'));
   await (
-    await panel.request('ticketDepartmentList')
+    await panel.request(actions.ticketDepartmentList)
   ).replyJson([{ siraNo, adi: 'Ahmet Yıldız', logo: 'https://panel.test/ahmet.png' }]);
   fireEvent.press(await screen.findByLabelText('Soru Sor'));
   return app;

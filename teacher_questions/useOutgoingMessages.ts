@@ -1,59 +1,51 @@
-import {
-  useCallback,
-  useRef,
-  useState,
-  type Dispatch,
-  type RefObject,
-  type SetStateAction,
-} from 'react';
+import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { fetchSunucu } from '../core/fetchSunucu';
-import { durumOf, fieldOf, textOf } from '../core/reply';
-import type { FilePart, PanelReply, RequestForm } from '../core/requestForm';
+import {
+  actions,
+  chatLineOf,
+  type ConversationKey,
+  type FilePart,
+  type PictureReply,
+  type SendReply,
+} from '../contract';
+import { callPanel, valueOf, type PanelCall } from '../core/panel';
 import type { ChatMessage, ChatUser } from '../ui/ChatView';
-import { keyFields, type ConversationKey } from './conversationKey';
+import type { PanelLoad } from '../ui/usePanel';
 
 // One send's records as a JSON array; Dates are written in UTC with milliseconds and "Z".
-export const textRequest = (key: ConversationKey, sent: ChatMessage[]): RequestForm => [
-  ['modul', 'ATicket'],
-  ['act', 'ticketTextReply'],
-  ...keyFields(key),
-  ['text', JSON.stringify(sent)],
-];
+const textsTo = (key: ConversationKey, sent: ChatMessage[]) =>
+  callPanel(actions.ticketTextReply, { key, text: JSON.stringify(sent) });
 
-export const pictureRequest = (key: ConversationKey, file: FilePart): RequestForm => [
-  ['modul', 'ATicket'],
-  ['act', 'ticketPictureReply'],
-  ...keyFields(key),
-  ['file', file],
-];
+const pictureTo = (key: ConversationKey, file: FilePart) =>
+  callPanel(actions.ticketPictureReply, { key, file });
 
 // The panel's answer to a picture becomes the student's picture message.
-export function pictureMessage(reply: unknown, user: ChatUser): ChatMessage {
+function pictureMessage(reply: PictureReply | undefined, user: ChatUser): ChatMessage {
   return {
-    _id: textOf(fieldOf(reply, 'uniqe')),
+    _id: reply?.uniqe ?? '',
     text: '',
     createdAt: new Date(),
-    image: textOf(fieldOf(reply, 'url')),
+    image: reply?.url ?? '',
     user,
   };
 }
 
 // A text is sent once the panel says "tamam"; a picture once it also gives the picture's address.
-const textSent = (reply: PanelReply | undefined) => durumOf(reply) === 'tamam';
-const pictureSent = (reply: PanelReply | undefined) =>
-  durumOf(reply) === 'tamam' && textOf(fieldOf(reply, 'url')) !== '';
+const textSent = (reply: SendReply | undefined) => reply?.durum === 'tamam';
+const pictureSent = (reply: PictureReply | undefined) =>
+  reply?.durum === 'tamam' && reply.url !== '';
 
 type Unsent = { kind: 'text'; records: ChatMessage[] } | { kind: 'picture'; file: FilePart };
 
 type Options = {
   // Read at each post: a send goes out with the conversation key of its own time.
-  conversationKey: RefObject<ConversationKey>;
+  conversationKey: { readonly current: ConversationKey };
   setMessages: Dispatch<SetStateAction<unknown[]>>;
-  open: RefObject<boolean>;
+  // The screen's guard: what a reply does to the conversation is dropped once it closed.
+  whenOpen: PanelLoad<unknown>['whenOpen'];
   user: ChatUser;
   // Every reply to a send, for the key switch.
-  onReply: (reply: PanelReply | undefined) => void;
+  onReply: (reply: SendReply | undefined) => void;
 };
 
 let unsentCount = 0;
@@ -63,7 +55,7 @@ let unsentCount = 0;
 export function useOutgoingMessages({
   conversationKey,
   setMessages,
-  open,
+  whenOpen,
   user,
   onReply,
 }: Options) {
@@ -83,55 +75,58 @@ export function useOutgoingMessages({
   }, []);
 
   const postTexts = useCallback(
-    async (records: ChatMessage[]) => {
+    (records: ChatMessage[]) => {
       const ids = records.map((record) => record._id);
-      const reply = await fetchSunucu(textRequest(conversationKey.current, records));
-      onReply(reply);
-      if (!open.current) return;
-      const sent = textSent(reply);
-      for (const id of ids) {
-        if (sent) unsent.current.delete(id);
-        else unsent.current.set(id, { kind: 'text', records });
-      }
-      markNotSent(ids, !sent);
+      const posted = textsTo(conversationKey.current, records);
+      // The key moves whether or not the screen is still open.
+      void posted.then((call) => onReply(valueOf(call)));
+      whenOpen(posted, (call: PanelCall<SendReply>) => {
+        const sent = textSent(valueOf(call));
+        for (const id of ids) {
+          if (sent) unsent.current.delete(id);
+          else unsent.current.set(id, { kind: 'text', records });
+        }
+        markNotSent(ids, !sent);
+      });
     },
-    [conversationKey, open, onReply, markNotSent],
+    [conversationKey, whenOpen, onReply, markNotSent],
   );
 
   // `shownAs`: the not-sent picture message this post sends again.
   const postPicture = useCallback(
-    async (file: FilePart, shownAs?: string) => {
-      const reply = await fetchSunucu(pictureRequest(conversationKey.current, file));
-      if (!open.current) return;
-      if (pictureSent(reply)) {
-        const message = pictureMessage(reply, user);
-        if (shownAs === undefined) setMessages((shown) => [message, ...shown]);
-        else {
-          unsent.current.delete(shownAs);
-          setMessages((shown) => shown.map((m) => (idOf(m) === shownAs ? message : m)));
-          markNotSent([shownAs], false);
+    (file: FilePart, shownAs?: string) => {
+      whenOpen(pictureTo(conversationKey.current, file), (call) => {
+        const reply = valueOf(call);
+        if (pictureSent(reply)) {
+          const message = pictureMessage(reply, user);
+          if (shownAs === undefined) setMessages((shown) => [message, ...shown]);
+          else {
+            unsent.current.delete(shownAs);
+            setMessages((shown) => shown.map((m) => (chatLineOf(m).id === shownAs ? message : m)));
+            markNotSent([shownAs], false);
+          }
+        } else if (shownAs === undefined) {
+          // Shown from the device's own picture, or the panel's when it gave one.
+          unsentCount += 1;
+          const id = `unsent-${Date.now().toString(36)}-${unsentCount}`;
+          const url = reply?.url ?? '';
+          const message = { ...pictureMessage(reply, user), _id: id, image: url || file.uri };
+          unsent.current.set(id, { kind: 'picture', file });
+          setMessages((shown) => [message, ...shown]);
+          markNotSent([id], true);
+        } else {
+          markNotSent([shownAs], true);
         }
-      } else if (shownAs === undefined) {
-        // Shown from the device's own picture, or the panel's when it gave one.
-        unsentCount += 1;
-        const id = `unsent-${Date.now().toString(36)}-${unsentCount}`;
-        const url = textOf(fieldOf(reply, 'url'));
-        const message = { ...pictureMessage(reply, user), _id: id, image: url || file.uri };
-        unsent.current.set(id, { kind: 'picture', file });
-        setMessages((shown) => [message, ...shown]);
-        markNotSent([id], true);
-      } else {
-        markNotSent([shownAs], true);
-      }
-      onReply(reply);
+        onReply(reply);
+      });
     },
-    [conversationKey, open, user, setMessages, onReply, markNotSent],
+    [conversationKey, whenOpen, user, setMessages, onReply, markNotSent],
   );
 
-  const sendTexts = useCallback(
+  const sendAndShow = useCallback(
     (records: ChatMessage[]) => {
       setMessages((shown) => [...records, ...shown]);
-      void postTexts(records);
+      postTexts(records);
     },
     [setMessages, postTexts],
   );
@@ -145,18 +140,14 @@ export function useOutgoingMessages({
           again.records.map((record) => record._id),
           false,
         );
-        void postTexts(again.records);
+        postTexts(again.records);
       } else {
         markNotSent([id], false);
-        void postPicture(again.file, id);
+        postPicture(again.file, id);
       }
     },
     [postTexts, postPicture, markNotSent],
   );
 
-  return { sendTexts, sendPicture: postPicture, notSent, resend };
-}
-
-function idOf(message: unknown): string {
-  return textOf(fieldOf(message, '_id'));
+  return { sendTexts: sendAndShow, sendPicture: postPicture, notSent, resend };
 }

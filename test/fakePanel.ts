@@ -5,18 +5,25 @@ import { performance } from 'node:perf_hooks';
 
 import { act } from '@testing-library/react-native';
 
+import type { PanelAction } from '../contract';
+
+/** An action as the contract declares it; its modul and act are what the fake panel matches. */
+export type ActionRef = Pick<PanelAction<never, unknown>, 'modul' | 'act'>;
+
 type Part = [name: string, value: unknown];
 
 export type PanelRequest = {
   url: string;
   init: RequestInit | undefined;
   parts: Part[];
-  // The screen's own fields, in order: everything before the envelope that fetchSunucu appends
-  // (whose order is fetchSunucu's own test's to check).
+  // The screen's own fields, in order: everything before the envelope that requestPanel appends
+  // (whose order is requestPanel's own test's to check).
   ownParts: Part[];
   names: string[];
   value(name: string): unknown;
   act: unknown;
+  /** Posted for this action: its modul and its act. */
+  is(action: ActionRef): boolean;
   replyJson(body: unknown, status?: number): Promise<void>;
   replyText(body: string, status?: number): Promise<void>;
   failNetwork(): Promise<void>;
@@ -34,7 +41,7 @@ function decodeParts(body: unknown): Part[] {
   return [];
 }
 
-// fetchSunucu appends panel, token, version (and clientID) after the screen's own fields.
+// requestPanel appends panel, token, version (and clientID) after the screen's own fields.
 function screenParts(parts: Part[]): Part[] {
   const envelope = parts.findIndex(
     ([name], i) => name === 'panel' && parts[i + 1]?.[0] === 'token',
@@ -55,6 +62,19 @@ function idleMs(): number {
 const GIVE_UP_AFTER_IDLE_MS = 2000;
 // Nothing new for this long with nothing to run: whatever was under way has finished.
 const SETTLED_AFTER_IDLE_MS = 50;
+
+// A request that a test leaves unanswered would run into its time limit after the file has
+// ended, and its failure would be logged into an environment already torn down. Such requests
+// fail here instead, quietly, while the file's environment is still up.
+const leftUnanswered = new Set<() => void>();
+
+afterAll(async () => {
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  for (const fail of leftUnanswered) fail();
+  leftUnanswered.clear();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  quiet.mockRestore();
+});
 
 export function installFakePanel() {
   const requests: PanelRequest[] = [];
@@ -81,6 +101,8 @@ export function installFakePanel() {
         names: parts.map(([name]) => name),
         value: (name) => parts.find(([n]) => n === name)?.[1],
         act: parts.find(([n]) => n === 'act')?.[1],
+        is: (action) =>
+          request.value('modul') === action.modul && request.value('act') === action.act,
         settled: false,
         replyJson: (body, status = 200) =>
           settle(() => resolve(textResponse(JSON.stringify(body), status))),
@@ -92,6 +114,11 @@ export function installFakePanel() {
         if (request.settled) return;
         request.settled = true;
         reject(new DOMException('The operation was aborted.', 'AbortError'));
+      });
+      leftUnanswered.add(() => {
+        if (request.settled) return;
+        request.settled = true;
+        reject(new TypeError('Network request failed'));
       });
       requests.push(request);
       for (const rule of rules) {
@@ -131,16 +158,19 @@ export function installFakePanel() {
   return {
     requests,
     fetchMock,
-    // Answers every later request of this act with the given reply.
-    answer(act: string, reply: unknown) {
-      rules.push((request) => (request.act === act ? reply : undefined));
+    // Answers every later request of this action with the given reply.
+    answer(action: ActionRef, reply: unknown) {
+      rules.push((request) => (request.is(action) ? reply : undefined));
     },
-    // The n-th request (from 0) of an act, once it has been posted.
-    request(act: string, n = 0): Promise<PanelRequest> {
-      return waitUntil(() => requests.filter((r) => r.act === act)[n], `"${act}" #${n}`);
+    // The n-th request (from 0) of an action, once it has been posted.
+    request(action: ActionRef, n = 0): Promise<PanelRequest> {
+      return waitUntil(
+        () => requests.filter((r) => r.is(action))[n],
+        `"${action.modul}/${action.act}" #${n}`,
+      );
     },
-    requestsOf(act: string): PanelRequest[] {
-      return requests.filter((r) => r.act === act);
+    requestsOf(action: ActionRef): PanelRequest[] {
+      return requests.filter((r) => r.is(action));
     },
     // Resolves once the app has nothing left under way that could still post: no request came
     // while the event loop sat idle for a while. Proves that something was not posted.

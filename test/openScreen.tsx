@@ -13,7 +13,7 @@ import { navigationRef } from '../navigation/navigationRef';
 import { navigateByName } from '../navigation/navigationRule';
 import { RootStack, type FirstRoute } from '../shell/RootStack';
 import { ToastHost } from '../ui/ToastHost';
-import { installFakePanel, type FakePanel } from './fakePanel';
+import { installFakePanel, type ActionRef, type FakePanel } from './fakePanel';
 import { fuzzAnswers, replyTo } from './replyFuzz';
 import { describeStacks, keyOfStackHolding, parseStacks } from './stackNotation';
 
@@ -117,7 +117,7 @@ export function pressIfShown(testID: string | RegExp): void {
 }
 
 // [screen, where it opens, its opening act and a real reply, its controls: testIDs pressed, then the act each posts]
-export type FuzzedScreen = [string, ScreenAt, string, unknown, [string | RegExp, string?][]];
+export type FuzzedScreen = [string, ScreenAt, ActionRef, unknown, [string | RegExp, ActionRef?][]];
 
 /** Each screen answered with generated replies, its controls pressed, then left by its back control. */
 export function describeScreenFuzz(screens: FuzzedScreen[]): void {

@@ -3,15 +3,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RequestForm } from '../core/requestForm';
+import { defineAction, isPanelObject, rowsOf, type RequestForm } from '../contract';
+import { callPanel } from '../core/panel';
 import { installFakePanel, type FakePanel, type PanelRequest } from './fakePanel';
 import { RefreshableList, type RefreshableListProps } from '../ui/RefreshableList';
 
-const request = (): RequestForm => [
-  ['modul', 'ATest'],
-  ['act', 'liste'],
-  ['tur', 'yeni'],
-];
+// A list of the test's own: the reply is the rows, or (the second) its field "liste" holds them.
+const spec = { modul: 'ADeneme', act: 'liste', fields: (): RequestForm => [['tur', 'yeni']] };
+const liste = defineAction({ ...spec, decode: rowsOf });
+const listeField = defineAction({
+  ...spec,
+  decode: (reply) => rowsOf(isPanelObject(reply) ? reply.liste : undefined),
+});
 
 // Each twin of the list with its own way to load again and to show that it loads.
 export type ListTwin = {
@@ -66,10 +69,10 @@ export function describeRefreshableList({
       panel = installFakePanel();
     });
 
-    function renderList(props: Partial<RefreshableListProps> = {}) {
+    function renderList(props: Partial<RefreshableListProps<unknown>> = {}) {
       return render(
         <RefreshableList
-          request={request}
+          load={() => callPanel(liste)}
           renderRow={(row, index) => (
             <Text testID={`row-${index}`}>{String((row as { ad?: string }).ad)}</Text>
           )}
@@ -83,8 +86,8 @@ export function describeRefreshableList({
       renderList();
       expect(rowTexts()).toEqual([]);
       expect(loading()).toBe(true);
-      const first = await panel.request('liste');
-      expect(first.ownParts).toEqual(request());
+      const first = await panel.request(liste);
+      expect(first.ownParts).toEqual(liste.form());
       await first.replyJson([{ ad: 'a' }, { ad: 'b' }]);
       expect(rowTexts()).toEqual(['a', 'b']);
       expect(loading()).toBe(false);
@@ -93,11 +96,11 @@ export function describeRefreshableList({
 
     it('loading again posts the same request and replaces the rows', async () => {
       renderList();
-      await (await panel.request('liste')).replyJson([{ ad: 'a' }]);
+      await (await panel.request(liste)).replyJson([{ ad: 'a' }]);
       await pull();
       expect(loading()).toBe(loadingWhilePulled);
-      const again = await panel.request('liste', 1);
-      expect(again.ownParts).toEqual(request());
+      const again = await panel.request(liste, 1);
+      expect(again.ownParts).toEqual(liste.form());
       await again.replyJson([{ ad: 'c' }, { ad: 'd' }]);
       expect(rowTexts()).toEqual(['c', 'd']);
       expect(loading()).toBe(false);
@@ -106,9 +109,9 @@ export function describeRefreshableList({
     describe('replies that hold no rows', () => {
       it.each(answers)('%s', async (_case, answer) => {
         renderList();
-        await (await panel.request('liste')).replyJson([{ ad: 'a' }]);
+        await (await panel.request(liste)).replyJson([{ ad: 'a' }]);
         await pull();
-        await answer(await panel.request('liste', 1));
+        await answer(await panel.request(liste, 1));
         expect(rowTexts()).toEqual([]);
         expect(loading()).toBe(false);
       });
@@ -117,7 +120,7 @@ export function describeRefreshableList({
     it('loading again while the first load is pending posts twice; the reply that arrives last wins', async () => {
       renderList();
       await pull();
-      const [first, second] = [await panel.request('liste', 0), await panel.request('liste', 1)];
+      const [first, second] = [await panel.request(liste, 0), await panel.request(liste, 1)];
       await second.replyJson([{ ad: 'yeni' }]);
       await first.replyJson([{ ad: 'eski' }]);
       expect(rowTexts()).toEqual(['eski']);
@@ -125,8 +128,8 @@ export function describeRefreshableList({
     });
 
     it('takes its rows from a named field, without spacer or a way to load again when asked', async () => {
-      renderList({ rowsField: 'liste', spacer: false, pullToRefresh: false });
-      await (await panel.request('liste')).replyJson({ durum: 'tamam', liste: [{ ad: 'x' }] });
+      renderList({ load: () => callPanel(listeField), spacer: false, pullToRefresh: false });
+      await (await panel.request(liste)).replyJson({ durum: 'tamam', liste: [{ ad: 'x' }] });
       expect(rowTexts()).toEqual(['x']);
       expect(screen.queryByTestId('list-spacer')).toBeNull();
       expect(canPull()).toBe(false);
@@ -135,16 +138,16 @@ export function describeRefreshableList({
     it('draws its empty view while it has no rows', async () => {
       renderList({ emptyView: <Text testID="empty">boş</Text> });
       expect(screen.getByTestId('empty')).toBeOnTheScreen();
-      await (await panel.request('liste')).replyJson([{ ad: 'a' }]);
+      await (await panel.request(liste)).replyJson([{ ad: 'a' }]);
       expect(screen.queryByTestId('empty')).toBeNull();
     });
 
     it('a list opened again shows only its own reply, not the one meant for the list that closed', async () => {
       const closed = renderList();
-      const late = await panel.request('liste');
+      const late = await panel.request(liste);
       closed.unmount();
       renderList();
-      const own = await panel.request('liste', 1);
+      const own = await panel.request(liste, 1);
       await late.replyJson([{ ad: 'eski' }]);
       expect(rowTexts()).toEqual([]);
       expect(loading()).toBe(true);

@@ -24,7 +24,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fieldOf, shownTextOf, textOf } from '../core/reply';
+import { chatLineOf, shownTextOf, textOf } from '../contract';
 import { dayLabel, readDate, sameDay, timeLabel } from './chatDates';
 import { leftToRight } from './leftToRight';
 import { colours, fonts, touchSize } from './theme';
@@ -83,8 +83,8 @@ export function ChatView({
 
   const renderItem = useCallback<ListRenderItem<unknown>>(
     ({ item, index }) => {
-      const own = sameUser(fieldOf(item, 'user'), user._id);
-      const id = textOf(fieldOf(item, '_id'));
+      const line = chatLineOf(item);
+      const own = sameUser(line.userId, user._id);
       const bubble = (
         <Bubble
           message={item}
@@ -93,8 +93,8 @@ export function ChatView({
           locale={locale}
         />
       );
-      if (!own || !notSent.has(id)) return bubble;
-      return <NotSent onPress={() => onResend?.(id)}>{bubble}</NotSent>;
+      if (!own || !notSent.has(line.id)) return bubble;
+      return <NotSent onPress={() => onResend?.(line.id)}>{bubble}</NotSent>;
     },
     [messages, user._id, locale, notSent, onResend],
   );
@@ -173,8 +173,9 @@ type BubbleProps = { message: unknown; own: boolean; showDay: boolean; locale: s
 // Memoised: a new message in front leaves the bubbles already drawn as they are.
 const Bubble = memo(function Bubble({ message, own, showDay, locale }: BubbleProps) {
   const date = dateOf(message);
-  const text = shownTextOf(fieldOf(message, 'text'));
-  const image = textOf(fieldOf(message, 'image'));
+  const line = chatLineOf(message);
+  const text = shownTextOf(line.text);
+  const image = line.image;
   return (
     <View>
       {showDay && date !== undefined && (
@@ -245,12 +246,11 @@ export function sendsMessage(key: TextInputKeyPressEventData): boolean {
 }
 
 function dateOf(message: unknown): Date | undefined {
-  return readDate(fieldOf(message, 'createdAt'));
+  return readDate(chatLineOf(message).createdAt);
 }
 
 // Ids may come as numbers or as their text; both name the same sender.
-function sameUser(sender: unknown, id: string | number): boolean {
-  const senderId = textOf(fieldOf(sender, '_id'));
+function sameUser(senderId: string, id: string | number): boolean {
   return senderId !== '' && senderId === textOf(id);
 }
 
@@ -261,7 +261,7 @@ export function messageKeys(messages: readonly unknown[]): string[] {
   const seen = new Set<string>();
   for (let fromOldest = 0; fromOldest < messages.length; fromOldest += 1) {
     const index = messages.length - 1 - fromOldest;
-    const id = textOf(fieldOf(messages[index], '_id'));
+    const id = chatLineOf(messages[index]).id;
     keys[index] = id !== '' && !seen.has(id) ? `id:${id}` : `at:${fromOldest}`;
     seen.add(id);
   }

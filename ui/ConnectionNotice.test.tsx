@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { actions } from '../contract';
 import { followConnection } from '../core/connectivity';
 import { REQUEST_TIME_LIMIT_MS, requestPanel } from '../core/fetchSunucu';
 import { setDeviceOnline } from '../test/fakeNetwork';
@@ -31,12 +32,9 @@ const device =
 const request =
   (how: (r: PanelRequest) => Promise<void>): Step =>
   async () => {
-    const before = panel.requestsOf('duyuruList').length;
-    void requestPanel([
-      ['modul', 'ADuyuru'],
-      ['act', 'duyuruList'],
-    ]);
-    await how(await panel.request('duyuruList', before));
+    const before = panel.requestsOf(actions.duyuruList).length;
+    void requestPanel(actions.duyuruList.form());
+    await how(await panel.request(actions.duyuruList, before));
   };
 
 const succeeds = request((r) => r.replyJson([]));
@@ -91,10 +89,7 @@ it('a request that runs out of time counts as no connection', async () => {
   jest.useFakeTimers();
   try {
     render(<ConnectionNotice />);
-    void requestPanel([
-      ['modul', 'ADuyuru'],
-      ['act', 'duyuruList'],
-    ]);
+    void requestPanel(actions.duyuruList.form());
     await act(async () => {
       await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + 1);
     });

@@ -9,7 +9,7 @@ import RenderHTML, {
   type RenderHTMLProps,
 } from '@native-html/render';
 
-import { shownTextOf } from '../core/reply';
+import { shownTextOf } from '../contract';
 import { exceedsMarkupLimit, htmlToText } from './htmlText';
 import { colours, fonts } from './theme';
 

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RequestForm } from '../core/requestForm';
+import { defineAction, rowsOf } from '../contract';
+import { callPanel } from '../core/panel';
 import { installFakePanel, type FakePanel } from '../test/fakePanel';
 import { RefreshableList } from './RefreshableList';
 import { browserTwin, describeRefreshableList } from '../test/refreshableListCases';
@@ -19,17 +20,14 @@ beforeEach(async () => {
   panel = installFakePanel();
 });
 
-const request = (): RequestForm => [
-  ['modul', 'ATest'],
-  ['act', 'liste'],
-];
+const liste = defineAction({ modul: 'ADeneme', act: 'liste', decode: rowsOf });
 
 it('in the browser, the indicator is a progress bar inside the labelled refresh control', async () => {
-  render(<RefreshableList request={request} renderRow={() => <Text />} />);
+  render(<RefreshableList load={() => callPanel(liste)} renderRow={() => <Text />} />);
   const control = screen.getByRole('button', { name: 'Yenile' });
   expect(screen.getByTestId('list-loading')).toHaveProp('accessibilityRole', 'progressbar');
   expect(control).toContainElement(screen.getByTestId('list-loading'));
-  await (await panel.request('liste')).replyJson([]);
+  await (await panel.request(liste)).replyJson([]);
   expect(screen.queryByTestId('list-loading')).toBeNull();
   expect(screen.getByRole('button', { name: 'Yenile' })).toBeOnTheScreen();
 });

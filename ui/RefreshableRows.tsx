@@ -8,12 +8,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-export type RefreshableRowsProps = {
-  rows: readonly unknown[];
+export type RefreshableRowsProps<Row = unknown> = {
+  rows: readonly Row[];
   refreshing: boolean;
   // Loads again; a promise, when given, tells the browser twin how long to show that it loads.
   onRefresh: () => void | Promise<void>;
-  renderRow: (row: unknown, index: number) => ReactElement;
+  renderRow: (row: Row, index: number) => ReactElement;
   // A blank spacer closes the list unless a screen says otherwise.
   spacer?: boolean;
   pullToRefresh?: boolean;
@@ -25,7 +25,7 @@ export type RefreshableRowsProps = {
 
 // The drawing of every refreshable list: rows keyed by their position, pull to load again.
 // The browser build draws its own refresh (RefreshableRows.web.tsx): RefreshControl does nothing there.
-export function RefreshableRows({
+export function RefreshableRows<Row>({
   rows,
   refreshing,
   onRefresh,
@@ -35,7 +35,7 @@ export function RefreshableRows({
   emptyView,
   contentContainerStyle,
   testID,
-}: RefreshableRowsProps) {
+}: RefreshableRowsProps<Row>) {
   return (
     <FlatList
       data={rows}

@@ -8,7 +8,7 @@ import { colours, touchSize } from './theme';
 // The browser's twin of the list's drawing: RefreshControl draws nothing in a browser, so the
 // list's header carries a refresh control that loads again, with a loading indicator in it
 // while the list loads.
-export function RefreshableRows({
+export function RefreshableRows<Row>({
   rows,
   refreshing,
   onRefresh,
@@ -18,7 +18,7 @@ export function RefreshableRows({
   emptyView,
   contentContainerStyle,
   testID,
-}: RefreshableRowsProps) {
+}: RefreshableRowsProps<Row>) {
   const [reloads, setReloads] = useState(0);
 
   // Like a pull, a press does not turn the list's refresh flag on; the indicator still shows

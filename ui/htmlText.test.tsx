@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { MAX_SHOWN_CHARS } from '../core/reply';
+import { MAX_SHOWN_CHARS } from '../contract';
 import { HtmlView, IGNORED_TAGS } from './HtmlView';
 import { exceedsMarkupLimit, htmlToText, MARKUP_LENGTH_LIMIT } from './htmlText';
 

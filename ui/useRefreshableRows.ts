@@ -1,35 +1,22 @@
-import { useEffect, useState } from 'react';
+import type { PanelCall } from '../core/panel';
+import { usePanel } from './usePanel';
 
-import { fetchSunucu } from '../core/fetchSunucu';
-import { fieldOf, rowsOf } from '../core/reply';
-import type { PanelReply, RequestForm } from '../core/requestForm';
-
-export type RefreshableListOptions = {
-  // Builds the request anew for every load.
-  request: () => RequestForm;
-  // Where the rows sit: the reply itself, or one of its fields.
-  rowsField?: string;
+export type RefreshableListOptions<Row> = {
+  // Asks the panel anew for every load; the call yields the rows of its reply.
+  load: () => Promise<PanelCall<readonly Row[]>>;
 };
 
+const NO_ROWS: readonly never[] = [];
+
 // Rows come from the panel when the screen opens and on every pull; each reply replaces them
-// when it arrives (the last to arrive wins), a failed one empties them. A reply only sets
-// state, so one that comes after the list closed changes nothing.
-export function useRefreshableRows({ request, rowsField }: RefreshableListOptions) {
-  const [rows, setRows] = useState<unknown[]>([]);
-  const [refreshing, setRefreshing] = useState(true);
-
-  function show(reply: PanelReply | undefined) {
-    setRows(rowsOf(rowsField === undefined ? reply : fieldOf(reply, rowsField)));
-    setRefreshing(false);
-  }
-
-  // Resolves when the reply (or its absence) has been shown.
-  function reload(): Promise<void> {
-    return fetchSunucu(request()).then(show);
-  }
-
-  // Loads once per opening; coming back into view does not load again.
-  useEffect(() => void reload(), []); // eslint-disable-line react-hooks/exhaustive-deps
-
-  return { rows, refreshing, reload };
+// when it arrives (the last to arrive wins), a failed one empties them. A reply that comes
+// after the list closed changes nothing.
+export function useRefreshableRows<Row>({ load }: RefreshableListOptions<Row>) {
+  const rows = usePanel(load);
+  return {
+    rows: rows.value ?? NO_ROWS,
+    refreshing: rows.status === 'loading',
+    // Resolves when the reply (or its absence) has been shown.
+    reload: () => rows.reload().then(() => undefined),
+  };
 }

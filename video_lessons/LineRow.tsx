@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { shownTextOf } from '../core/reply';
+import { shownTextOf } from '../contract';
 import { colours, fonts } from '../ui/theme';
 
 type Props = { glyph: ReactElement; name: string; onPress: () => void };

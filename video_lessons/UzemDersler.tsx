@@ -1,8 +1,8 @@
 import { AntDesign } from '../ui/icons/AntDesign';
 import { StyleSheet, View } from 'react-native';
 
-import { fieldOf, textOf } from '../core/reply';
-import type { RequestForm } from '../core/requestForm';
+import { actions } from '../contract';
+import { callPanel } from '../core/panel';
 import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
@@ -11,10 +11,7 @@ import { LineRow } from './LineRow';
 
 type Props = ScreenProps<'UzemDersler'>;
 
-const request = (): RequestForm => [
-  ['modul', 'ADers'],
-  ['act', 'grupDersList'],
-];
+const loadDersler = () => callPanel(actions.grupDersList);
 
 // By its name in ui/icons/AntDesign.ts.
 const lessonGlyph = (
@@ -27,12 +24,12 @@ export function UzemDersler(_props: Props) {
   return (
     <View style={styles.screen}>
       <RefreshableList
-        request={request}
+        load={loadDersler}
         renderRow={(row) => (
           <LineRow
             glyph={lessonGlyph}
-            name={textOf(fieldOf(row, 'adi'))}
-            onPress={() => navigateTo('UzemKonular', { dersID: fieldOf(row, 'siraNo') })}
+            name={row.adi}
+            onPress={() => navigateTo('UzemKonular', { dersID: row.siraNo })}
           />
         )}
         testID="ders-list"

@@ -1,16 +1,14 @@
-import type { RequestForm } from '../core/requestForm';
+import { actions } from '../contract';
+import { callPanel } from '../core/panel';
 import { VideoList } from './VideoList';
 
 import type { ScreenProps } from '../navigation/routes';
 
 type Props = ScreenProps<'UzemFavorilerim'>;
 
-const request = (): RequestForm => [
-  ['modul', 'AUzem'],
-  ['act', 'favorilerim'],
-];
+const load = () => callPanel(actions.favorilerim);
 
 // The student's favourite videos, in the panel's order.
 export function UzemFavorilerim(_props: Props) {
-  return <VideoList request={request} />;
+  return <VideoList load={load} />;
 }

@@ -1,8 +1,8 @@
 import { Entypo } from '../ui/icons/Entypo';
 import { StyleSheet, View } from 'react-native';
 
-import { fieldOf, textOf } from '../core/reply';
-import type { RequestForm } from '../core/requestForm';
+import { actions, idOf } from '../contract';
+import { callPanel } from '../core/panel';
 import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
@@ -19,22 +19,16 @@ const topicGlyph = (
 export function UzemKonular({ route }: Props) {
   const navigateTo = useNavigateTo();
   const { dersID } = route.params;
-  const request = (): RequestForm => [
-    ['modul', 'ADers'],
-    ['act', 'dersToKonuList'],
-    ['dersID', textOf(dersID)],
-  ];
+  const loadKonular = () => callPanel(actions.dersToKonuList, { dersID: idOf(dersID) });
   return (
     <View style={styles.screen}>
       <RefreshableList
-        request={request}
+        load={loadKonular}
         renderRow={(row) => (
           <LineRow
             glyph={topicGlyph}
-            name={textOf(fieldOf(row, 'konuAdi'))}
-            onPress={() =>
-              navigateTo('UzemDersVideoList', { dersID, konuID: fieldOf(row, 'siraNo') })
-            }
+            name={row.konuAdi}
+            onPress={() => navigateTo('UzemDersVideoList', { dersID, konuID: row.siraNo })}
           />
         )}
         testID="konu-list"

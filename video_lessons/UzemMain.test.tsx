@@ -6,6 +6,7 @@ import { navigationRef } from '../navigation/navigationRef';
 import type { FakePanel } from '../test/fakePanel';
 import { openScreen, startScreenTest } from '../test/openScreen';
 import { HUB, openHub, openRoute, stacksNow } from './uzemScreenKit';
+import { actions } from '../contract';
 
 let panel: FakePanel;
 
@@ -122,26 +123,28 @@ it('the hub shows its five tiles in order, each opening its route, without askin
 it('from the video page opened through lesson, topic and topic videos, back returns straight to the hub', async () => {
   await openHub();
   fireEvent.press(screen.getByText('Ders İzle'));
-  await (await panel.request('grupDersList')).replyJson([{ siraNo: 4, adi: 'Fizik' }]);
+  await (await panel.request(actions.grupDersList)).replyJson([{ siraNo: 4, adi: 'Fizik' }]);
   fireEvent.press(await screen.findByText('Fizik'));
-  await (await panel.request('dersToKonuList')).replyJson([{ siraNo: 9, konuAdi: 'Kuvvet' }]);
+  await (await panel.request(actions.dersToKonuList)).replyJson([{ siraNo: 9, konuAdi: 'Kuvvet' }]);
   fireEvent.press(await screen.findByText('Kuvvet'));
-  await (await panel.request('videoList')).replyJson([{ siraNo: 31, link: 'a', videoLink: 'b' }]);
+  await (
+    await panel.request(actions.videoList)
+  ).replyJson([{ siraNo: 31, link: 'a', videoLink: 'b' }]);
   fireEvent.press(await screen.findByLabelText('Videoyu İzle'));
   expect(stacksNow()).toBe(
     IN_MODULE('UzemKategori, UzemDersler, UzemKonular, UzemDersVideoList, VideoIzle'),
   );
-  await panel.request('videoDetail');
+  await panel.request(actions.videoDetail);
   pressBack();
   expect(stacksNow()).toBe(HUB);
 });
 
 it('leaving by the hub closes the module; opening it again starts at the hub with nothing kept', async () => {
   openScreen('ModulNavigateMainPage[ModulesList]');
-  await (await panel.request('getMenus')).replyJson({ uzem: 'on' });
+  await (await panel.request(actions.getMenus)).replyJson({ uzem: 'on' });
   fireEvent.press(await screen.findByText('Kayıtlar'));
   fireEvent.press(await screen.findByText('Favorilerim'));
-  await panel.request('favorilerim');
+  await panel.request(actions.favorilerim);
   pressBack();
   pressBack();
   expect(stacksNow()).toBe('ModulNavigateMainPage[ModulesList]');

@@ -1,16 +1,14 @@
-import type { RequestForm } from '../core/requestForm';
+import { actions } from '../contract';
+import { callPanel } from '../core/panel';
 import { VideoList } from './VideoList';
 
 import type { ScreenProps } from '../navigation/routes';
 
 type Props = ScreenProps<'UzemSonIzlediklerim'>;
 
-const request = (): RequestForm => [
-  ['modul', 'AUzem'],
-  ['act', 'sonIzlediklerim'],
-];
+const load = () => callPanel(actions.sonIzlediklerim);
 
 // The videos the student watched lately, in the panel's order.
 export function UzemSonIzlediklerim(_props: Props) {
-  return <VideoList request={request} />;
+  return <VideoList load={load} />;
 }

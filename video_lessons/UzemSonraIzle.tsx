@@ -1,16 +1,14 @@
-import type { RequestForm } from '../core/requestForm';
+import { actions } from '../contract';
+import { callPanel } from '../core/panel';
 import { VideoList } from './VideoList';
 
 import type { ScreenProps } from '../navigation/routes';
 
 type Props = ScreenProps<'UzemSonraIzle'>;
 
-const request = (): RequestForm => [
-  ['modul', 'AUzem'],
-  ['act', 'sonraIzle'],
-];
+const load = () => callPanel(actions.sonraIzle);
 
 // The student's watch-later videos, in the panel's order.
 export function UzemSonraIzle(_props: Props) {
-  return <VideoList request={request} />;
+  return <VideoList load={load} />;
 }

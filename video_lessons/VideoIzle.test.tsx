@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
 import { startScreenTest } from '../test/openScreen';
 import { openHub, openRoute, stacksNow } from './uzemScreenKit';
+import { actions } from '../contract';
 
 let panel: FakePanel;
 let toastShow: jest.SpyInstance;
@@ -32,7 +33,7 @@ const detail = {
 async function openPage(): Promise<PanelRequest> {
   await openHub();
   await openRoute('VideoIzle', { id: 31, link: 'https://baska.test/karttan' });
-  return panel.request('videoDetail');
+  return panel.request(actions.videoDetail);
 }
 
 async function openShownPage(reply: unknown = detail) {
@@ -44,12 +45,7 @@ function tap(label: 'Sonra İzle' | 'Favori') {
   fireEvent.press(screen.getByLabelText(label));
 }
 
-const ozelle = (durum: string) => [
-  ['modul', 'AUzem'],
-  ['act', 'videoOzelle'],
-  ['videoID', '31'],
-  ['durum', durum],
-];
+const ozelle = (durum: string) => actions.videoOzelle.form({ videoID: '31', durum });
 
 function playedAddress(): string {
   const html = String(screen.getByTestId('web-view').props.source.html);
@@ -58,11 +54,7 @@ function playedAddress(): string {
 
 it('posts videoDetail once with the id, then plays the address of the reply, not the card link', async () => {
   const request = await openPage();
-  expect(request.ownParts).toEqual([
-    ['modul', 'AUzem'],
-    ['act', 'videoDetail'],
-    ['videoID', '31'],
-  ]);
+  expect(request.ownParts).toEqual(actions.videoDetail.form({ videoID: '31' }));
   expect(screen.getByText('Yükleniyor ...')).toBeOnTheScreen();
   await request.replyJson(detail);
   await screen.findByTestId('video-page');
@@ -82,7 +74,7 @@ it('posts videoDetail once with the id, then plays the address of the reply, not
   ]);
   tap('Favori');
   fireEvent.press(screen.getByText('Kaydet'));
-  expect(panel.requestsOf('videoDetail')).toHaveLength(1);
+  expect(panel.requestsOf(actions.videoDetail)).toHaveLength(1);
 });
 
 it('the icon-only buttons carry their labels; every control is a button', async () => {
@@ -123,12 +115,12 @@ describe('the toggles', () => {
   it('watch later "1" and favourite "0": ask to remove and to add, with their toasts on "tamam"', async () => {
     await openShownPage();
     tap('Sonra İzle');
-    const sonra = await panel.request('videoOzelle');
+    const sonra = await panel.request(actions.videoOzelle);
     expect(sonra.ownParts).toEqual(ozelle('sonraCikart'));
     await sonra.replyJson({ durum: 'tamam' });
     expect(toasts()).toEqual([['success', 'Sonra İzleden Çıkartılmıştır.', 1000]]);
     tap('Favori');
-    const favori = await panel.request('videoOzelle', 1);
+    const favori = await panel.request(actions.videoOzelle, 1);
     expect(favori.ownParts).toEqual(ozelle('favoriEkle'));
     await favori.replyJson({ durum: 'tamam' });
     expect(toasts().at(-1)).toEqual(['success', 'Favorilere Eklenmiştir.', 1000]);
@@ -139,8 +131,8 @@ describe('the toggles', () => {
     tap('Favori');
     tap('Favori');
     const [first, second] = [
-      await panel.request('videoOzelle'),
-      await panel.request('videoOzelle', 1),
+      await panel.request(actions.videoOzelle),
+      await panel.request(actions.videoOzelle, 1),
     ];
     expect([first.ownParts, second.ownParts]).toEqual([
       ozelle('favoriEkle'),
@@ -162,10 +154,10 @@ describe('the toggles', () => {
     ])('%s', async (_case, answer) => {
       await openShownPage();
       tap('Sonra İzle');
-      await answer(await panel.request('videoOzelle'));
+      await answer(await panel.request(actions.videoOzelle));
       expect(toasts()).toEqual([]);
       tap('Sonra İzle');
-      expect((await panel.request('videoOzelle', 1)).ownParts).toEqual(ozelle('sonraEkle'));
+      expect((await panel.request(actions.videoOzelle, 1)).ownParts).toEqual(ozelle('sonraEkle'));
     });
   });
 
@@ -177,23 +169,23 @@ describe('the toggles', () => {
     async (_case, label, durum) => {
       await openShownPage();
       tap(label);
-      const first = await panel.request('videoOzelle');
+      const first = await panel.request(actions.videoOzelle);
       expect(first.value('durum')).toBe(durum);
       await first.failNetwork();
       expect(toasts()).toEqual([]);
       tap(label);
-      expect((await panel.request('videoOzelle', 1)).value('durum')).toBe(durum);
+      expect((await panel.request(actions.videoOzelle, 1)).value('durum')).toBe(durum);
     },
   );
 
   it('a failed post leaves a later tap’s flag alone', async () => {
     await openShownPage();
     for (let i = 0; i < 3; i += 1) tap('Favori');
-    await (await panel.request('videoOzelle')).failNetwork();
-    await (await panel.request('videoOzelle', 1)).replyJson({ durum: 'tamam' });
-    await (await panel.request('videoOzelle', 2)).replyJson({ durum: 'tamam' });
+    await (await panel.request(actions.videoOzelle)).failNetwork();
+    await (await panel.request(actions.videoOzelle, 1)).replyJson({ durum: 'tamam' });
+    await (await panel.request(actions.videoOzelle, 2)).replyJson({ durum: 'tamam' });
     tap('Favori');
-    expect((await panel.request('videoOzelle', 3)).value('durum')).toBe('favoriCikart');
+    expect((await panel.request(actions.videoOzelle, 3)).value('durum')).toBe('favoriCikart');
   });
 
   it.each([
@@ -203,7 +195,10 @@ describe('the toggles', () => {
     await openShownPage(reply);
     tap('Sonra İzle');
     tap('Favori');
-    const sent = [await panel.request('videoOzelle'), await panel.request('videoOzelle', 1)];
+    const sent = [
+      await panel.request(actions.videoOzelle),
+      await panel.request(actions.videoOzelle, 1),
+    ];
     expect(sent.map((r) => r.value('durum'))).toEqual(['sonraEkle', 'favoriEkle']);
   });
 
@@ -212,7 +207,7 @@ describe('the toggles', () => {
     tap('Favori');
     fireEvent.press(screen.getAllByLabelText('Geri').at(-1)!);
     expect(stacksNow()).toBe('ModulNavigateMainPage[ModulesList, UzemMain[UzemKategori]]');
-    await (await panel.request('videoOzelle')).replyJson({ durum: 'tamam' });
+    await (await panel.request(actions.videoOzelle)).replyJson({ durum: 'tamam' });
     expect(toasts()).toEqual([]);
   });
 });
@@ -228,13 +223,8 @@ describe('the note', () => {
   it('an absent aciklama starts empty and saving at once posts an empty text', async () => {
     await openShownPage({ ...detail, kayit: { sonraIzle: '0', favori: '0' } });
     fireEvent.press(screen.getByText('Kaydet'));
-    const request = await panel.request('videoNotEkle');
-    expect(request.ownParts).toEqual([
-      ['modul', 'AUzem'],
-      ['act', 'videoNotEkle'],
-      ['aciklama', ''],
-      ['videoID', '31'],
-    ]);
+    const request = await panel.request(actions.videoNotEkle);
+    expect(request.ownParts).toEqual(actions.videoNotEkle.form({ aciklama: '', videoID: '31' }));
     await request.replyJson({ durum: 'tamam' });
     expect(toasts()).toEqual([['success', 'Not Güncellenmiştir.', 1000]]);
   });
@@ -247,8 +237,8 @@ describe('the note', () => {
     fireEvent.changeText(field, 'İkinci not\nikinci satır');
     fireEvent.press(screen.getByText('Kaydet'));
     const [first, second] = [
-      await panel.request('videoNotEkle'),
-      await panel.request('videoNotEkle', 1),
+      await panel.request(actions.videoNotEkle),
+      await panel.request(actions.videoNotEkle, 1),
     ];
     expect([first.value('aciklama'), second.value('aciklama')]).toEqual([
       'Birinci not',
@@ -266,7 +256,7 @@ describe('the note', () => {
     await openShownPage();
     fireEvent.changeText(screen.getByPlaceholderText('Not alabilirsiniz'), 'Yarım not');
     fireEvent.press(screen.getByText('Kaydet'));
-    await (await panel.request('videoNotEkle')).failNetwork();
+    await (await panel.request(actions.videoNotEkle)).failNetwork();
     expect(toasts()).toEqual([
       ['danger', 'Not kaydedilemedi. İnternet bağlantınızı kontrol edip tekrar deneyiniz.', 2000],
     ]);
@@ -295,8 +285,8 @@ describe('a note too long for the field', () => {
     fireEvent.press(screen.getByText('Kaydet'));
     // The rest of the page works as ever.
     tap('Favori');
-    expect((await panel.request('videoOzelle')).value('durum')).toBe('favoriEkle');
-    expect(panel.requestsOf('videoNotEkle')).toEqual([]);
+    expect((await panel.request(actions.videoOzelle)).value('durum')).toBe('favoriEkle');
+    expect(panel.requestsOf(actions.videoNotEkle)).toEqual([]);
   });
 
   it('a change that would pass the bound is refused and said so; the note kept is saved', async () => {
@@ -307,7 +297,7 @@ describe('a note too long for the field', () => {
     expect(field.props.value).toBe('kısa not');
     expect(screen.getByText(TEXT)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Kaydet'));
-    expect((await panel.request('videoNotEkle')).value('aciklama')).toBe('kısa not');
+    expect((await panel.request(actions.videoNotEkle)).value('aciklama')).toBe('kısa not');
     fireEvent.changeText(field, 'kısa not, biraz daha');
     expect(screen.queryByText(TEXT)).toBeNull();
   });

@@ -11,23 +11,21 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { actions, shownTextOf, textOf, type PanelObject } from '../contract';
 import { logDebug } from '../core/debugLog';
-import { fetchSunucu, requestPanel } from '../core/fetchSunucu';
-import { isConnectionFailure, replyOf } from '../core/panelResult';
-import { durumOf, fieldOf, isPanelObject, rowsOf, shownTextOf, textOf } from '../core/reply';
-import type { PanelObject } from '../core/requestForm';
-import { leftToRight } from '../ui/leftToRight';
+import { callPanel, valueOf } from '../core/panel';
+import { isConnectionFailure } from '../core/panelResult';
 import type { ScreenProps } from '../navigation/routes';
+import { leftToRight } from '../ui/leftToRight';
 import { PlayerView } from '../ui/PlayerView';
 import { colours, fonts, glyphSizes, touchSize } from '../ui/theme';
 import { showToast } from '../ui/toast';
-import { useOpenFlag } from '../ui/useOpenFlag';
+import { usePanel } from '../ui/usePanel';
 import { playerDocument } from './playerDocument';
 import {
   fitsNoteField,
   NOTE_FAILED,
   playerSize,
-  recordOf,
   toggleStep,
   undoneToggle,
   type VideoFlag,
@@ -44,7 +42,6 @@ const BUTTON_SLACK = (touchSize - BUTTON_HEIGHT) / 2;
 // decides nothing.
 export function VideoIzle({ route }: Props) {
   const videoID = textOf(route.params.id);
-  const open = useOpenFlag();
   const { width } = useWindowDimensions();
   // The flags are never drawn: a ref, so that a quick second tap reads what the first one left.
   const record = useRef<PanelObject>({});
@@ -52,7 +49,7 @@ export function VideoIzle({ route }: Props) {
   const lastTap = useRef<Partial<Record<VideoFlag, object>>>({});
   const [address, setAddress] = useState('');
   const [title, setTitle] = useState('');
-  const [log, setLog] = useState<unknown[]>([]);
+  const [log, setLog] = useState<string[]>([]);
   const [note, setNote] = useState('');
   // A note from the panel too long for the field is neither shown nor saved over: it stays as
   // the panel has it.
@@ -61,44 +58,38 @@ export function VideoIzle({ route }: Props) {
   const [changeRefused, setChangeRefused] = useState(false);
   const [shown, setShown] = useState(false);
 
-  // Loads once, at opening; the page has no reload.
+  // Loads once, at opening; the page has no reload. No reply changes nothing.
+  const { reload: loadDetail, whenOpen } = usePanel(
+    () => callPanel(actions.videoDetail, { videoID }),
+    { loadOnOpen: false },
+  );
   useEffect(() => {
-    void fetchSunucu([
-      ['modul', 'AUzem'],
-      ['act', 'videoDetail'],
-      ['videoID', videoID],
-    ]).then((reply) => {
-      if (!open.current || reply === undefined) return;
-      record.current = recordOf(fieldOf(reply, 'kayit'));
-      setLog(rowsOf(fieldOf(reply, 'log')));
-      const aciklama = textOf(record.current.aciklama);
-      if (fitsNoteField(aciklama)) setNote(aciklama);
+    void loadDetail().then((call) => {
+      const detail = call === undefined ? undefined : valueOf(call);
+      if (detail === undefined) return;
+      record.current = detail.kayit;
+      setLog(detail.log);
+      if (fitsNoteField(detail.aciklama)) setNote(detail.aciklama);
       else setPanelNoteTooLong(true);
-      const video = fieldOf(reply, 'video');
-      if (isPanelObject(video)) {
-        setAddress(textOf(video.videoLink));
-        setTitle(textOf(video.adi));
+      if (detail.videoLink !== undefined) {
+        setAddress(detail.videoLink);
+        setTitle(detail.adi);
         setShown(true);
       }
     });
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  async function toggle(flag: VideoFlag) {
+  function toggle(flag: VideoFlag) {
     const before = record.current;
     const step = toggleStep(before, flag);
     record.current = step.record;
     lastTap.current[flag] = step;
-    const result = await requestPanel([
-      ['modul', 'AUzem'],
-      ['act', 'videoOzelle'],
-      ['videoID', videoID],
-      ['durum', step.durum],
-    ]);
-    // The panel never heard of it: the next tap asks for the same action again.
-    if (isConnectionFailure(result) && lastTap.current[flag] === step)
-      record.current = undoneToggle(record.current, flag, before);
-    const reply = replyOf(result);
-    if (open.current && durumOf(reply) === 'tamam') showToast('success', step.toast, 1000);
+    whenOpen(callPanel(actions.videoOzelle, { videoID, durum: step.durum }), (call) => {
+      // The panel never heard of it: the next tap asks for the same action again.
+      if (isConnectionFailure(call) && lastTap.current[flag] === step)
+        record.current = undoneToggle(record.current, flag, before);
+      if (valueOf(call)?.durum === 'tamam') showToast('success', step.toast, 1000);
+    });
   }
 
   function changeNote(text: string) {
@@ -107,19 +98,12 @@ export function VideoIzle({ route }: Props) {
     if (fits) setNote(text);
   }
 
-  async function saveNote() {
+  function saveNote() {
     if (panelNoteTooLong) return;
-    const result = await requestPanel([
-      ['modul', 'AUzem'],
-      ['act', 'videoNotEkle'],
-      ['aciklama', note],
-      ['videoID', videoID],
-    ]);
-    if (open.current && isConnectionFailure(result)) showToast('danger', NOTE_FAILED, 2000);
-    const reply = replyOf(result);
-    if (open.current && durumOf(reply) === 'tamam') {
-      showToast('success', 'Not Güncellenmiştir.', 1000);
-    }
+    whenOpen(callPanel(actions.videoNotEkle, { aciklama: note, videoID }), (call) => {
+      if (isConnectionFailure(call)) showToast('danger', NOTE_FAILED, 2000);
+      if (valueOf(call)?.durum === 'tamam') showToast('success', 'Not Güncellenmiştir.', 1000);
+    });
   }
 
   if (!shown) {
@@ -214,9 +198,9 @@ export function VideoIzle({ route }: Props) {
         <Text style={styles.buttonText}>Kaydet</Text>
       </PageButton>
       <Text style={styles.logHeading}>Son İzlemeleriniz</Text>
-      {log.map((row, index) => (
+      {log.map((tarih, index) => (
         <Text key={String(index)} style={styles.logRow} testID="video-log-row">
-          {shownTextOf(fieldOf(row, 'tarih'))}
+          {shownTextOf(tarih)}
         </Text>
       ))}
       <View style={styles.spacer} testID="list-spacer" />

@@ -1,8 +1,8 @@
 import { MaterialIcons } from '../ui/icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fieldOf, isPanelObject, shownTextOf, textOf } from '../core/reply';
-import type { RequestForm } from '../core/requestForm';
+import { shownTextOf, type VideoRow } from '../contract';
+import type { PanelCall } from '../core/panel';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { Card } from '../ui/Card';
 import { RefreshableList } from '../ui/RefreshableList';
@@ -11,11 +11,11 @@ import { touchTarget } from '../ui/touchTarget';
 import { videoPageParams } from './videoRules';
 
 // The list of the five video screens: the reply is the rows, one card each.
-export function VideoList({ request }: { request: () => RequestForm }) {
+export function VideoList({ load }: { load: () => Promise<PanelCall<VideoRow[]>> }) {
   return (
     <View style={styles.screen}>
       <RefreshableList
-        request={request}
+        load={load}
         renderRow={(row) => <VideoCard video={row} />}
         contentContainerStyle={styles.list}
         testID="video-list"
@@ -26,10 +26,10 @@ export function VideoList({ request }: { request: () => RequestForm }) {
 
 // The staff member and date, the play control, then the lesson and the topic. Only the play
 // control answers a tap; a row without staff, lesson or topic shows the rest of its card.
-function VideoCard({ video }: { video: unknown }) {
+function VideoCard({ video }: { video: VideoRow }) {
   const navigateTo = useNavigateTo();
-  const admin = fieldOf(video, 'admin');
-  const logo = textOf(fieldOf(admin, 'logo'));
+  const { admin } = video;
+  const logo = admin?.logo ?? '';
   return (
     <Card testID="video-card">
       <View style={styles.top}>
@@ -37,8 +37,8 @@ function VideoCard({ video }: { video: unknown }) {
           <Image source={{ uri: logo }} style={styles.picture} testID="video-admin-picture" />
         )}
         <View style={styles.names}>
-          {isPanelObject(admin) && <Text style={styles.adminName}>{shownTextOf(admin.adi)}</Text>}
-          <Text style={styles.date}>{shownTextOf(fieldOf(video, 'tarih'))}</Text>
+          {admin !== undefined && <Text style={styles.adminName}>{shownTextOf(admin.adi)}</Text>}
+          <Text style={styles.date}>{shownTextOf(video.tarih)}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -51,10 +51,8 @@ function VideoCard({ video }: { video: unknown }) {
         </Pressable>
       </View>
       <View style={styles.lesson}>
-        <Text style={styles.lessonName}>{shownTextOf(fieldOf(fieldOf(video, 'ders'), 'adi'))}</Text>
-        <Text style={styles.topicName}>
-          {shownTextOf(fieldOf(fieldOf(video, 'konu'), 'konuAdi'))}
-        </Text>
+        <Text style={styles.lessonName}>{shownTextOf(video.dersAdi)}</Text>
+        <Text style={styles.topicName}>{shownTextOf(video.konuAdi)}</Text>
       </View>
     </Card>
   );

@@ -1,8 +1,10 @@
 import { describeListFuzz, type FuzzedList } from './listFuzzKit';
+import { actions } from '../contract';
+import { samples } from '../contract/samples';
 
 const LISTS: FuzzedList[] = [
-  ['UzemDersler', 'Ders İzle', 'grupDersList', 'ders-list', [{ siraNo: 4, adi: 'Fizik' }]],
-  ['UzemKonular', { dersID: 4 }, 'dersToKonuList', 'konu-list', [{ siraNo: 9, konuAdi: 'Kuvvet' }]],
+  ['UzemDersler', 'Ders İzle', actions.grupDersList, 'ders-list', samples.grupDersList],
+  ['UzemKonular', { dersID: 4 }, actions.dersToKonuList, 'konu-list', samples.dersToKonuList],
 ];
 
 describeListFuzz(LISTS);

@@ -2,6 +2,7 @@
 // again, then left by its back control; shared by the lists' two fuzz files.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ActionRef } from '../test/fakePanel';
 import { fuzzAnswers, replyTo } from '../test/replyFuzz';
 import { expectBackLeaves, pressIfShown, startScreenTest, topRoute } from '../test/openScreen';
 import { openHub, openRoute } from './uzemScreenKit';
@@ -10,7 +11,7 @@ const pull = (listID: string) =>
   act(async () => screen.getAllByTestId(listID).at(-1)!.props.refreshControl.props.onRefresh());
 
 // [list, how it opens, its act, its list, its rows]
-export type FuzzedList = [string, string | object, string, string, unknown];
+export type FuzzedList = [string, string | object, ActionRef, string, unknown];
 
 export function describeListFuzz(lists: FuzzedList[]) {
   // The module's stack loads lazily; loaded once here, so that no run waits for it.

@@ -1,23 +1,25 @@
 import { describeListFuzz, type FuzzedList } from './listFuzzKit';
-
-const VIDEOS = [
-  {
-    siraNo: 31,
-    link: 'https://video.test/oynat/',
-    videoLink: 'kuvvet-1',
-    tarih: '2026-12-01 10:00',
-    admin: { adi: 'Ahmet Yıldız', logo: 'https://panel.test/ahmet.png' },
-    ders: { adi: 'Fizik' },
-    konu: { konuAdi: 'Kuvvet ve Hareket' },
-  },
-];
+import { actions } from '../contract';
+import { samples } from '../contract/samples';
 
 const LISTS: FuzzedList[] = [
-  ['UzemSonEklenen', 'Son Eklenenler', 'sonEklenenler', 'video-list', VIDEOS],
-  ['UzemFavorilerim', 'Favorilerim', 'favorilerim', 'video-list', VIDEOS],
-  ['UzemSonIzlediklerim', 'Son İzlediklerim', 'sonIzlediklerim', 'video-list', VIDEOS],
-  ['UzemSonraIzle', 'Sonra İzlelerim', 'sonraIzle', 'video-list', VIDEOS],
-  ['UzemDersVideoList', { dersID: 4, konuID: 9 }, 'videoList', 'video-list', VIDEOS],
+  ['UzemSonEklenen', 'Son Eklenenler', actions.sonEklenenler, 'video-list', samples.sonEklenenler],
+  ['UzemFavorilerim', 'Favorilerim', actions.favorilerim, 'video-list', samples.favorilerim],
+  [
+    'UzemSonIzlediklerim',
+    'Son İzlediklerim',
+    actions.sonIzlediklerim,
+    'video-list',
+    samples.sonIzlediklerim,
+  ],
+  ['UzemSonraIzle', 'Sonra İzlelerim', actions.sonraIzle, 'video-list', samples.sonraIzle],
+  [
+    'UzemDersVideoList',
+    { dersID: 4, konuID: 9 },
+    actions.videoList,
+    'video-list',
+    samples.videoList,
+  ],
 ];
 
 describeListFuzz(LISTS);

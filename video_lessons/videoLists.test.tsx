@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation/navigationRef';
-import type { FakePanel, PanelRequest } from '../test/fakePanel';
+import type { ActionRef, FakePanel, PanelRequest } from '../test/fakePanel';
 import { startScreenTest } from '../test/openScreen';
 import { currentParams, openHub, openRoute, stacksNow } from './uzemScreenKit';
+import { actions, type RequestForm } from '../contract';
 
 let panel: FakePanel;
 
@@ -35,19 +36,23 @@ const videos = [
   },
 ];
 
-const AUzem = (act: string, ...own: [string, string][]) => [
-  ['modul', 'AUzem'],
-  ['act', act],
-  ...own,
-];
-
-// [route, how it opens: a hub tile or a route with parameters, act, the screen's own fields]
-const screens: [string, string | object, string, unknown[]][] = [
-  ['UzemSonEklenen', 'Son Eklenenler', 'sonEklenenler', AUzem('sonEklenenler')],
-  ['UzemFavorilerim', 'Favorilerim', 'favorilerim', AUzem('favorilerim')],
-  ['UzemSonIzlediklerim', 'Son İzlediklerim', 'sonIzlediklerim', AUzem('sonIzlediklerim')],
-  ['UzemSonraIzle', 'Sonra İzlelerim', 'sonraIzle', AUzem('sonraIzle')],
-  ['UzemDersVideoList', { dersID: 4, konuID: 9 }, 'videoList', AUzem('videoList', ['konuID', '9'])],
+// [route, how it opens: a hub tile or a route with parameters, its action, the screen's own fields]
+const screens: [string, string | object, ActionRef, RequestForm][] = [
+  ['UzemSonEklenen', 'Son Eklenenler', actions.sonEklenenler, actions.sonEklenenler.form()],
+  ['UzemFavorilerim', 'Favorilerim', actions.favorilerim, actions.favorilerim.form()],
+  [
+    'UzemSonIzlediklerim',
+    'Son İzlediklerim',
+    actions.sonIzlediklerim,
+    actions.sonIzlediklerim.form(),
+  ],
+  ['UzemSonraIzle', 'Sonra İzlelerim', actions.sonraIzle, actions.sonraIzle.form()],
+  [
+    'UzemDersVideoList',
+    { dersID: 4, konuID: 9 },
+    actions.videoList,
+    actions.videoList.form({ konuID: '9' }),
+  ],
 ];
 
 async function openList(how: string | object, route: string) {
@@ -103,7 +108,7 @@ describe('replies without rows give an empty list and no refresh indicator', () 
     ['no reply', (r: PanelRequest) => r.failNetwork()],
   ])('%s', async (_case, answer) => {
     await openList('Favorilerim', 'UzemFavorilerim');
-    await answer(await panel.request('favorilerim'));
+    await answer(await panel.request(actions.favorilerim));
     expect(screen.queryAllByTestId('video-card')).toEqual([]);
     expect(screen.getByTestId('list-spacer')).toBeOnTheScreen();
     expect(screen.getByTestId('video-list').props.refreshControl.props.refreshing).toBe(false);
@@ -112,7 +117,7 @@ describe('replies without rows give an empty list and no refresh indicator', () 
 
 it('a card shows the staff picture, and only its play control answers', async () => {
   await openList('Son Eklenenler', 'UzemSonEklenen');
-  await (await panel.request('sonEklenenler')).replyJson(videos);
+  await (await panel.request(actions.sonEklenenler)).replyJson(videos);
   const [first, second] = screen.getAllByTestId('video-card') as [never, never];
   expect(within(first).getByTestId('video-admin-picture').props.source).toEqual({
     uri: 'https://panel.test/ahmet.png',
@@ -132,24 +137,24 @@ it('a card shows the staff picture, and only its play control answers', async ()
     link: 'https://video.test//iki',
     id: '32',
   });
-  expect((await panel.request('videoDetail')).value('videoID')).toBe('32');
+  expect((await panel.request(actions.videoDetail)).value('videoID')).toBe('32');
 });
 
 it("the system's back action from the video page shows the list as it was, without asking again", async () => {
   await openList('Son Eklenenler', 'UzemSonEklenen');
-  await (await panel.request('sonEklenenler')).replyJson(videos);
+  await (await panel.request(actions.sonEklenenler)).replyJson(videos);
   fireEvent.press(screen.getAllByLabelText('Videoyu İzle')[0]!);
-  await panel.request('videoDetail');
+  await panel.request(actions.videoDetail);
   await act(async () => navigationRef.goBack());
   expect(stacksNow()).toBe(IN_MODULE('UzemKategori, UzemSonEklenen'));
   expect(screen.getAllByTestId('video-card')).toHaveLength(2);
-  expect(panel.requestsOf('sonEklenenler')).toHaveLength(1);
+  expect(panel.requestsOf(actions.sonEklenenler)).toHaveLength(1);
 });
 
 it('rows without staff, lesson or topic, or of other shapes, show the rest of their card', async () => {
   await openList('Sonra İzlelerim', 'UzemSonraIzle');
   await (
-    await panel.request('sonraIzle')
+    await panel.request(actions.sonraIzle)
   ).replyJson([
     { siraNo: 1, tarih: '01.12.2026', ders: { adi: 'Fizik' }, konu: { konuAdi: 'Işık' } },
     { siraNo: 2, admin: { adi: 'Elif Şahin' }, tarih: '02.12.2026' },
@@ -169,11 +174,11 @@ describe('the topic videos send exactly the konuID they were opened with, also a
     ['a text', 'k-7', 'k-7'],
   ])('%s', async (_case, konuID, sent) => {
     await openList({ dersID: 'd', konuID }, 'UzemDersVideoList');
-    const first = await panel.request('videoList');
+    const first = await panel.request(actions.videoList);
     await pull();
-    const second = await panel.request('videoList', 1);
+    const second = await panel.request(actions.videoList, 1);
     for (const request of [first, second]) {
-      expect(request.ownParts).toEqual(AUzem('videoList', ['konuID', sent]));
+      expect(request.ownParts).toEqual(actions.videoList.form({ konuID: sent }));
     }
   });
 });

@@ -1,5 +1,5 @@
-import { fieldOf, isPanelObject, textOf } from '../core/reply';
-import type { PanelObject } from '../core/requestForm';
+import { fieldOf, isPanelObject, textOf } from '../contract';
+import type { PanelObject } from '../contract';
 import type { VideoPageParams } from '../navigation/routes';
 
 // What a video card hands to the video page: the two parts of the link joined as they are, and the id.

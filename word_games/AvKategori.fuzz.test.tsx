@@ -4,25 +4,22 @@ import { openScreen, startScreenTest } from '../test/openScreen';
 import { fuzzAnswers, replyTo } from '../test/replyFuzz';
 import { describeStacks } from '../test/stackNotation';
 import { LIST } from './questionScreenKit';
-
-const SAMPLE = [
-  { siraNo: 7, adi: 'Hayvanlar', aciklama: 'Hayvan adları', renk: 'success', views: 'secmeli' },
-  { siraNo: '12', adi: 'Kim bu?', aciklama: 'Ünlüler', renk: 'dark', views: 'surukle' },
-];
+import { actions } from '../contract';
+import { samples } from '../contract/samples';
 
 // The module's stack loads lazily; loaded once here, so that no run waits for it.
 beforeAll(() => import('./KelimeMain'));
 
 it('any reply to the categories leaves the rows and the back control working', async () => {
-  await fuzzAnswers(SAMPLE, 150, async (answer) => {
+  await fuzzAnswers(samples.kategoriList, 150, async (answer) => {
     const panel = await startScreenTest();
     const { ref, unmount } = openScreen(LIST);
-    await replyTo(await panel.request('kategoriList'), answer);
+    await replyTo(await panel.request(actions.kategoriList), answer);
     await screen.findByTestId('kategori-list');
     await act(async () =>
       screen.getByTestId('kategori-list').props.refreshControl.props.onRefresh(),
     );
-    await replyTo(await panel.request('kategoriList', 1), answer);
+    await replyTo(await panel.request(actions.kategoriList, 1), answer);
     // A row opens its question screen or nothing; either way the way back leads to the list.
     const row = screen.queryAllByTestId('kategori-row')[0];
     if (row !== undefined) fireEvent.press(row);

@@ -4,6 +4,7 @@ import type { FakePanel } from '../test/fakePanel';
 import { openScreen } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 import { LIST, answerWith, json, noReply, setUpPanel } from './questionScreenKit';
+import { actions } from '../contract';
 
 let panel: FakePanel;
 
@@ -30,12 +31,9 @@ function rows() {
 
 it('posts kategoriList and shows one row per category in the panel order, in the category colours, with no spacer', async () => {
   openScreen(LIST);
-  const request = await panel.request('kategoriList');
+  const request = await panel.request(actions.kategoriList);
   expect(request.names).toEqual(['modul', 'act', 'panel', 'token', 'version', 'clientID']);
-  expect(request.parts.slice(0, 2)).toEqual([
-    ['modul', 'AKelime'],
-    ['act', 'kategoriList'],
-  ]);
+  expect(request.parts.slice(0, 2)).toEqual(actions.kategoriList.form());
   await act(() => request.replyJson(kategoriler));
   const [first, second, third] = await screen.findAllByTestId('kategori-row');
   expect(within(first!).getByText('Hayvanlar')).toBeOnTheScreen();
@@ -60,13 +58,13 @@ describe('replies without categories show no rows and no spacer; a pull asks aga
     ['no reply', noReply],
   ])('%s', async (_case, answer) => {
     openScreen(LIST);
-    await answerWith(panel, 'kategoriList', 0, answer);
+    await answerWith(panel, actions.kategoriList, 0, answer);
     const list = screen.getByTestId('kategori-list');
     expect(list.props.refreshControl.props.refreshing).toBe(false);
     expect(screen.queryAllByTestId('kategori-row')).toEqual([]);
     expect(screen.queryByTestId('list-spacer')).toBeNull();
     await act(async () => list.props.refreshControl.props.onRefresh());
-    await answerWith(panel, 'kategoriList', 1, json(kategoriler));
+    await answerWith(panel, actions.kategoriList, 1, json(kategoriler));
     expect(await screen.findAllByTestId('kategori-row')).toHaveLength(3);
   });
 });
@@ -84,32 +82,38 @@ describe('a tap opens the route "Av" + views, matched exactly', () => {
     [undefined, undefined],
   ])('views %p opens %p', async (views, route) => {
     const { ref } = openScreen(LIST);
-    await answerWith(panel, 'kategoriList', 0, json([{ siraNo: 7, adi: 'Hayvanlar', views }]));
+    await answerWith(
+      panel,
+      actions.kategoriList,
+      0,
+      json([{ siraNo: 7, adi: 'Hayvanlar', views }]),
+    );
     fireEvent.press((await screen.findAllByTestId('kategori-row'))[0]!);
     const opened = route === undefined ? '' : `, ${route}`;
     expect(describeStacks(ref.getRootState())).toBe(
       `ModulNavigateMainPage[ModulesList, KelimeMain[AvKategori${opened}]]`,
     );
-    if (route !== undefined) expect((await panel.request('avSoruVer')).value('katID')).toBe('7');
+    if (route !== undefined)
+      expect((await panel.request(actions.avSoruVer)).value('katID')).toBe('7');
     else expect(ref.getCurrentOptions()).toMatchObject({ title: 'Uygulamalar' });
   });
 });
 
 it('passes siraNo and adi as the panel sent them, and the question screen takes adi as its title', async () => {
   const { ref } = openScreen(LIST);
-  await answerWith(panel, 'kategoriList', 0, json(kategoriler));
+  await answerWith(panel, actions.kategoriList, 0, json(kategoriler));
   fireEvent.press(rows()[1]!);
   expect((ref.getCurrentRoute() as { params?: unknown } | undefined)?.params).toEqual({
     katID: '12',
     katAdi: 'Kim bu?',
   });
   expect(ref.getCurrentOptions()).toMatchObject({ title: 'Kim bu?' });
-  expect((await panel.request('avSoruVer')).value('katID')).toBe('12');
+  expect((await panel.request(actions.avSoruVer)).value('katID')).toBe('12');
 });
 
 it('the back control of a question screen returns to the list as it was, and that of the list to the menu', async () => {
   const { ref } = openScreen(LIST);
-  await answerWith(panel, 'kategoriList', 0, json(kategoriler));
+  await answerWith(panel, actions.kategoriList, 0, json(kategoriler));
   fireEvent.press(rows()[0]!);
   expect(ref.getCurrentOptions()).toMatchObject({
     title: 'Hayvanlar',
@@ -120,7 +124,7 @@ it('the back control of a question screen returns to the list as it was, and tha
   expect(describeStacks(ref.getRootState())).toBe(LIST);
   expect(ref.getCurrentOptions()).toMatchObject({ title: 'Uygulamalar' });
   expect(rows()).toHaveLength(3);
-  expect(panel.requestsOf('kategoriList')).toHaveLength(1);
+  expect(panel.requestsOf(actions.kategoriList)).toHaveLength(1);
   fireEvent.press(screen.getAllByLabelText('Geri').at(-1)!);
   expect(describeStacks(ref.getRootState())).toBe('ModulNavigateMainPage[ModulesList]');
 });

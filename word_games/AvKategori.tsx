@@ -1,8 +1,8 @@
 import { Entypo } from '../ui/icons/Entypo';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { fieldOf, shownTextOf } from '../core/reply';
-import type { RequestForm } from '../core/requestForm';
+import { actions, shownTextOf, type Kategori } from '../contract';
+import { callPanel } from '../core/panel';
 import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
@@ -11,17 +11,14 @@ import { categoryColour, questionRouteFor } from './categoryRules';
 
 type Props = ScreenProps<'AvKategori'>;
 
-const kategoriRequest = (): RequestForm => [
-  ['modul', 'AKelime'],
-  ['act', 'kategoriList'],
-];
+const loadKategoriler = () => callPanel(actions.kategoriList);
 
 // The word-game categories; a row opens the question screen of its kind.
 export function AvKategori(_props: Props) {
   return (
     <View style={styles.screen}>
       <RefreshableList
-        request={kategoriRequest}
+        load={loadKategoriler}
         spacer={false}
         renderRow={(row) => <CategoryRow category={row} />}
         contentContainerStyle={styles.list}
@@ -31,28 +28,25 @@ export function AvKategori(_props: Props) {
   );
 }
 
-function CategoryRow({ category }: { category: unknown }) {
+function CategoryRow({ category }: { category: Kategori }) {
   const navigateTo = useNavigateTo();
   const { width } = useWindowDimensions();
   function open() {
-    const route = questionRouteFor(fieldOf(category, 'views'));
+    const route = questionRouteFor(category.views);
     if (route === undefined) return;
-    navigateTo(route, { katID: fieldOf(category, 'siraNo'), katAdi: fieldOf(category, 'adi') });
+    navigateTo(route, { katID: category.siraNo, katAdi: category.adi });
   }
   return (
     <Pressable
       accessibilityRole="button"
       onPress={open}
-      style={[
-        styles.row,
-        { width: width - 10, backgroundColor: categoryColour(fieldOf(category, 'renk')) },
-      ]}
+      style={[styles.row, { width: width - 10, backgroundColor: categoryColour(category.renk) }]}
       testID="kategori-row"
     >
       <Entypo name="documents" size={40} color={colours.white} aria-hidden />
       <View style={styles.texts}>
-        <Text style={styles.name}>{shownTextOf(fieldOf(category, 'adi'))}</Text>
-        <Text style={styles.description}>{shownTextOf(fieldOf(category, 'aciklama'))}</Text>
+        <Text style={styles.name}>{shownTextOf(category.adi)}</Text>
+        <Text style={styles.description}>{shownTextOf(category.aciklama)}</Text>
       </View>
     </Pressable>
   );

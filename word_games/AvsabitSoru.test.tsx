@@ -2,6 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 
 import type { FakePanel } from '../test/fakePanel';
 import { openCategory, question, replyQuestion, setUpPanel, tapAnswer } from './questionScreenKit';
+import { actions } from '../contract';
 
 let panel: FakePanel;
 
@@ -23,13 +24,10 @@ const fixed = {
 
 it('asks with katID and then tipsCevap "1", before the panel fields', async () => {
   await openCategory(panel, 'sabitSoru');
-  const request = await panel.request('avSoruVer');
-  expect(request.parts.slice(0, 4)).toEqual([
-    ['modul', 'AKelime'],
-    ['act', 'avSoruVer'],
-    ['katID', '7'],
-    ['tipsCevap', '1'],
-  ]);
+  const request = await panel.request(actions.avSoruVer);
+  expect(request.parts.slice(0, 4)).toEqual(
+    actions.avSoruVer.form({ katID: '7', tipsCevap: true }),
+  );
   expect(request.names).toEqual([
     'modul',
     'act',
@@ -54,7 +52,7 @@ it('shows the answers of tipsCevap only, and a wrong one gets "Upss :(" with the
   expect(within(sheet).getByText('Upss :(')).toHaveStyle({ color: '#d50000' });
   expect(within(sheet).getByText('Yanlış Cevap')).toBeOnTheScreen();
   expect(within(sheet).getByText('Ankara')).toBeOnTheScreen();
-  const post = await panel.request('avSoruCevapla');
+  const post = await panel.request(actions.avSoruCevapla);
   expect(post.names).toEqual([
     'modul',
     'act',

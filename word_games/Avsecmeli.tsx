@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { shownTextOf } from '../core/reply';
+import { shownTextOf } from '../contract';
 import type { ScreenProps } from '../navigation/routes';
 import { colours, fonts } from '../ui/theme';
-import { AnswerText, DailyLimitView, QuestionFrame } from './QuestionParts';
+import { AnswerText, NoQuestionView, QuestionFrame } from './QuestionParts';
 import { PLAIN_QUESTIONS } from './questionRules';
 import { useCategoryHeader, useQuestionGame } from './useQuestionGame';
 
@@ -17,7 +17,7 @@ export function Avsecmeli({ navigation, route }: Props) {
   useCategoryHeader(navigation, katAdi);
   const game = useQuestionGame(PLAIN_QUESTIONS, katID);
 
-  if (game.state.question === null) return <DailyLimitView />;
+  if (game.state.question === null) return <NoQuestionView />;
   return (
     <QuestionFrame
       game={game}

@@ -14,6 +14,7 @@ import {
   shownSheets,
   tapAnswer,
 } from './questionScreenKit';
+import { actions } from '../contract';
 
 let panel: FakePanel;
 
@@ -85,7 +86,7 @@ describe('tips and score', () => {
     expect(shown).toEqual(tips);
     expect(score()).toBe(points);
     tapAnswer(CORRECT);
-    const post = await panel.request('avSoruCevapla');
+    const post = await panel.request(actions.avSoruCevapla);
     expect(post.names).toEqual([
       'modul',
       'act',
@@ -125,7 +126,7 @@ it('after answering and closing the sheet, the hint does nothing and nothing can
   expect(score()).toBe('40');
   expect(screen.getByTestId('hint')).toBeDisabled();
   expect(screen.queryByTestId('sheet-next')).toBeNull();
-  expect(panel.requestsOf('avSoruVer')).toHaveLength(1);
+  expect(panel.requestsOf(actions.avSoruVer)).toHaveLength(1);
 });
 
 it('the next control keeps the answered question, locked, until the new question arrives at 50', async () => {
@@ -154,7 +155,7 @@ describe('after next, a reply without a question', () => {
     await openWith(whoAmI);
     tapAnswer(CORRECT);
     fireEvent.press(screen.getByTestId('sheet-next'));
-    await answerWith(panel, 'avSoruVer', 1, answer);
+    await answerWith(panel, actions.avSoruVer, 1, answer);
     if (limit) {
       expect(screen.getByTestId('daily-limit')).toBeOnTheScreen();
       expect(screen.getByText('Günlük hakkınız doldu...')).toBeOnTheScreen();

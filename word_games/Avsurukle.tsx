@@ -2,10 +2,10 @@ import { FontAwesome } from '../ui/icons/FontAwesome';
 import { MaterialIcons } from '../ui/icons/MaterialIcons';
 import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { shownTextOf } from '../core/reply';
+import { shownTextOf } from '../contract';
 import type { ScreenProps } from '../navigation/routes';
 import { colours, fonts, touchSize } from '../ui/theme';
-import { AnswerText, DailyLimitView, QuestionFrame, useLeaveQuestion } from './QuestionParts';
+import { AnswerText, NoQuestionView, QuestionFrame, useLeaveQuestion } from './QuestionParts';
 import { WHO_AM_I_QUESTIONS } from './questionRules';
 import { useCategoryHeader, useQuestionGame, type QuestionGame } from './useQuestionGame';
 
@@ -22,7 +22,7 @@ export function Avsurukle({ navigation, route }: Props) {
   useCategoryHeader(navigation, katAdi, colours.midnight);
   const game = useQuestionGame(WHO_AM_I_QUESTIONS, katID);
 
-  if (game.state.question === null) return <DailyLimitView />;
+  if (game.state.question === null) return <NoQuestionView />;
   return (
     <QuestionFrame
       game={game}

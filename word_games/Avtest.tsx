@@ -1,10 +1,9 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { fieldOf, textOf } from '../core/reply';
 import type { ScreenProps } from '../navigation/routes';
 import { HtmlView } from '../ui/HtmlView';
 import { colours } from '../ui/theme';
-import { DailyLimitView, QuestionFrame } from './QuestionParts';
+import { NoQuestionView, QuestionFrame } from './QuestionParts';
 import { PLAIN_QUESTIONS } from './questionRules';
 import { useCategoryHeader, useQuestionGame } from './useQuestionGame';
 
@@ -19,7 +18,7 @@ export function Avtest({ navigation, route }: Props) {
   const game = useQuestionGame(PLAIN_QUESTIONS, katID);
   const { width } = useWindowDimensions();
 
-  if (game.state.question === null) return <DailyLimitView />;
+  if (game.state.question === null) return <NoQuestionView />;
   return (
     <QuestionFrame
       game={game}
@@ -27,13 +26,11 @@ export function Avtest({ navigation, route }: Props) {
       wrongTitle="Offhhh :("
       question={
         <View style={styles.question}>
-          <HtmlView html={textOf(game.state.question.soru)} width={width - 24} />
+          <HtmlView html={game.state.question.soru} width={width - 24} />
         </View>
       }
       // A link in an answer is drawn as text: a tap anywhere on the row answers.
-      renderAnswer={(answer) => (
-        <HtmlView html={textOf(fieldOf(answer, 'cevap'))} width={width - 52} linksAsText />
-      )}
+      renderAnswer={(answer) => <HtmlView html={answer.cevap} width={width - 52} linksAsText />}
     />
   );
 }

@@ -12,7 +12,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { fieldOf, shownTextOf } from '../core/reply';
+import { shownTextOf, type Answer } from '../contract';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { colours, fonts } from '../ui/theme';
 import { ANIMATION_POOLS } from './animationPools';
@@ -24,7 +24,7 @@ export const GREEN = colours.greenA700;
 export const RED = colours.redA700;
 
 // Shown whenever no question is loaded: while one loads, and when the panel gives none.
-export function DailyLimitView() {
+export function NoQuestionView() {
   const { height } = useWindowDimensions();
   return (
     <View style={styles.fill} testID="daily-limit">
@@ -55,7 +55,7 @@ type FrameProps = {
   background: ImageSourcePropType;
   // The question block at the top of the scrolling area.
   question: ReactNode;
-  renderAnswer: (answer: unknown) => ReactNode;
+  renderAnswer: (answer: Answer) => ReactNode;
   wrongTitle: string;
   // Sheets of the screen's own, drawn over the question view.
   children?: ReactNode;
@@ -80,7 +80,7 @@ export function QuestionFrame({
             key={String(index)}
             accessibilityRole="button"
             disabled={game.state.locked}
-            onPress={() => game.answer(fieldOf(answer, 'siraNo'))}
+            onPress={() => game.answer(answer.siraNo)}
             style={styles.answer}
             testID={`answer-${index}`}
           >
@@ -95,8 +95,8 @@ export function QuestionFrame({
 }
 
 // A row's text as plain white text.
-export function AnswerText({ answer }: { answer: unknown }) {
-  return <Text style={styles.answerText}>{shownTextOf(fieldOf(answer, 'cevap'))}</Text>;
+export function AnswerText({ answer }: { answer: Answer }) {
+  return <Text style={styles.answerText}>{shownTextOf(answer.cevap)}</Text>;
 }
 
 // The system's back action over a sheet leaves the screen, as it does in every other state.
@@ -128,9 +128,7 @@ function ResultSheet({ game, wrongTitle }: { game: QuestionGame; wrongTitle: str
           {correct ? 'Tebrikler !' : wrongTitle}
         </Text>
         <Text style={styles.sheetLine}>{correct ? 'Doğru Cevap' : 'Yanlış Cevap'}</Text>
-        {!correct && (
-          <Text style={styles.sheetLine}>{shownTextOf(fieldOf(question, 'cevap'))}</Text>
-        )}
+        {!correct && <Text style={styles.sheetLine}>{shownTextOf(question?.cevap)}</Text>}
         <View style={styles.controls}>
           <SheetControl
             colour={colour}

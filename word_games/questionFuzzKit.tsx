@@ -4,14 +4,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fuzzAnswers, replyTo } from '../test/replyFuzz';
 import { describeStacks } from '../test/stackNotation';
-import { openCategory, question, setUpPanel } from './questionScreenKit';
-
-const SAMPLE = {
-  ...question,
-  soru: '<p>Hangisi <b>elma</b> demektir?</p>',
-  tipsCevap: question.siklar,
-  tips: ['Kırmızı olabilir', 'Ağaçta yetişir'],
-};
+import { openCategory, setUpPanel } from './questionScreenKit';
+import { actions } from '../contract';
+import { samples } from '../contract/samples';
 
 const press = (testID: string) => {
   const control = screen.queryAllByTestId(testID).at(-1);
@@ -24,17 +19,17 @@ export function describeQuestionFuzz(viewsList: string[]) {
 
   describe.each(viewsList)('views "%s"', (views) => {
     it('any question and answer reply leaves the choices, the sheet and the back control working', async () => {
-      await fuzzAnswers(SAMPLE, 100, async (answer) => {
+      await fuzzAnswers(samples.avSoruVer, 100, async (answer) => {
         const panel = await setUpPanel();
         const { ref, unmount } = await openCategory(panel, views);
-        await replyTo(await panel.request('avSoruVer'), answer);
+        await replyTo(await panel.request(actions.avSoruVer), answer);
         press('hint');
         press('tip-close');
         press('answer-0');
-        const posted = panel.requests.filter((r) => r.act === 'avSoruCevapla');
+        const posted = panel.requests.filter((r) => r.is(actions.avSoruCevapla));
         if (posted[0] !== undefined) await replyTo(posted[0], answer);
         press('sheet-next');
-        const next = panel.requests.filter((r) => r.act === 'avSoruVer')[1];
+        const next = panel.requests.filter((r) => r.is(actions.avSoruVer))[1];
         if (next !== undefined) await replyTo(next, answer);
         fireEvent.press(screen.getAllByLabelText('Geri').at(-1)!);
         expect(describeStacks(ref.getRootState())).toBe(

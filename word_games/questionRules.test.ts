@@ -13,6 +13,13 @@ import {
   type QuestionState,
   type QuestionVariant,
 } from './questionRules';
+import { actions } from '../contract';
+
+// The reply as the game receives it: decoded, or none at all.
+const replied = (reply: unknown): QuestionEvent => ({
+  type: 'reply',
+  question: reply === undefined ? undefined : actions.avSoruVer.decode(reply),
+});
 
 const question = {
   durum: 'tamam',
@@ -25,6 +32,9 @@ const question = {
   ],
   tips: ['meyve', 'kırmızı', 'ağaçta'],
 };
+
+// The question as the game holds it.
+const shownQuestion = actions.avSoruVer.decode(question);
 
 // Runs events from the opening state; returns the last state and every effect in order.
 function play(
@@ -43,7 +53,7 @@ function play(
 }
 
 const asking = (variant: QuestionVariant, reply: object = question) =>
-  play(variant, [{ type: 'open' }, { type: 'reply', reply }]).state;
+  play(variant, [{ type: 'open' }, replied(reply)]).state;
 
 describe('matching an answer against x', () => {
   it.each([
@@ -113,11 +123,7 @@ describe('drawing a picture', () => {
       }).state;
       const name = `${state.result?.pool}-${state.result?.picture}`;
       seen.set(name, (seen.get(name) ?? 0) + 1);
-      state = play(
-        PLAIN_QUESTIONS,
-        [{ type: 'next' }, { type: 'reply', reply: question }],
-        state,
-      ).state;
+      state = play(PLAIN_QUESTIONS, [{ type: 'next' }, replied(question)], state).state;
     }
     const expected = [0, 1, 2, 3, 4]
       .map((i) => `correct-${i}`)
@@ -135,7 +141,7 @@ describe('the question fetch', () => {
   it.each([
     ['Avtest / Avsecmeli', PLAIN_QUESTIONS, null],
     ['AvsabitSoru', FIXED_QUESTIONS, null],
-    ['Avsurukle', WHO_AM_I_QUESTIONS, question],
+    ['Avsurukle', WHO_AM_I_QUESTIONS, shownQuestion],
   ])(
     '%s: the next control hides the sheet and asks again; the question meanwhile is %p',
     (_screen, variant, kept) => {
@@ -164,7 +170,7 @@ describe('the question fetch', () => {
         [{ type: 'answer', siraNo: 2, draw: 0 }, { type: 'next' }],
         asking(variant),
       ).state;
-      const { state, effects } = play(variant, [{ type: 'reply', reply }], answered);
+      const { state, effects } = play(variant, [replied(reply)], answered);
       expect(effects).toEqual([]);
       if (expected === 'kept') expect(state).toBe(answered);
       else expect(state).toMatchObject({ question: null, locked: false });
@@ -173,7 +179,7 @@ describe('the question fetch', () => {
 
   it('a question reply unlocks the answers and starts at 50 with the reply tips', () => {
     expect(asking(WHO_AM_I_QUESTIONS)).toMatchObject({
-      question,
+      question: shownQuestion,
       locked: false,
       score: 50,
       tips: question.tips,
@@ -225,7 +231,7 @@ describe('answering', () => {
     );
     expect(effects).toEqual([{ kind: 'postAnswer', cevap: 'dogru' }]);
     expect(state).toMatchObject({
-      question,
+      question: shownQuestion,
       locked: true,
       sheet: false,
       result: { pool: 'correct' },
@@ -293,11 +299,7 @@ describe('score and tips', () => {
     const { state } = play(WHO_AM_I_QUESTIONS, [{ type: 'hint' }], answered);
     expect(state).toBe(answered);
     expect(state.score).toBe(30);
-    const next = play(
-      WHO_AM_I_QUESTIONS,
-      [{ type: 'next' }, { type: 'reply', reply: question }],
-      state,
-    ).state;
+    const next = play(WHO_AM_I_QUESTIONS, [{ type: 'next' }, replied(question)], state).state;
     expect(next).toMatchObject({ score: 50, tips: question.tips, locked: false });
   });
 });
@@ -307,49 +309,21 @@ describe('requests', () => {
     [
       'Avtest / Avsecmeli',
       PLAIN_QUESTIONS,
-      [
-        ['modul', 'AKelime'],
-        ['act', 'avSoruVer'],
-        ['katID', '7'],
-      ],
+      actions.avSoruVer.form({ katID: '7', tipsCevap: false }),
     ],
-    [
-      'AvsabitSoru',
-      FIXED_QUESTIONS,
-      [
-        ['modul', 'AKelime'],
-        ['act', 'avSoruVer'],
-        ['katID', '7'],
-        ['tipsCevap', '1'],
-      ],
-    ],
-    [
-      'Avsurukle',
-      WHO_AM_I_QUESTIONS,
-      [
-        ['modul', 'AKelime'],
-        ['act', 'avSoruVer'],
-        ['katID', '7'],
-      ],
-    ],
+    ['AvsabitSoru', FIXED_QUESTIONS, actions.avSoruVer.form({ katID: '7', tipsCevap: true })],
+    ['Avsurukle', WHO_AM_I_QUESTIONS, actions.avSoruVer.form({ katID: '7', tipsCevap: false })],
   ])('%s asks for a question with its fields in order', (_screen, variant, form) => {
     expect(questionRequest(variant, 7)).toEqual(form);
   });
 
   it('the answer post carries katID and cevap, and puan only when scored', () => {
-    expect(answerRequest('7', { cevap: 'dogru' })).toEqual([
-      ['modul', 'AKelime'],
-      ['act', 'avSoruCevapla'],
-      ['katID', '7'],
-      ['cevap', 'dogru'],
-    ]);
-    expect(answerRequest(7, { cevap: 'yanlis', puan: 30 })).toEqual([
-      ['modul', 'AKelime'],
-      ['act', 'avSoruCevapla'],
-      ['katID', '7'],
-      ['cevap', 'yanlis'],
-      ['puan', '30'],
-    ]);
+    expect(answerRequest('7', { cevap: 'dogru' })).toEqual(
+      actions.avSoruCevapla.form({ katID: '7', cevap: 'dogru' }),
+    );
+    expect(answerRequest(7, { cevap: 'yanlis', puan: 30 })).toEqual(
+      actions.avSoruCevapla.form({ katID: '7', cevap: 'yanlis', puan: 30 }),
+    );
   });
 
   it('answers come from the field of the screen kind only', () => {

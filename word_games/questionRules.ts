@@ -1,11 +1,10 @@
-import { durumOf, fieldOf, isPanelObject, rowsOf, textOf } from '../core/reply';
-import type { PanelObject, RequestForm } from '../core/requestForm';
+import { actions, type Answer, type PanelId, type Question } from '../contract';
 import { ANIMATION_POOLS } from './animationPools';
 
 // What sets the four question screens apart in their mechanics.
 export type QuestionVariant = {
-  // Fields of the question request after katID.
-  fetchFields: RequestForm;
+  // Whether the question request asks for the answers under tipsCevap.
+  tipsCevap: boolean;
   // Where the answers sit in the question reply.
   answersField: 'siklar' | 'tipsCevap';
   // Whether a fetch empties the question (and so shows the daily-limit view) before it posts.
@@ -15,21 +14,21 @@ export type QuestionVariant = {
 };
 
 export const PLAIN_QUESTIONS: QuestionVariant = {
-  fetchFields: [],
+  tipsCevap: false,
   answersField: 'siklar',
   emptiesBeforeFetch: true,
   scored: false,
 };
 
 export const FIXED_QUESTIONS: QuestionVariant = {
-  fetchFields: [['tipsCevap', '1']],
+  tipsCevap: true,
   answersField: 'tipsCevap',
   emptiesBeforeFetch: true,
   scored: false,
 };
 
 export const WHO_AM_I_QUESTIONS: QuestionVariant = {
-  fetchFields: [],
+  tipsCevap: false,
   answersField: 'siklar',
   emptiesBeforeFetch: false,
   scored: true,
@@ -42,13 +41,13 @@ export type Pool = keyof typeof ANIMATION_POOLS;
 export type Result = { pool: Pool; picture: number };
 
 export type QuestionState = {
-  question: PanelObject | null;
+  question: Question | null;
   locked: boolean;
   // The last answer's outcome and drawn picture; the result sheet shows it while `sheet` is on.
   result: Result | null;
   sheet: boolean;
   score: number;
-  tips: unknown[];
+  tips: string[];
   shownTip: string;
   tipSheet: boolean;
 };
@@ -67,9 +66,10 @@ export const initialQuestionState: QuestionState = {
 export type QuestionEvent =
   | { type: 'open' }
   | { type: 'next' }
-  | { type: 'reply'; reply: unknown }
+  // The question a reply carried, null for a reply without one, undefined for no reply at all.
+  | { type: 'reply'; question: Question | null | undefined }
   // draw: a uniform random number in [0, 1) that picks the picture.
-  | { type: 'answer'; siraNo: unknown; draw: number }
+  | { type: 'answer'; siraNo: PanelId; draw: number }
   | { type: 'closeSheet' }
   | { type: 'hint' }
   | { type: 'closeTip' };
@@ -116,18 +116,18 @@ function startFetch(variant: QuestionVariant, state: QuestionState): QuestionSte
   return { state: { ...shown, sheet: false }, effects: [{ kind: 'fetch' }] };
 }
 
-function acceptReply(state: QuestionState, reply: unknown): QuestionStep {
+function acceptReply(state: QuestionState, question: Question | null | undefined): QuestionStep {
   // An absent reply changes nothing, not even the lock.
-  if (reply === undefined) return unchanged(state);
-  if (durumOf(reply) === 'tamam' && isPanelObject(reply)) {
+  if (question === undefined) return unchanged(state);
+  if (question !== null) {
     return {
       state: {
         ...state,
-        question: reply,
+        question,
         locked: false,
         sheet: false,
         score: START_SCORE,
-        tips: rowsOf(reply.tips),
+        tips: question.tips,
         tipSheet: false,
       },
       effects: none,
@@ -142,7 +142,7 @@ function acceptReply(state: QuestionState, reply: unknown): QuestionStep {
 function answer(
   variant: QuestionVariant,
   state: QuestionState,
-  siraNo: unknown,
+  siraNo: PanelId,
   draw: number,
 ): QuestionStep {
   if (state.locked || state.question === null) return unchanged(state);
@@ -171,7 +171,7 @@ function takeTip(state: QuestionState): QuestionStep {
     state: {
       ...state,
       tips: state.tips.slice(0, -1),
-      shownTip: textOf(tip),
+      shownTip: tip ?? '',
       tipSheet: true,
       score: state.score - TIP_COST,
     },
@@ -192,7 +192,7 @@ export function questionStep(
       // The next control lives on the result sheet only.
       return state.sheet ? startFetch(variant, state) : unchanged(state);
     case 'reply':
-      return acceptReply(state, event.reply);
+      return acceptReply(state, event.question);
     case 'answer':
       return answer(variant, state, event.siraNo, event.draw);
     case 'closeSheet':
@@ -205,29 +205,14 @@ export function questionStep(
 }
 
 // The answers of the question now shown, in the panel's order.
-export function answersOf(variant: QuestionVariant, state: QuestionState): unknown[] {
-  return rowsOf(fieldOf(state.question, variant.answersField));
+export function answersOf(variant: QuestionVariant, state: QuestionState): Answer[] {
+  return state.question?.[variant.answersField] ?? [];
 }
 
-export function questionRequest(variant: QuestionVariant, katID: unknown): RequestForm {
-  return [
-    ['modul', 'AKelime'],
-    ['act', 'avSoruVer'],
-    ['katID', textOf(katID)],
-    ...variant.fetchFields,
-  ];
+export function questionRequest(variant: QuestionVariant, katID: PanelId) {
+  return actions.avSoruVer.form({ katID, tipsCevap: variant.tipsCevap });
 }
 
-export function answerRequest(
-  katID: unknown,
-  effect: { cevap: ResultWord; puan?: number },
-): RequestForm {
-  const form: RequestForm = [
-    ['modul', 'AKelime'],
-    ['act', 'avSoruCevapla'],
-    ['katID', textOf(katID)],
-    ['cevap', effect.cevap],
-  ];
-  if (effect.puan !== undefined) form.push(['puan', String(effect.puan)]);
-  return form;
+export function answerRequest(katID: PanelId, effect: { cevap: ResultWord; puan?: number }) {
+  return actions.avSoruCevapla.form({ katID, ...effect });
 }

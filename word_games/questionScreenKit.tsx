@@ -1,7 +1,8 @@
 // Shared steps of the question-screen tests: open a category from the list, answer, read the sheet.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakePanel, PanelRequest } from '../test/fakePanel';
+import { actions } from '../contract';
+import type { ActionRef, FakePanel, PanelRequest } from '../test/fakePanel';
 import { openScreen, startScreenTest } from '../test/openScreen';
 
 export const LIST = 'ModulNavigateMainPage[ModulesList, KelimeMain[AvKategori]]';
@@ -32,7 +33,7 @@ export const noReply: Answer = (request) => request.failNetwork();
 export const brokenBody: Answer = (request) => request.replyText('<html>');
 
 // Answers the n-th request of an act and lets the screen draw whatever the reply changes.
-export async function answerWith(panel: FakePanel, actName: string, n: number, answer: Answer) {
+export async function answerWith(panel: FakePanel, actName: ActionRef, n: number, answer: Answer) {
   const request = await panel.request(actName, n);
   await act(() => answer(request));
 }
@@ -41,14 +42,14 @@ export async function answerWith(panel: FakePanel, actName: string, n: number, a
 export async function openCategory(panel: FakePanel, views: string) {
   const app = openScreen(LIST);
   await (
-    await panel.request('kategoriList')
+    await panel.request(actions.kategoriList)
   ).replyJson([{ siraNo: 7, adi: 'Hayvanlar', aciklama: 'Kelimeler', renk: 'info', views }]);
   fireEvent.press(await screen.findByTestId('kategori-row'));
   return app;
 }
 
 export async function replyQuestion(panel: FakePanel, n: number, reply: unknown = question) {
-  await answerWith(panel, 'avSoruVer', n, json(reply));
+  await answerWith(panel, actions.avSoruVer, n, json(reply));
 }
 
 export function tapAnswer(index: number) {

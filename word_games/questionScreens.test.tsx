@@ -18,6 +18,7 @@ import {
   shownSheets,
   tapAnswer,
 } from './questionScreenKit';
+import { actions } from '../contract';
 
 let panel: FakePanel;
 
@@ -93,7 +94,7 @@ describe('the daily-limit view stays when the first fetch brings no question', (
     ['a broken body', brokenBody],
   ])('%s', async (_case, answer) => {
     await openCategory(panel, 'secmeli');
-    await answerWith(panel, 'avSoruVer', 0, answer);
+    await answerWith(panel, actions.avSoruVer, 0, answer);
     expect(screen.getByTestId('daily-limit')).toBeOnTheScreen();
     expect(screen.getByText('Günlük hakkınız doldu...')).toBeOnTheScreen();
     expect(screen.queryByTestId('question-view')).toBeNull();
@@ -109,7 +110,7 @@ it('a tap locks every answer: one sheet and one post, whatever is tapped next', 
   tapAnswer(0);
   expect(shownSheets()).toEqual(['correct-sheet']);
   await panel.settle();
-  expect(panel.requestsOf('avSoruCevapla')).toHaveLength(1);
+  expect(panel.requestsOf(actions.avSoruCevapla)).toHaveLength(1);
   for (const index of [0, 1, 2]) {
     expect(screen.getByTestId(`answer-${index}`)).toBeDisabled();
   }
@@ -124,7 +125,7 @@ describe('the result sheets', () => {
       'Tebrikler !',
       '#00c853',
       'Doğru Cevap',
-      'dogru',
+      'dogru' as const,
     ],
     [
       'another answer: wrong, with the correct answer shown',
@@ -133,7 +134,7 @@ describe('the result sheets', () => {
       'Offhhh :(',
       '#d50000',
       'Yanlış Cevap',
-      'yanlis',
+      'yanlis' as const,
     ],
   ])('%s', async (_case, index, sheet, title, colour, line, cevap) => {
     await openCategory(panel, 'secmeli');
@@ -147,13 +148,8 @@ describe('the result sheets', () => {
     expect(shown).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.7)' });
     expect(within(shown).getByLabelText('Kapat')).toHaveProp('accessibilityRole', 'button');
     expect(within(shown).getByLabelText('Sonraki Soru')).toHaveProp('accessibilityRole', 'button');
-    const post = await panel.request('avSoruCevapla');
-    expect(post.parts.slice(0, 4)).toEqual([
-      ['modul', 'AKelime'],
-      ['act', 'avSoruCevapla'],
-      ['katID', '7'],
-      ['cevap', cevap],
-    ]);
+    const post = await panel.request(actions.avSoruCevapla);
+    expect(post.parts.slice(0, 4)).toEqual(actions.avSoruCevapla.form({ katID: '7', cevap }));
     expect(post.names).toEqual([
       'modul',
       'act',
@@ -196,7 +192,7 @@ describe('the result sheets', () => {
     expect(screen.getByText('Elma')).toBeOnTheScreen();
     expect(screen.getByTestId('answer-1')).toBeDisabled();
     expect(screen.queryByTestId('sheet-next')).toBeNull();
-    expect(panel.requestsOf('avSoruVer')).toHaveLength(1);
+    expect(panel.requestsOf(actions.avSoruVer)).toHaveLength(1);
   });
 
   it('next posts the answer first, shows the daily-limit view until the reply, then the new question unlocked', async () => {
@@ -207,13 +203,12 @@ describe('the result sheets', () => {
     fireEvent.press(screen.getByTestId('sheet-next'));
     expect(screen.getByTestId('daily-limit')).toBeOnTheScreen();
     expect(shownSheets()).toEqual([]);
-    const next = await panel.request('avSoruVer', 1);
-    const acts = panel.requests
-      .map((request) => request.act)
-      .filter((a) => a === 'avSoruVer' || a === 'avSoruCevapla');
-    expect(acts).toEqual(['avSoruVer', 'avSoruCevapla', 'avSoruVer']);
+    const next = await panel.request(actions.avSoruVer, 1);
+    const { avSoruVer, avSoruCevapla } = actions;
+    const posted = panel.requests.filter((r) => r.is(avSoruVer) || r.is(avSoruCevapla));
+    expect(posted.map((r) => r.act)).toEqual([avSoruVer.act, avSoruCevapla.act, avSoruVer.act]);
     // The answer post is still pending: the next question does not wait for it.
-    expect(panel.requestsOf('avSoruCevapla')[0]?.settled).toBe(false);
+    expect(panel.requestsOf(actions.avSoruCevapla)[0]?.settled).toBe(false);
     await act(() => next.replyJson({ ...question, soru: 'Armut' }));
     expect(await screen.findByText('Armut')).toBeOnTheScreen();
     expect(screen.getByTestId('answer-0')).toBeEnabled();
@@ -267,13 +262,8 @@ describe('Avtest and Avsecmeli draw their question their own way', () => {
     fireEvent.press(screen.getByText('bağlantı'));
     expect(shownSheets()).toEqual(['correct-sheet']);
     expect(openURL).not.toHaveBeenCalled();
-    const post = await panel.request('avSoruCevapla');
-    expect(post.ownParts).toEqual([
-      ['modul', 'AKelime'],
-      ['act', 'avSoruCevapla'],
-      ['katID', '7'],
-      ['cevap', 'dogru'],
-    ]);
+    const post = await panel.request(actions.avSoruCevapla);
+    expect(post.ownParts).toEqual(actions.avSoruCevapla.form({ katID: '7', cevap: 'dogru' }));
     fireEvent.press(screen.getByTestId('sheet-close'));
     fireEvent.press(screen.getByText('konu'));
     expect(openURL).toHaveBeenCalledWith('https://panel.test/konu');
@@ -308,7 +298,7 @@ describe('leaving the screen', () => {
     'views "%s": back returns to the list as it was; opened again, %s shows only its own reply',
     async (views, route) => {
       const { ref } = await openCategory(panel, views);
-      const left = await panel.request('avSoruVer');
+      const left = await panel.request(actions.avSoruVer);
       fireEvent.press(screen.getAllByLabelText('Geri').at(-1)!);
       expect(describeStacks(ref.getRootState())).toBe(LIST);
       expect(screen.getByTestId('kategori-row')).toBeOnTheScreen();
@@ -317,7 +307,7 @@ describe('leaving the screen', () => {
       expect(describeStacks(ref.getRootState())).toBe(
         `ModulNavigateMainPage[ModulesList, KelimeMain[AvKategori, ${route}]]`,
       );
-      await panel.request('avSoruVer', 1);
+      await panel.request(actions.avSoruVer, 1);
       // The reply to the screen that closed comes only now.
       await act(() => left.replyJson({ ...question, soru: 'Elma', tipsCevap: question.siklar }));
       expect(screen.getByTestId('daily-limit')).toBeOnTheScreen();
@@ -326,10 +316,11 @@ describe('leaving the screen', () => {
       expect(await screen.findByText('Kiraz')).toBeOnTheScreen();
       expect(screen.getByTestId('answer-0')).toBeEnabled();
       await panel.settle();
+      const { kategoriList, avSoruVer } = actions;
       const wordGameActs = panel.requests
-        .filter((request) => request.value('modul') === 'AKelime')
+        .filter((request) => request.value('modul') === kategoriList.modul)
         .map((request) => request.act);
-      expect(wordGameActs).toEqual(['kategoriList', 'avSoruVer', 'avSoruVer']);
+      expect(wordGameActs).toEqual([kategoriList.act, avSoruVer.act, avSoruVer.act]);
     },
   );
 });

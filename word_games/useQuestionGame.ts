@@ -1,13 +1,12 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { fetchSunucu } from '../core/fetchSunucu';
-import { textOf } from '../core/reply';
+import { actions, idOf, textOf, type PanelId } from '../contract';
+import { callPanel, valueOf } from '../core/panel';
+import { usePanel } from '../ui/usePanel';
 import {
-  answerRequest,
   answersOf,
   initialQuestionState,
-  questionRequest,
   questionStep,
   type QuestionEffect,
   type QuestionEvent,
@@ -24,6 +23,11 @@ export function useQuestionGame(variant: QuestionVariant, katID: unknown) {
   // the same frame already finds the answers locked.
   const latest = useRef(initialQuestionState);
   const [state, setState] = useState(initialQuestionState);
+  // Asked for by the rules, not at opening; a reply after the screen closed is dropped.
+  const { reload: fetchQuestion } = usePanel(
+    () => callPanel(actions.avSoruVer, { katID: idOf(katID), tipsCevap: variant.tipsCevap }),
+    { loadOnOpen: false },
+  );
 
   function dispatch(event: QuestionEvent) {
     const step = questionStep(variant, latest.current, event);
@@ -36,12 +40,13 @@ export function useQuestionGame(variant: QuestionVariant, katID: unknown) {
     if (effect.kind === 'fetch') {
       // A question is drawn in a pass that a tap may interrupt: its HTML can be large,
       // and the back control must still answer while it draws.
-      void fetchSunucu(questionRequest(variant, katID)).then((reply) =>
-        startTransition(() => dispatch({ type: 'reply', reply })),
-      );
+      void fetchQuestion().then((call) => {
+        if (call === undefined) return;
+        startTransition(() => dispatch({ type: 'reply', question: valueOf(call) }));
+      });
     } else {
       // The reply is not used and the sheet does not wait for it.
-      void fetchSunucu(answerRequest(katID, effect));
+      void callPanel(actions.avSoruCevapla, { katID: idOf(katID), ...effect });
     }
   }
 
@@ -51,7 +56,7 @@ export function useQuestionGame(variant: QuestionVariant, katID: unknown) {
   return {
     state,
     answers: answersOf(variant, state),
-    answer: (siraNo: unknown) => dispatch({ type: 'answer', siraNo, draw: Math.random() }),
+    answer: (siraNo: PanelId) => dispatch({ type: 'answer', siraNo, draw: Math.random() }),
     next: () => dispatch({ type: 'next' }),
     closeSheet: () => dispatch({ type: 'closeSheet' }),
     hint: () => dispatch({ type: 'hint' }),

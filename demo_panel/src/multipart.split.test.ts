@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { actions } from '../../contract/index.ts';
 import { dispositionOf, FormError, splitForm } from './multipart.js';
 
 const body = (text: string) => Buffer.from(text, 'utf8');
@@ -8,7 +9,7 @@ const fields = (text: string) =>
 
 test('a form is split into its parts in wire order, as browsers encode them', async () => {
   const form = new FormData();
-  form.append('modul', 'ATest');
+  form.append('modul', actions.soruList.modul);
   form.append('metin', 'iki\r\nsatır --xy "tırnak"');
   form.append('ad"lı\nalan', 'ç');
   form.append(

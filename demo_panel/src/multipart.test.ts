@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { actions } from '../../contract/index.ts';
 import { acceptForms, FormError, MAX_FILE_BYTES, readForm, type FormPart } from './multipart.js';
 import { GIF_1X1, jpegOf, pngOf, WEBP_1X1 } from './testing.js';
 
@@ -22,7 +23,7 @@ after(() => app.close());
 
 async function upload(bytes: Uint8Array, filename: string, type = 'image/jpeg') {
   const form = new FormData();
-  form.append('modul', 'ATicket');
+  form.append('modul', actions.ticketPictureReply.modul);
   form.append('resim', new Blob([bytes], { type }), filename);
   const request = new Request('http://x/', { method: 'POST', body: form });
   const reply = await app.inject({

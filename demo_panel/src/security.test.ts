@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { listActions } from './actions/index.js';
-import { jpegOf, startPanel, TOKEN, type Field, type TestPanel } from './testing.js';
+import { actions } from '../../contract/index.ts';
+import { jpegOf, routeOf, startPanel, TOKEN, type Field, type TestPanel } from './testing.js';
 
 let panel: TestPanel;
 let ayse: string;
@@ -170,7 +171,7 @@ test('text that looks like SQL is stored as it was sent, and the tables stay who
     '1; UPDATE ogrenci SET ad_soyad = NULL',
   ];
   for (const [i, text] of hostile.entries()) {
-    const reply = await panel.call(ayse, 'AUyarici', 'mobilTokenKayit', [
+    const reply = await panel.call(ayse, actions.mobilTokenKayit, [
       ['pushToken', `ExponentPushToken[${text}]`],
       ['deviceName', `${text} #${i}`],
     ]);
@@ -193,23 +194,23 @@ test('text that looks like SQL is stored as it was sent, and the tables stay who
   }
   // Returned as it was stored: a note read back through the video page.
   for (const note of hostile) {
-    await panel.call(ayse, 'AUzem', 'videoNotEkle', [
+    await panel.call(ayse, actions.videoNotEkle, [
       ['videoID', '102'],
       ['aciklama', note],
     ]);
-    const detail = (await panel.call(ayse, 'AUzem', 'videoDetail', [['videoID', '102']])) as {
+    const detail = (await panel.call(ayse, actions.videoDetail, [['videoID', '102']])) as {
       kayit?: { aciklama?: unknown };
     };
     assert.equal(detail.kayit?.aciklama, note);
   }
   // And as a message to a teacher, read back through the conversation.
-  const sent = (await panel.call(ayse, 'ATicket', 'ticketTextReply', [
+  const sent = (await panel.call(ayse, actions.ticketTextReply, [
     ['durum', 'adminID'],
     ['id', '2'],
     ['text', chatText(hostile.join('\n'))],
   ])) as { durum?: string; id?: number };
   assert.equal(sent.durum, 'tamam');
-  const chat = (await panel.call(ayse, 'ATicket', 'ticketChatList', [
+  const chat = (await panel.call(ayse, actions.ticketChatList, [
     ['durum', 'ticketID'],
     ['id', String(sent.id)],
   ])) as { text?: unknown }[];
@@ -218,15 +219,14 @@ test('text that looks like SQL is stored as it was sent, and the tables stay who
     JSON.stringify(chat),
   );
   // A number field that carries SQL names no row rather than every row.
-  for (const [act, field] of [
-    ['AKelime/avSoruVer', 'katID'],
-    ['AUzem/videoDetail', 'videoID'],
+  for (const [action, field] of [
+    [actions.avSoruVer, 'katID'],
+    [actions.videoDetail, 'videoID'],
   ] as const) {
-    const [modul, name] = act.split('/') as [string, string];
-    const reply = (await panel.call(ayse, modul, name, [[field, '101 OR 1=1']])) as {
+    const reply = (await panel.call(ayse, action, [[field, '101 OR 1=1']])) as {
       durum?: string;
     };
-    assert.equal(reply.durum, 'hata', act);
+    assert.equal(reply.durum, 'hata', `${action.modul}/${action.act}`);
   }
 });
 
@@ -234,23 +234,14 @@ test('error replies never carry the token, a password or what was sent', async (
   const marker = 'SIZMA-ISARETI-7f3a';
   const png = new Blob([Buffer.from('89504e470d0a1a0a0000', 'hex')], { type: 'image/png' });
   const cases: [string, () => Promise<{ status: number; body: unknown }>][] = [
-    [
-      'wrong token',
-      () =>
-        panel.post([
-          ['modul', 'AOturum'],
-          ['act', 'getMenus'],
-          ['token', marker],
-        ]),
-    ],
+    ['wrong token', () => panel.post([...routeOf(actions.getMenus), ['token', marker]])],
     [
       'wrong password',
       () =>
         panel.post([
           ['tel', '5551112233'],
           ['pass', marker],
-          ['modul', 'AOturum'],
-          ['act', 'login'],
+          ...routeOf(actions.login),
           ['panel', 'vemo'],
           ['token', TOKEN],
           ['version', 'v1'],
@@ -325,8 +316,7 @@ test('error replies never carry the token, a password or what was sent', async (
 
 test('the request record answers only the machine itself, asked by a loopback name', async () => {
   await panel.post([
-    ['modul', 'AOturum'],
-    ['act', 'getMenus'],
+    ...routeOf(actions.getMenus),
     ['panel', 'vemo'],
     ['token', TOKEN],
     ['version', 'v1'],
@@ -375,7 +365,7 @@ describe('a clientID guessed or taken from another student', () => {
     ];
     const found = [];
     for (const clientID of guesses) {
-      const reply = (await panel.call(clientID, 'AOturum', 'getMenus')) as { durum?: string };
+      const reply = (await panel.call(clientID, actions.getMenus)) as { durum?: string };
       if (reply.durum !== 'hata') found.push(clientID);
     }
     assert.deepEqual(found, []);
@@ -415,11 +405,10 @@ describe('a clientID guessed or taken from another student', () => {
       ],
     };
     const replies: string[] = [];
-    for (const { modul, act, public: open } of listActions()) {
-      if (open) continue;
-      replies.push(
-        JSON.stringify(await panel.call(can, modul, act, aimed[`${modul}/${act}`] ?? [])),
-      );
+    for (const action of listActions()) {
+      if (action.public) continue;
+      const { modul, act } = action;
+      replies.push(JSON.stringify(await panel.call(can, action, aimed[`${modul}/${act}`] ?? [])));
     }
     const text = replies.join('\n');
     for (const own of ayseMarkers(before))

@@ -5,7 +5,8 @@ import { connect } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { MASKED, RequestRecord } from './requestRecord.js';
-import { pngOf, startPanel, tempDir, TOKEN, type TestPanel } from './testing.js';
+import { actions } from '../../contract/index.ts';
+import { pngOf, routeOf, startPanel, tempDir, TOKEN, type TestPanel } from './testing.js';
 
 const PNG = new Uint8Array(pngOf(2, 2));
 const OTHER_PANEL = 'Bu uygulama başka bir panel için yapılmış (beklenen panel: vemo)';
@@ -38,10 +39,7 @@ describe('request checks', () => {
       ['longer token', 'vemo', 'v1', `${TOKEN}x`, 'Geçersiz anahtar'],
     ];
     for (const [name, panelName, version, token, refusal] of cases) {
-      const fields: [string, string][] = [
-        ['modul', 'AOturum'],
-        ['act', 'getMenus'],
-      ];
+      const fields = routeOf(actions.getMenus);
       if (panelName !== undefined) fields.push(['panel', panelName]);
       if (token !== undefined) fields.push(['token', token]);
       if (version !== undefined) fields.push(['version', version]);
@@ -59,19 +57,19 @@ describe('request checks', () => {
 
   test('every action but login needs the id of a known student', async () => {
     for (const clientID of [undefined, '', 'abc', '999', `${ayse} `, `0${ayse}`, '1 OR 1=1']) {
-      const reply = (await panel.call(clientID, 'AOturum', 'getMenus')) as { durum?: string };
+      const reply = (await panel.call(clientID, actions.getMenus)) as { durum?: string };
       assert.equal(reply.durum, 'hata', `clientID ${JSON.stringify(clientID)}`);
     }
   });
 
   test('an unknown module or action answers a bare "hata"', async () => {
     const cases: [string | undefined, string | undefined][] = [
-      ['AYok', 'login'],
-      ['AOturum', 'yok'],
-      ['AOturum', 'constructor'],
+      ['AYok', actions.login.act],
+      [actions.login.modul, 'yok'],
+      [actions.login.modul, 'constructor'],
       ['toString', 'call'],
-      [undefined, 'getMenus'],
-      ['AOturum', undefined],
+      [undefined, actions.getMenus.act],
+      [actions.getMenus.modul, undefined],
     ];
     for (const [modul, act] of cases) {
       const fields: [string, string][] = [];
@@ -90,7 +88,10 @@ describe('request checks', () => {
 
   test('a body that is not multipart answers "hata" as JSON', async () => {
     for (const [type, body] of [
-      ['application/json', JSON.stringify({ modul: 'AOturum', act: 'getMenus', token: TOKEN })],
+      [
+        'application/json',
+        JSON.stringify({ modul: actions.getMenus.modul, act: actions.getMenus.act, token: TOKEN }),
+      ],
       ['text/plain', 'hello'],
     ]) {
       const response = await fetch(`${panel.url}/api/`, {
@@ -105,8 +106,7 @@ describe('request checks', () => {
   test('file parts are not kept when no action asks for them, and over 5 MB they are refused', async () => {
     const uploads = join(panel.dataDir, 'uploads');
     const small = await panel.post([
-      ['modul', 'AOturum'],
-      ['act', 'getMenus'],
+      ...routeOf(actions.getMenus),
       ['resim', new Blob([PNG], { type: 'image/png' }), 'a.png'],
       ['panel', 'vemo'],
       ['token', 'wrong'],
@@ -115,8 +115,7 @@ describe('request checks', () => {
     assert.equal(small.status, 403);
     const big = await panel.post([
       ['resim', new Blob([PNG, new Uint8Array(5 * 1024 * 1024)], { type: 'image/png' }), 'b.png'],
-      ['modul', 'AOturum'],
-      ['act', 'getMenus'],
+      ...routeOf(actions.getMenus),
       ['panel', 'vemo'],
       ['token', TOKEN],
       ['version', 'v1'],
@@ -148,8 +147,7 @@ test('a panel set up for another panel name and API version expects those', asyn
   try {
     const getMenus = (panelName: string, version: string) =>
       panel.post([
-        ['modul', 'AOturum'],
-        ['act', 'getMenus'],
+        ...routeOf(actions.getMenus),
         ['panel', panelName],
         ['token', TOKEN],
         ['version', version],
@@ -183,24 +181,18 @@ test('recording keeps the requests past the envelope check in wire order, every 
     const login = await panel.post([
       ['tel', '5551112233'],
       ['pass', 'demo1234'],
-      ['modul', 'AOturum'],
-      ['act', 'login'],
+      ...routeOf(actions.login),
       ...envelope,
     ]);
     const id = (login.body as { id: string }).id;
     // Refused before it is recorded: a forged request cannot fill the record.
-    await panel.post([
-      ['modul', 'AOturum'],
-      ['act', 'getMenus'],
-      ['token', 'forged'],
-    ]);
-    await panel.call(id, 'AUyarici', 'mobilTokenKayit', [
+    await panel.post([...routeOf(actions.getMenus), ['token', 'forged']]);
+    await panel.call(id, actions.mobilTokenKayit, [
       ['pushToken', 'ExponentPushToken[kayit]'],
       ['deviceName', 'Pixel 8'],
     ]);
     await panel.post([
-      ['modul', 'ATicket'],
-      ['act', 'ticketPictureReply'],
+      ...routeOf(actions.ticketPictureReply),
       ['file', new Blob([PNG], { type: 'image/jpeg' }), 'foto.jpg'],
       ...envelope,
       ['clientID', id],
@@ -218,24 +210,16 @@ test('recording keeps the requests past the envelope check in wire order, every 
     assert.deepEqual(
       log.map((r) => r.fields),
       [
+        [['tel', '5551112233'], ['pass', MASKED], ...routeOf(actions.login), ...masked],
         [
-          ['tel', '5551112233'],
-          ['pass', MASKED],
-          ['modul', 'AOturum'],
-          ['act', 'login'],
-          ...masked,
-        ],
-        [
-          ['modul', 'AUyarici'],
-          ['act', 'mobilTokenKayit'],
+          ...routeOf(actions.mobilTokenKayit),
           ['pushToken', MASKED],
           ['deviceName', 'Pixel 8'],
           ...masked,
           ['clientID', MASKED],
         ],
         [
-          ['modul', 'ATicket'],
-          ['act', 'ticketPictureReply'],
+          ...routeOf(actions.ticketPictureReply),
           ['file', { filename: 'foto.jpg', mimetype: 'image/jpeg', size: PNG.length }],
           ...masked,
           ['clientID', MASKED],
@@ -275,8 +259,8 @@ test('what a student did survives a restart on the same data folder, and seeding
     const first = await startPanel({ dataDir });
     const id = await first.login('5552223344');
     for (let i = 0; i < 5; i++) {
-      await first.call(id, 'AKelime', 'avSoruVer', [['katID', '5']]);
-      await first.call(id, 'AKelime', 'avSoruCevapla', [
+      await first.call(id, actions.avSoruVer, [['katID', '5']]);
+      await first.call(id, actions.avSoruCevapla, [
         ['katID', '5'],
         ['cevap', 'dogru'],
       ]);
@@ -286,11 +270,11 @@ test('what a student did survives a restart on the same data folder, and seeding
     const second = await startPanel({ dataDir });
     try {
       // The session opened before the restart still signs her in; a new login opens another.
-      const reply = (await second.call(id, 'AKelime', 'avSoruVer', [['katID', '5']])) as {
+      const reply = (await second.call(id, actions.avSoruVer, [['katID', '5']])) as {
         durum: string;
       };
       assert.equal(reply.durum, 'hata');
-      const categories = (await second.call(id, 'AKelime', 'kategoriList')) as unknown[];
+      const categories = (await second.call(id, actions.kategoriList)) as unknown[];
       assert.equal(categories.length, 7);
       assert.notEqual(await second.login('5552223344'), id);
     } finally {
@@ -379,8 +363,7 @@ describe('headers', () => {
     }
     const form = new FormData();
     for (const [name, value] of [
-      ['modul', 'AOturum'],
-      ['act', 'getMenus'],
+      ...routeOf(actions.getMenus),
       ['panel', 'vemo'],
       ['token', TOKEN],
       ['version', 'v1'],
@@ -418,8 +401,7 @@ test("addresses in replies come from the panel's public address, never from the 
       const form = await formPayload([
         ['tel', '5551112233'],
         ['pass', 'demo1234'],
-        ['modul', 'AOturum'],
-        ['act', 'login'],
+        ...routeOf(actions.login),
         ['panel', 'vemo'],
         ['token', TOKEN],
         ['version', 'v1'],
@@ -436,7 +418,7 @@ test("addresses in replies come from the panel's public address, never from the 
       });
       const reply = JSON.parse(login.body) as { id: string; logo: string };
       assert.equal(reply.logo, `${base(panel.url)}/media/ogrenci-ayse.png`, name);
-      const video = (await panel.call(reply.id, 'AUzem', 'videoDetail', [['videoID', '101']])) as {
+      const video = (await panel.call(reply.id, actions.videoDetail, [['videoID', '101']])) as {
         video: { link: string };
       };
       assert.equal(video.video.link, `${base(panel.url)}/uzem/izle/`, name);

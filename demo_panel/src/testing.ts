@@ -5,11 +5,21 @@ import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import jpeg from 'jpeg-js';
+import { actions } from '../../contract/index.ts';
 import { createPanel, type PanelOptions } from './server.js';
 
 export const TOKEN = 'T0kenForTests0nly';
 
 export type Field = [name: string, value: string] | [name: string, value: Blob, filename: string];
+
+/** An action as the contract declares it. */
+export type ActionRef = { readonly modul: string; readonly act: string };
+
+/** The fields that name an action, first on the wire as the app sends them. */
+export const routeOf = ({ modul, act }: ActionRef): [name: string, value: string][] => [
+  ['modul', modul],
+  ['act', act],
+];
 
 export interface TestPanel {
   url: string;
@@ -18,12 +28,7 @@ export interface TestPanel {
   /** Posts the fields in order, as the app does, and parses the JSON reply. */
   post(fields: readonly Field[]): Promise<{ status: number; body: unknown }>;
   /** Posts an action for a student, with the panel fields after the action's own. */
-  call(
-    clientID: string | undefined,
-    modul: string,
-    act: string,
-    own?: readonly Field[],
-  ): Promise<unknown>;
+  call(clientID: string | undefined, action: ActionRef, own?: readonly Field[]): Promise<unknown>;
   login(phone: string, password?: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -47,18 +52,18 @@ export async function startPanel(options: Partial<PanelOptions> = {}): Promise<T
     return { status: response.status, body: await response.json() };
   };
 
-  const call: TestPanel['call'] = async (clientID, modul, act, own = []) => {
+  const call: TestPanel['call'] = async (clientID, action, own = []) => {
     const envelope: Field[] = [
       ['panel', options.panel ?? 'vemo'],
       ['token', TOKEN],
       ['version', options.version ?? 'v1'],
     ];
     if (clientID !== undefined) envelope.push(['clientID', clientID]);
-    return (await post([['modul', modul], ['act', act], ...own, ...envelope])).body;
+    return (await post([...routeOf(action), ...own, ...envelope])).body;
   };
 
   const login: TestPanel['login'] = async (phone, password = 'demo1234') => {
-    const reply = (await call(undefined, 'AOturum', 'login', [
+    const reply = (await call(undefined, actions.login, [
       ['tel', phone],
       ['pass', password],
     ])) as { id?: string };

@@ -2,12 +2,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { startPanel } from '../testing.js';
 import { formatTarih } from './duyuru.js';
+import { actions } from '../../../contract/index.ts';
 
 test('duyuruList answers the announcements newest first, with or without an author and picture', async () => {
   const panel = await startPanel();
   try {
     const id = await panel.login('5552223344');
-    const rows = (await panel.call(id, 'ADuyuru', 'duyuruList')) as Record<string, unknown>[];
+    const rows = (await panel.call(id, actions.duyuruList)) as Record<string, unknown>[];
     assert.deepEqual(
       rows.map((r) => [r.adi, r.admin]),
       [

@@ -1,3 +1,4 @@
+import { actions } from '../../../contract/index.ts';
 import { ders } from './ders.js';
 import { duyuru } from './duyuru.js';
 import { kelime } from './kelime.js';
@@ -11,23 +12,34 @@ import { uzem } from './uzem.js';
 export type FoundAction =
   { public: true; run: PublicAction } | { public: false; run: StudentAction };
 
-// Maps rather than plain objects, so that names like "constructor" find nothing.
-const publicActions = new Map<string, Map<string, PublicAction>>([
-  ['AOturum', new Map([['login', login]])],
-]);
+// The handlers by the contract's names for the actions; login alone needs no session.
+const handlers: Record<string, PublicAction | StudentAction> = {
+  login,
+  ...oturum,
+  ...uyarici,
+  ...duyuru,
+  ...kelime,
+  ...uzem,
+  ...ders,
+  ...test,
+  ...ticket,
+};
+const open = new Set<PublicAction | StudentAction>([login]);
 
-const studentActions = new Map<string, Map<string, StudentAction>>(
-  Object.entries({
-    AOturum: oturum,
-    AUyarici: uyarici,
-    ADuyuru: duyuru,
-    AKelime: kelime,
-    AUzem: uzem,
-    ADers: ders,
-    ATest: test,
-    ATicket: ticket,
-  }).map(([modul, acts]) => [modul, new Map(Object.entries(acts))]),
-);
+// Maps rather than plain objects, so that names like "constructor" find nothing. Each action
+// is registered under the modul/act pair its declaration gives; a declaration without a
+// handler, or a handler without a declaration, stops the panel at its start.
+const publicActions = new Map<string, Map<string, PublicAction>>();
+const studentActions = new Map<string, Map<string, StudentAction>>();
+for (const [name, { modul, act }] of Object.entries(actions)) {
+  const run = Object.hasOwn(handlers, name) ? handlers[name] : undefined;
+  if (run === undefined) throw new Error(`No handler for the panel action ${name}`);
+  const registry = open.has(run) ? publicActions : studentActions;
+  if (!registry.has(modul)) registry.set(modul, new Map());
+  registry.get(modul)!.set(act, run);
+}
+for (const name of Object.keys(handlers))
+  if (!Object.hasOwn(actions, name)) throw new Error(`No declaration for the handler ${name}`);
 
 export function findAction(
   modul: string | undefined,

@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { seedCategories } from '../seed.js';
 import { startPanel, type TestPanel } from '../testing.js';
+import { actions } from '../../../contract/index.ts';
 
 interface Question {
   durum: string;
@@ -26,12 +27,12 @@ before(async () => {
 after(() => panel.close());
 
 const ask = (id: string, katID: string, extra: [string, string][] = []) =>
-  panel.call(id, 'AKelime', 'avSoruVer', [['katID', katID], ...extra]) as Promise<Question>;
+  panel.call(id, actions.avSoruVer, [['katID', katID], ...extra]) as Promise<Question>;
 const answer = (id: string, katID: string, cevap: string, extra: [string, string][] = []) =>
-  panel.call(id, 'AKelime', 'avSoruCevapla', [['katID', katID], ['cevap', cevap], ...extra]);
+  panel.call(id, actions.avSoruCevapla, [['katID', katID], ['cevap', cevap], ...extra]);
 
 test('kategoriList answers every category with the five fields the app reads', async () => {
-  const rows = await panel.call(ayse, 'AKelime', 'kategoriList');
+  const rows = await panel.call(ayse, actions.kategoriList);
   assert.deepEqual(
     rows,
     seedCategories.map((c) => ({

@@ -4,7 +4,8 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { DEFAULT_ADDRESS_LIMIT, DEFAULT_PHONE_LIMIT } from '../loginLimits.js';
 import { seedStudents } from '../seed.js';
-import { startPanel, TOKEN, type TestPanel } from '../testing.js';
+import { routeOf, startPanel, TOKEN, type TestPanel } from '../testing.js';
+import { actions } from '../../../contract/index.ts';
 
 describe('signing in', () => {
   let panel: TestPanel;
@@ -14,7 +15,7 @@ describe('signing in', () => {
   after(() => panel.close());
 
   const login = (tel: string, pass: string) =>
-    panel.call(undefined, 'AOturum', 'login', [
+    panel.call(undefined, actions.login, [
       ['tel', tel],
       ['pass', pass],
     ]);
@@ -31,7 +32,7 @@ describe('signing in', () => {
     const again = (await login('5551112233', 'demo1234')) as { id: string };
     assert.notEqual(again.id, ayse.id, 'each login its own session');
     for (const id of [ayse.id, again.id]) {
-      const menus = (await panel.call(id, 'AOturum', 'getMenus')) as { dosya?: string };
+      const menus = (await panel.call(id, actions.getMenus)) as { dosya?: string };
       assert.equal(menus.dosya, 'on', 'both sessions work');
     }
 
@@ -56,14 +57,14 @@ describe('signing in', () => {
   test('getMenus answers the five switches stored for the student', async () => {
     for (const s of seedStudents) {
       const id = await panel.login(s.phone, s.password);
-      assert.deepEqual(await panel.call(id, 'AOturum', 'getMenus'), s.menus, s.name);
+      assert.deepEqual(await panel.call(id, actions.getMenus), s.menus, s.name);
     }
   });
 
   test('mobilTokenKayit keeps one token per student and device, the latest', async () => {
     const id = await panel.login('5551112233');
     const register = (pushToken: string, deviceName: string) =>
-      panel.call(id, 'AUyarici', 'mobilTokenKayit', [
+      panel.call(id, actions.mobilTokenKayit, [
         ['pushToken', pushToken],
         ['deviceName', deviceName],
       ]);
@@ -111,8 +112,7 @@ describe('guessing passwords', () => {
     for (const [name, value] of [
       ['tel', tel],
       ['pass', pass],
-      ['modul', 'AOturum'],
-      ['act', 'login'],
+      ...routeOf(actions.login),
       ['panel', 'vemo'],
       ['token', TOKEN],
       ['version', 'v1'],

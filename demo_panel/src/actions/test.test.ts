@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { startPanel, type TestPanel } from '../testing.js';
+import { actions } from '../../../contract/index.ts';
+import { startPanel, type ActionRef, type TestPanel } from '../testing.js';
 import { LATE_MS, sheetLetters, withinHours } from './test.js';
 
 type Reply = Record<string, unknown> & { durum?: string };
@@ -31,17 +32,17 @@ before(async () => {
 });
 after(() => panel.close());
 
-const call = (phone: string, act: string, own: [string, string][] = []) =>
-  panel.call(id(phone), 'ATest', act, own) as Promise<Reply>;
+const call = (phone: string, act: ActionRef, own: [string, string][] = []) =>
+  panel.call(id(phone), act, own) as Promise<Reply>;
 
 const soruList = (phone: string, durum: string, testID: string) =>
-  call(phone, 'soruList', [
+  call(phone, actions.soruList, [
     ['durum', durum],
     ['testID', testID],
   ]) as Promise<Listed['soruList']>;
 
 const mark = (phone: string, testID: string, gecenSure: string, sik: string, soruID: number) =>
-  call(phone, 'canliKayit', [
+  call(phone, actions.canliKayit, [
     ['testID', testID],
     ['gecenSure', gecenSure],
     ['soruBasiSure', '0'],
@@ -50,7 +51,7 @@ const mark = (phone: string, testID: string, gecenSure: string, sik: string, sor
   ]);
 
 const finish = (phone: string, testID: string, bitisSure: string, cevaplar: string) =>
-  call(phone, 'testBitir', [
+  call(phone, actions.testBitir, [
     ['testID', testID],
     ['bitisSure', bitisSure],
     ['cevaplar', cevaplar],
@@ -69,7 +70,7 @@ describe('the hub and the lists', () => {
     ];
     for (const [phone, seheri, tts, daily] of cases) {
       assert.deepEqual(
-        await call(phone, 'moduller'),
+        await call(phone, actions.moduller),
         {
           durum: 'tamam',
           seheriKontrol: { durum: seheri },
@@ -82,13 +83,18 @@ describe('the hub and the lists', () => {
   });
 
   test('a student whose tests module is off gets nothing from it', async () => {
-    for (const act of ['moduller', 'yeniTestler', 'testCozumList', 'dailySoruList']) {
+    for (const act of [
+      actions.moduller,
+      actions.yeniTestler,
+      actions.testCozumList,
+      actions.dailySoruList,
+    ]) {
       assert.deepEqual(await call(MEHMET, act), { durum: 'hata', mesaj: 'Testler modülü kapalı' });
     }
   });
 
   test('new tests carry siraNo, Seheri tests testID under "test", solved tests their result kind', async () => {
-    const yeni = (await call(AYSE, 'yeniTestler')) as unknown as Reply[];
+    const yeni = (await call(AYSE, actions.yeniTestler)) as unknown as Reply[];
     assert.deepEqual(
       yeni.map((row) => [Object.keys(row), row.siraNo, row.adi]),
       [
@@ -97,7 +103,7 @@ describe('the hub and the lists', () => {
         [['siraNo', 'adi', 'aciklama', 'tarih'], 105, 'Deneme Sınavı (40 soru)'],
       ],
     );
-    const seheri = (await call(AYSE, 'seheriTestler')) as { durum: string; test: Reply[] };
+    const seheri = (await call(AYSE, actions.seheriTestler)) as { durum: string; test: Reply[] };
     assert.equal(seheri.durum, 'tamam');
     assert.deepEqual(
       seheri.test.map((row) => [Object.keys(row), row.testID]),
@@ -106,8 +112,8 @@ describe('the hub and the lists', () => {
         [['testID', 'adi', 'tarih'], 202],
       ],
     );
-    assert.equal((await call(student(7), 'seheriTestler')).durum, 'hata');
-    const solved = (await call(AYSE, 'testCozumList')) as unknown as Reply[];
+    assert.equal((await call(student(7), actions.seheriTestler)).durum, 'hata');
+    const solved = (await call(AYSE, actions.testCozumList)) as unknown as Reply[];
     assert.deepEqual(
       solved.map((row) => [row.testID, row.sonucAciklama]),
       [
@@ -239,7 +245,7 @@ describe('solving a test', () => {
     );
     at(800); // Zehra opened it at 0
     assert.deepEqual(await finish(student(7), '101', '800', sheet), { durum: 'tamam' });
-    const result = (await call(student(7), 'testSonuc', [['testID', '101']])) as {
+    const result = (await call(student(7), actions.testSonuc, [['testID', '101']])) as {
       siralama: Record<string, unknown>;
     };
     assert.deepEqual(result.siralama.sonuclar, { dogru: 5, yanlis: 0, net: 5 });
@@ -250,7 +256,7 @@ describe('solving a test', () => {
     const letters = ['B', 'C', 'C', 'D', 'A', ''];
     const own = ayse.isaretlenen.map((m, i) => (letters[i] ? { ...m, sik: letters[i] } : m));
     assert.deepEqual(await finish(AYSE, '101', '1000', JSON.stringify(own)), { durum: 'tamam' });
-    const mine = (await call(AYSE, 'testSonuc', [['testID', '101']])) as Reply;
+    const mine = (await call(AYSE, actions.testSonuc, [['testID', '101']])) as Reply;
     // Seeded: nets 4.75, 3.5, 2.75, 1, 6, 0.25 in 1500, 1320, 2100, 900, 2350, 1100 s; Zehra 5 in 800 s.
     assert.deepEqual(mine, {
       durum: 'tamam',
@@ -265,7 +271,7 @@ describe('solving a test', () => {
     // Kerem (student 8), who opened it at 144, ties Ayşe's net in 1200 s: the tie shares the net rank only.
     at(144 + 1200);
     assert.equal((await finish(student(8), '101', '1', JSON.stringify(own))).durum, 'tamam');
-    const tied = (await call(student(8), 'testSonuc', [['testID', '101']])) as {
+    const tied = (await call(student(8), actions.testSonuc, [['testID', '101']])) as {
       siralama: Record<string, unknown>;
     };
     assert.deepEqual(
@@ -278,7 +284,7 @@ describe('solving a test', () => {
     const q = (await soruList(student(9), 'yeni', '101')).isaretlenen[0]!.soruID;
     assert.equal((await finish(student(9), '101', '60', '[]')).durum, 'tamam');
     const result = async () =>
-      ((await call(student(9), 'testSonuc', [['testID', '101']])) as { siralama: unknown })
+      ((await call(student(9), actions.testSonuc, [['testID', '101']])) as { siralama: unknown })
         .siralama;
     const first = await result();
     // Its reply lost, the app sends the finish again, with a sheet that would change the grade.
@@ -287,12 +293,12 @@ describe('solving a test', () => {
     assert.deepEqual(await result(), first);
     assert.equal((await mark(student(9), '101', '62', 'A', q)).durum, 'hata');
     assert.equal((await soruList(student(9), 'yeni', '101')).durum, 'hata');
-    const yeni = (await call(student(9), 'yeniTestler')) as unknown as Reply[];
+    const yeni = (await call(student(9), actions.yeniTestler)) as unknown as Reply[];
     assert.deepEqual(
       yeni.map((row) => row.siraNo),
       [102, 103, 104, 105],
     );
-    const solved = (await call(student(9), 'testCozumList')) as unknown as Reply[];
+    const solved = (await call(student(9), actions.testCozumList)) as unknown as Reply[];
     assert.deepEqual(solved[0], { ...solved[0], testID: 101, sonucAciklama: 'hemen' });
     assert.deepEqual((first as { sonuclar: unknown }).sonuclar, { dogru: 0, yanlis: 0, net: 0 });
     assert.equal((await finish(student(9), '104', '60', '[]')).durum, 'hata', 'never opened');
@@ -322,7 +328,7 @@ describe('solving a test', () => {
       late.isaretlenen.map((m, i) => ({ ...m, sik: ['B', 'C', 'C', 'D'][i] })),
     );
     assert.deepEqual(await finish(student(4), '103', '999999', sheet), { durum: 'tamam' });
-    const result = (await call(student(4), 'testSonuc', [['testID', '103']])) as {
+    const result = (await call(student(4), actions.testSonuc, [['testID', '103']])) as {
       siralama: Record<string, unknown>;
     };
     assert.deepEqual(result.siralama.sonuclar, { dogru: 2, yanlis: 1, net: 1.75 });
@@ -335,7 +341,7 @@ describe('solving a test', () => {
     await soruList(student(5), 'yeni', '103');
     at(20_600);
     assert.deepEqual(await finish(student(5), '103', '999999', '[]'), { durum: 'tamam' });
-    const result = (await call(student(5), 'testSonuc', [['testID', '103']])) as {
+    const result = (await call(student(5), actions.testSonuc, [['testID', '103']])) as {
       siralama: Record<string, unknown>;
     };
     // In 600 s, faster than everyone seeded (700 s at best) and Selin's 1200 s.
@@ -350,7 +356,7 @@ describe('solving a test', () => {
       ['unknown', '999', 'hata'],
     ];
     for (const [name, testID, durum] of cases) {
-      assert.equal((await call(AYSE, 'testSonuc', [['testID', testID]])).durum, durum, name);
+      assert.equal((await call(AYSE, actions.testSonuc, [['testID', testID]])).durum, durum, name);
     }
   });
 
@@ -391,12 +397,12 @@ describe('the TTS gate', () => {
       [student(6), { durum: 'onay', mesaj: 'TTS kaydınız onay bekliyor' }],
     ];
     for (const [phone, fields] of expected) {
-      const reply = await call(phone, 'ttsTestler');
+      const reply = await call(phone, actions.ttsTestler);
       assert.deepEqual(reply, { ...reply, ...fields }, phone);
       if (reply.durum === 'kapali' || reply.durum === 'onay')
         assert.deepEqual(reply, fields, `${phone}: no hours, no attendance`);
     }
-    const open = (await call(student(4), 'ttsTestler')) as { testler: Reply[] } & Reply;
+    const open = (await call(student(4), actions.ttsTestler)) as { testler: Reply[] } & Reply;
     assert.deepEqual(open.yoklama, { bugun: 'hata' });
     assert.deepEqual(
       open.testler.map((t) => [Object.keys(t), t.testID]),
@@ -408,15 +414,17 @@ describe('the TTS gate', () => {
   });
 
   test('attendance in the penalty state leaves the penalty for today; once a day', async () => {
-    assert.deepEqual(await call(student(1), 'ttsYoklamaVer', [['ceza', '1']]), { durum: 'tamam' });
-    const after = await call(student(1), 'ttsTestler');
+    assert.deepEqual(await call(student(1), actions.ttsYoklamaVer, [['ceza', '1']]), {
+      durum: 'tamam',
+    });
+    const after = await call(student(1), actions.ttsTestler);
     assert.deepEqual([after.durum, after.yoklama], ['ceza', { bugun: 'hata' }]);
-    assert.equal((await call(student(1), 'ttsYoklamaVer', [['ceza', '1']])).durum, 'hata');
+    assert.equal((await call(student(1), actions.ttsYoklamaVer, [['ceza', '1']])).durum, 'hata');
   });
 
   test('attendance given opens the TTS tests', async () => {
-    assert.deepEqual(await call(student(3), 'ttsYoklamaVer'), { durum: 'tamam' });
-    const after = (await call(student(3), 'ttsTestler')) as { testler: Reply[] } & Reply;
+    assert.deepEqual(await call(student(3), actions.ttsYoklamaVer), { durum: 'tamam' });
+    const after = (await call(student(3), actions.ttsTestler)) as { testler: Reply[] } & Reply;
     assert.deepEqual([after.durum, after.yoklama], ['testler', { bugun: 'hata' }]);
     assert.deepEqual(
       after.testler.map((t) => t.testID),
@@ -427,7 +435,7 @@ describe('the TTS gate', () => {
 
   test('no attendance while TTS is paused or awaiting approval', async () => {
     for (const phone of [student(5), student(6), student(8)]) {
-      assert.equal((await call(phone, 'ttsYoklamaVer')).durum, 'hata', phone);
+      assert.equal((await call(phone, actions.ttsYoklamaVer)).durum, 'hata', phone);
     }
   });
 
@@ -439,13 +447,13 @@ describe('the TTS gate', () => {
     const end = hhmm(new Date(now.getTime() + 3 * 3_600_000));
     process.env.PANEL_TTS_HOURS = `${start}-${end}`;
     try {
-      const reply = await call(student(4), 'ttsTestler');
+      const reply = await call(student(4), actions.ttsTestler);
       assert.deepEqual([reply.durum, reply.ayarlar], ['hata', { basSaat: start, bitSaat: end }]);
-      assert.equal((await call(AYSE, 'ttsYoklamaVer')).durum, 'hata');
+      assert.equal((await call(AYSE, actions.ttsYoklamaVer)).durum, 'hata');
     } finally {
       delete process.env.PANEL_TTS_HOURS;
     }
-    assert.equal((await call(student(4), 'ttsTestler')).durum, 'testler');
+    assert.equal((await call(student(4), actions.ttsTestler)).durum, 'testler');
   });
 
   test('the TTS window, also past midnight', () => {
@@ -472,9 +480,9 @@ describe('the daily question', () => {
     gunlukSoru: Reply[];
     sonCevaplar: { tarihGun: string; oran: number; dyDurum: number }[];
   };
-  const daily = (phone: string) => call(phone, 'dailySoruList') as unknown as Promise<Daily>;
+  const daily = (phone: string) => call(phone, actions.dailySoruList) as unknown as Promise<Daily>;
   const answer = (phone: string, q: Reply, cevap: string, isaret = String(q.dogruCevap)) =>
-    call(phone, 'dailySoruCevapla', [
+    call(phone, actions.dailySoruCevapla, [
       ['soruID', String(q.siraNo)],
       ['isaret', isaret],
       ['cevap', cevap],

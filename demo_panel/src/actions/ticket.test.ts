@@ -6,11 +6,14 @@ import {
   GIF_1X1,
   jpegOf,
   pngOf,
+  routeOf,
   startPanel,
   TOKEN,
+  type ActionRef,
   type Field,
   type TestPanel,
 } from '../testing.js';
+import { actions } from '../../../contract/index.ts';
 import { MAX_MESSAGES_PER_SEND, MAX_TEXT_LENGTH, sentTexts } from './ticket.js';
 
 type Row = Record<string, unknown>;
@@ -40,18 +43,18 @@ describe('questions to teachers', () => {
   let can: string;
   const uploads = () => readdirSync(join(panel.dataDir, 'uploads'));
 
-  const call = (student: string, act: string, own: Field[] = []) =>
-    panel.call(student, 'ATicket', act, own);
+  const call = (student: string, act: ActionRef, own: Field[] = []) =>
+    panel.call(student, act, own);
   const sendText = (student: string, durum: string, id: string, ...texts: string[]) =>
-    call(student, 'ticketTextReply', [
+    call(student, actions.ticketTextReply, [
       ['durum', durum],
       ['id', id],
       ['text', textOf(...texts)],
     ]) as Promise<Row>;
   const sendPicture = (student: string, durum: string, id: string, file: Field) =>
-    call(student, 'ticketPictureReply', [['durum', durum], ['id', id], file]) as Promise<Row>;
+    call(student, actions.ticketPictureReply, [['durum', durum], ['id', id], file]) as Promise<Row>;
   const chat = (student: string, durum: string, id: string) =>
-    call(student, 'ticketChatList', [
+    call(student, actions.ticketChatList, [
       ['durum', durum],
       ['id', id],
     ]) as Promise<Row[] | Row>;
@@ -64,16 +67,16 @@ describe('questions to teachers', () => {
   after(() => panel.close());
 
   test('the open conversations of a student, latest first, each with its teacher', async () => {
-    const rows = (await call(ayse, 'ticketBekleyenList')) as Row[];
+    const rows = (await call(ayse, actions.ticketBekleyenList)) as Row[];
     assert.deepEqual(rows, [
       { siraNo: 2, admin: { adi: 'Elif Şahin', logo: `${panel.url}/media/ogretmen-2.png` } },
       { siraNo: 1, admin: { adi: 'Ahmet Yıldız', logo: `${panel.url}/media/ogretmen-1.png` } },
     ]);
-    assert.deepEqual(await call(can, 'ticketBekleyenList'), []);
+    assert.deepEqual(await call(can, actions.ticketBekleyenList), []);
   });
 
   test('the teachers to ask, with their pictures where they have one', async () => {
-    assert.deepEqual(await call(can, 'ticketDepartmentList'), [
+    assert.deepEqual(await call(can, actions.ticketDepartmentList), [
       { siraNo: 1, adi: 'Ahmet Yıldız', logo: `${panel.url}/media/ogretmen-1.png` },
       { siraNo: 2, adi: 'Elif Şahin', logo: `${panel.url}/media/ogretmen-2.png` },
       { siraNo: 3, adi: 'Hasan Çelik' },
@@ -119,7 +122,7 @@ describe('questions to teachers', () => {
     assert.deepEqual(texts.slice(2).reverse(), ['Hocam bir sorum var.', 'Bir de şu var.']);
     assert.deepEqual(new Set(texts.slice(0, 2)), new Set(['Son soru.', 'Teşekkürler.']));
     assert.deepEqual(await chat(can, 'adminID', HASAN), await chat(can, 'ticketID', ticketId));
-    const open = (await call(can, 'ticketBekleyenList')) as Row[];
+    const open = (await call(can, actions.ticketBekleyenList)) as Row[];
     assert.deepEqual(open, [{ siraNo: first.id, admin: { adi: 'Hasan Çelik' } }]);
   });
 
@@ -158,7 +161,7 @@ describe('questions to teachers', () => {
   test('a picture opens a ticket with a teacher like a text does', async () => {
     const reply = await sendPicture(ayse, 'adminID', HASAN, asApp(JPEG));
     assert.equal(reply.durum, 'tamam');
-    const open = (await call(ayse, 'ticketBekleyenList')) as Row[];
+    const open = (await call(ayse, actions.ticketBekleyenList)) as Row[];
     assert.equal(open[0]!.siraNo, reply.id);
   });
 
@@ -167,14 +170,14 @@ describe('questions to teachers', () => {
     let openBefore: unknown;
     beforeEach(async () => {
       storedBefore = uploads();
-      openBefore = await call(ayse, 'ticketBekleyenList');
+      openBefore = await call(ayse, actions.ticketBekleyenList);
     });
     const unchanged = async () => {
       // The server removes unkept uploads just after it has answered.
       for (let tries = 0; tries < 100 && uploads().length !== storedBefore.length; tries += 1)
         await new Promise((resolve) => setTimeout(resolve, 20));
       assert.deepEqual(uploads(), storedBefore);
-      assert.deepEqual(await call(ayse, 'ticketBekleyenList'), openBefore);
+      assert.deepEqual(await call(ayse, actions.ticketBekleyenList), openBefore);
     };
 
     const pictures: [string, Field[]][] = [
@@ -190,7 +193,7 @@ describe('questions to teachers', () => {
     ];
     for (const [name, file] of pictures) {
       test(`picture: ${name}`, async () => {
-        const reply = (await call(ayse, 'ticketPictureReply', [
+        const reply = (await call(ayse, actions.ticketPictureReply, [
           ['durum', 'ticketID'],
           ['id', '1'],
           ...file,
@@ -204,8 +207,7 @@ describe('questions to teachers', () => {
       const big = new Uint8Array(5 * 1024 * 1024 + 1);
       big.set(JPEG);
       const { status, body } = await panel.post([
-        ['modul', 'ATicket'],
-        ['act', 'ticketPictureReply'],
+        ...routeOf(actions.ticketPictureReply),
         ['durum', 'ticketID'],
         ['id', '1'],
         asApp(big),
@@ -250,8 +252,8 @@ describe('questions to teachers', () => {
 
   test('a student without the module gets none of it', async () => {
     const mehmet = await panel.login('5552223344');
-    for (const act of ['ticketBekleyenList', 'ticketDepartmentList']) {
-      assert.equal(((await call(mehmet, act)) as Row).durum, 'hata', act);
+    for (const act of [actions.ticketBekleyenList, actions.ticketDepartmentList]) {
+      assert.equal(((await call(mehmet, act)) as Row).durum, 'hata', act.act);
     }
     assert.equal((await sendText(mehmet, 'adminID', AHMET, 'merhaba')).durum, 'hata');
     assert.equal(((await chat(mehmet, 'adminID', AHMET)) as Row).durum, 'hata');
@@ -295,7 +297,7 @@ describe('the daily upload quota', () => {
   const big = jpegOf(40, 30);
   const small = jpegOf(4, 3);
   const send = (student: string, durum: string, id: string, bytes = big) =>
-    panel.call(student, 'ATicket', 'ticketPictureReply', [
+    panel.call(student, actions.ticketPictureReply, [
       ['durum', durum],
       ['id', id],
       ['file', new Blob([new Uint8Array(bytes)], { type: 'image/jpg' }), 'file.jpg'],

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
-import { startPanel, type TestPanel } from '../testing.js';
+import { startPanel, type TestPanel, type ActionRef } from '../testing.js';
 import { NOTE_LIMIT } from './uzem.js';
+import { actions } from '../../../contract/index.ts';
 
 interface Video {
   siraNo: number;
@@ -33,20 +34,19 @@ beforeEach(async () => {
 });
 afterEach(() => panel.close());
 
-const uzem = (id: string, act: string, own: [string, string][] = []) =>
-  panel.call(id, 'AUzem', act, own);
-const ids = async (id: string, act: string, own: [string, string][] = []) =>
+const uzem = (id: string, act: ActionRef, own: [string, string][] = []) => panel.call(id, act, own);
+const ids = async (id: string, act: ActionRef, own: [string, string][] = []) =>
   ((await uzem(id, act, own)) as Video[]).map((v) => v.siraNo);
 const detail = (id: string, videoID: string) =>
-  uzem(id, 'videoDetail', [['videoID', videoID]]) as Promise<Detail>;
+  uzem(id, actions.videoDetail, [['videoID', videoID]]) as Promise<Detail>;
 const ozelle = (id: string, videoID: string, durum: string) =>
-  uzem(id, 'videoOzelle', [
+  uzem(id, actions.videoOzelle, [
     ['videoID', videoID],
     ['durum', durum],
   ]);
 
 test('a video row carries its staff, lesson, topic, date and the two parts of its player address', async () => {
-  const rows = (await uzem(ayse, 'videoList', [['konuID', '21']])) as Video[];
+  const rows = (await uzem(ayse, actions.videoList, [['konuID', '21']])) as Video[];
   assert.deepEqual(
     rows.map((v) => [v.siraNo, v.adi, v.admin, v.ders.adi, v.konu.konuAdi]),
     [
@@ -57,25 +57,25 @@ test('a video row carries its staff, lesson, topic, date and the two parts of it
   assert.equal(rows[0]!.link, `${panel.url}/uzem/izle/`);
   assert.equal(rows[0]!.videoLink, 'newton-yasalari');
   assert.match(rows[0]!.tarih, /^\d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/);
-  const [withPicture] = (await uzem(ayse, 'videoList', [['konuID', '11']])) as Video[];
+  const [withPicture] = (await uzem(ayse, actions.videoList, [['konuID', '11']])) as Video[];
   assert.deepEqual(withPicture!.admin, {
     adi: 'Ahmet Yıldız',
     logo: `${panel.url}/media/ogretmen-1.png`,
   });
-  const [withoutStaff] = (await uzem(ayse, 'videoList', [['konuID', '32']])) as Video[];
+  const [withoutStaff] = (await uzem(ayse, actions.videoList, [['konuID', '32']])) as Video[];
   assert.equal(Object.hasOwn(withoutStaff!, 'admin'), false);
-  assert.deepEqual(await uzem(ayse, 'videoList', [['konuID', '13']]), []);
-  assert.equal(((await uzem(ayse, 'videoList', [['konuID', 'x']])) as Detail).durum, 'hata');
+  assert.deepEqual(await uzem(ayse, actions.videoList, [['konuID', '13']]), []);
+  assert.equal(((await uzem(ayse, actions.videoList, [['konuID', 'x']])) as Detail).durum, 'hata');
 });
 
 test('the personal lists hold what the seed gave each student, newest first', async () => {
-  assert.deepEqual(await ids(ayse, 'favorilerim'), [101, 107]);
-  assert.deepEqual(await ids(ayse, 'sonraIzle'), [103, 109]);
-  assert.deepEqual(await ids(ayse, 'sonIzlediklerim'), [101, 107, 103]);
-  for (const act of ['favorilerim', 'sonraIzle', 'sonIzlediklerim']) {
-    assert.deepEqual(await ids(can, act), [], act);
+  assert.deepEqual(await ids(ayse, actions.favorilerim), [101, 107]);
+  assert.deepEqual(await ids(ayse, actions.sonraIzle), [103, 109]);
+  assert.deepEqual(await ids(ayse, actions.sonIzlediklerim), [101, 107, 103]);
+  for (const act of [actions.favorilerim, actions.sonraIzle, actions.sonIzlediklerim]) {
+    assert.deepEqual(await ids(can, act), [], act.act);
   }
-  assert.deepEqual((await ids(can, 'sonEklenenler')).slice(0, 3), [104, 101, 107]);
+  assert.deepEqual((await ids(can, actions.sonEklenenler)).slice(0, 3), [104, 101, 107]);
 });
 
 test('videoDetail gives the record, the log with this viewing and the whole player address', async () => {
@@ -94,7 +94,7 @@ test('videoDetail gives the record, the log with this viewing and the whole play
     { sonraIzle: '0', favori: '0', aciklama: '' },
     1,
   ]);
-  assert.deepEqual(await ids(can, 'sonIzlediklerim'), [101]);
+  assert.deepEqual(await ids(can, actions.sonIzlediklerim), [101]);
   for (const videoID of ['999', '', '1 OR 1=1']) {
     assert.equal((await detail(ayse, videoID)).durum, 'hata', videoID);
   }
@@ -110,15 +110,15 @@ test('videoOzelle adds and removes the two marks, for the asking student only', 
   ];
   for (const [videoID, durum, favourites, later] of steps) {
     assert.deepEqual(await ozelle(ayse, videoID, durum), { durum: 'tamam' }, durum);
-    assert.deepEqual(await ids(ayse, 'favorilerim'), favourites, durum);
-    assert.deepEqual(await ids(ayse, 'sonraIzle'), later, durum);
+    assert.deepEqual(await ids(ayse, actions.favorilerim), favourites, durum);
+    assert.deepEqual(await ids(ayse, actions.sonraIzle), later, durum);
   }
   assert.deepEqual((await detail(ayse, '104')).kayit, {
     sonraIzle: '1',
     favori: '1',
     aciklama: '',
   });
-  assert.deepEqual(await ids(can, 'favorilerim'), []);
+  assert.deepEqual(await ids(can, actions.favorilerim), []);
   for (const [videoID, durum] of [
     ['104', 'sil'],
     ['104', ''],
@@ -131,7 +131,7 @@ test('videoOzelle adds and removes the two marks, for the asking student only', 
 
 test('videoNotEkle keeps the note, an empty one too, and refuses one that is missing or too long', async () => {
   const note = (aciklama: string | undefined, id = ayse) =>
-    uzem(id, 'videoNotEkle', [
+    uzem(id, actions.videoNotEkle, [
       ...(aciklama === undefined ? [] : [['aciklama', aciklama] as [string, string]]),
       ['videoID', '104'],
     ]);
@@ -147,20 +147,20 @@ test('videoNotEkle keeps the note, an empty one too, and refuses one that is mis
 
 test('a student without the video module gets no videos and changes nothing', async () => {
   const mehmet = await panel.login('5552223344');
-  const calls: [string, [string, string][]][] = [
-    ['sonEklenenler', []],
-    ['favorilerim', []],
-    ['videoList', [['konuID', '21']]],
-    ['videoDetail', [['videoID', '104']]],
+  const calls: [ActionRef, [string, string][]][] = [
+    [actions.sonEklenenler, []],
+    [actions.favorilerim, []],
+    [actions.videoList, [['konuID', '21']]],
+    [actions.videoDetail, [['videoID', '104']]],
     [
-      'videoOzelle',
+      actions.videoOzelle,
       [
         ['videoID', '104'],
         ['durum', 'favoriEkle'],
       ],
     ],
     [
-      'videoNotEkle',
+      actions.videoNotEkle,
       [
         ['aciklama', 'x'],
         ['videoID', '104'],
@@ -168,6 +168,6 @@ test('a student without the video module gets no videos and changes nothing', as
     ],
   ];
   for (const [act, own] of calls) {
-    assert.equal(((await uzem(mehmet, act, own)) as Detail).durum, 'hata', act);
+    assert.equal(((await uzem(mehmet, act, own)) as Detail).durum, 'hata', act.act);
   }
 });

@@ -1,4 +1,4 @@
-import type { PanelObject, PanelReply } from './requestForm';
+import type { PanelObject, PanelReply } from './wire.ts';
 
 // Replies come from outside: every reader here accepts any value and never throws.
 
@@ -65,4 +65,18 @@ export function shownTextOf(value: unknown): string {
     text = `${text.slice(0, end)}…`;
   }
   return text.replace(LONG_RUN, (run) => (run.match(RUN_PIECE) ?? [run]).join(BREAK));
+}
+
+// The panel's status word: a text, or none.
+export function statusOf(reply: unknown): string | undefined {
+  const durum = durumOf(reply);
+  return typeof durum === 'string' ? durum : undefined;
+}
+
+// An id or a name passed on to later requests and routes as the panel sent it: a text or a
+// number; anything else is none.
+export type PanelId = string | number | undefined;
+
+export function idOf(value: unknown): PanelId {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
 }

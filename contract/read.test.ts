@@ -1,4 +1,4 @@
-import { MAX_SHOWN_CHARS, MAX_UNBROKEN_RUN, shownTextOf } from './reply';
+import { MAX_SHOWN_CHARS, MAX_UNBROKEN_RUN, shownTextOf } from './read.ts';
 
 const BREAK = '\u200b';
 const longestRun = (text: string) =>
