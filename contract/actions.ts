@@ -216,6 +216,8 @@ export type VideoDetail = {
   log: string[];
   /** The address the player plays; none when the reply carries no video. */
   videoLink: string | undefined;
+  /** The video's name, the player frame's title. */
+  adi: string;
 };
 
 // The panel's yes/no flags: "1", as text or as a number, is yes; anything else is no.
@@ -235,6 +237,7 @@ const videoDetail = defineAction<{ videoID: string }, VideoDetail>({
       aciklama: text(kayit, 'aciklama'),
       log: rowsAt(fieldOf(reply, 'log'), (row) => text(row, 'tarih')),
       videoLink: isPanelObject(video) ? textOf(video.videoLink) : undefined,
+      adi: text(video, 'adi'),
     };
   },
 });

@@ -17,6 +17,9 @@ describe('shownTextOf', () => {
       `${'ş'.repeat(MAX_UNBROKEN_RUN)}${BREAK}ş son`,
     ],
     ['lines kept', 'bir\nsatır\n\niki', 'bir\nsatır\n\niki'],
+    // The length bound by its value: 20,000 characters are shown whole, one more is cut.
+    ['exactly 20,000 characters', 'abcd '.repeat(4_000), 'abcd '.repeat(4_000)],
+    ['20,001 characters', `${'abcd '.repeat(4_000)}x`, `${'abcd '.repeat(4_000)}…`],
   ])('%s', (_case, value, shown) => {
     expect(shownTextOf(value)).toBe(shown);
   });

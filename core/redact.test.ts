@@ -51,6 +51,58 @@ describe('the debug log masks secret values wherever they stand', () => {
   });
 });
 
+describe('a value of any depth or shape is logged masked, without failing', () => {
+  beforeAll(() => rememberSecret(PUSH));
+
+  // A reply nested `depth` levels deep, alternating objects and arrays, holding `leaf` at the bottom.
+  function nested(depth: number, leaf: unknown): unknown {
+    let value = leaf;
+    for (let level = 0; level < depth; level += 1)
+      value = level % 2 === 0 ? { durum: 'tamam', alt: value } : [value];
+    return value;
+  }
+
+  function bottomOf(value: unknown): unknown {
+    let node = value;
+    for (;;) {
+      if (Array.isArray(node)) node = node[0];
+      else if (node !== null && typeof node === 'object' && 'alt' in node) node = node.alt;
+      else return node;
+    }
+  }
+
+  it.each([
+    [1_000, { token: TOKEN, not: `a ${PUSH}` }, { token: '***', not: 'a ***' }],
+    [2_000, { pass: 'gizli', [PUSH]: 1 }, { pass: '***', '***': 1 }],
+    [50_000, { liste: [TOKEN, { clientID: 7 }] }, { liste: ['***', { clientID: '***' }] }],
+  ])('%i levels deep, the secrets at the bottom are masked', (depth, leaf, loggedLeaf) => {
+    logDebug(nested(depth, leaf));
+    logError(nested(depth, leaf));
+    for (const logged of [consoleLog.mock.calls[0]![0], consoleError.mock.calls[0]![0]]) {
+      expect(bottomOf(logged)).toEqual(loggedLeaf);
+    }
+  });
+
+  it('a value that holds itself is logged once round, masked', () => {
+    const reply: Record<string, unknown> = { anahtar: TOKEN };
+    reply.kendisi = reply;
+    logDebug(reply);
+    const logged = consoleLog.mock.calls[0]![0] as Record<string, unknown>;
+    expect(logged.anahtar).toBe('***');
+    expect(logged.kendisi).toBe(logged);
+  });
+
+  it('a "__proto__" field stays a field, masked like any other', () => {
+    logDebug(JSON.parse(`{"__proto__": {"token": "x", "a": "${TOKEN}"}, "b": 1}`));
+    const logged = consoleLog.mock.calls[0]![0] as object;
+    expect(Object.getPrototypeOf(logged)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(logged, '__proto__')?.value).toEqual({
+      token: '***',
+      a: '***',
+    });
+  });
+});
+
 describe('a clientID once stored or read is a secret of the log', () => {
   it.each([
     [

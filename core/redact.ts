@@ -23,25 +23,50 @@ function maskText(text: string, secrets: readonly string[]): string {
   return secrets.reduce((masked, secret) => masked.split(secret).join(MASK), text);
 }
 
-function maskValue(value: unknown, secrets: readonly string[]): unknown {
+function maskScalar(value: unknown, secrets: readonly string[]): unknown {
   if (typeof value === 'string') return maskText(value, secrets);
   if (typeof value === 'number') {
     const text = String(value);
     const masked = maskText(text, secrets);
     return masked === text ? value : masked;
   }
-  if (Array.isArray(value)) return value.map((item) => maskValue(item, secrets));
-  if (isRecord(value)) {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [
-        maskText(key, secrets),
-        SECRET_FIELDS.has(key) ? MASK : maskValue(item, secrets),
-      ]),
-    );
-  }
   // Errors, dates and the like are logged as their text.
   if (typeof value === 'object' && value !== null) return maskText(String(value), secrets);
   return value;
+}
+
+// A masked copy, built without recursion: a reply may be nested thousands of levels deep, past
+// what the call stack holds. A value met twice is copied once, so that a cycle ends.
+function maskValue(root: unknown, secrets: readonly string[]): unknown {
+  const copies = new Map<object, unknown[] | Record<string, unknown>>();
+  const copyOf = (value: unknown): unknown => {
+    if (!Array.isArray(value) && !isRecord(value)) return maskScalar(value, secrets);
+    const known = copies.get(value);
+    if (known !== undefined) return known;
+    const copy: unknown[] | Record<string, unknown> = Array.isArray(value) ? [] : {};
+    copies.set(value, copy);
+    pending.push([value, copy]);
+    return copy;
+  };
+  const pending: [unknown[] | Record<string, unknown>, unknown[] | Record<string, unknown>][] = [];
+  const result = copyOf(root);
+  while (pending.length > 0) {
+    const [value, copy] = pending.pop()!;
+    if (Array.isArray(value)) {
+      for (const item of value) (copy as unknown[]).push(copyOf(item));
+      continue;
+    }
+    for (const [key, item] of Object.entries(value)) {
+      // Defined, not assigned: a "__proto__" field from a reply stays a field of the copy.
+      Object.defineProperty(copy, maskText(key, secrets), {
+        value: SECRET_FIELDS.has(key) ? MASK : copyOf(item),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+  }
+  return result;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

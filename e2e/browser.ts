@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { basename } from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import {
   chromium,
   type Browser,
@@ -100,9 +101,15 @@ export async function openSignedIn(): Promise<AppSession> {
 // Closes the toast at the top with its "Tamam" and waits until it has slid out of the window.
 export async function dismissToast(page: Page): Promise<void> {
   await visibleTestId(page, 'toast-ok').click();
+  await toastGone(page);
+}
+
+// Waits until no toast is left in the window: after a screenshot and its accessibility check a
+// short toast may already be going by its own time, with no "Tamam" left to tap.
+export async function toastGone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[data-testid="toast-ok"]')).every(
-      (control) => control.getBoundingClientRect().bottom <= 0,
+    Array.from(document.querySelectorAll('[data-testid^="toast-"]')).every(
+      (toast) => toast.getBoundingClientRect().bottom <= 0,
     ),
   );
 }
@@ -136,10 +143,106 @@ export const routeOf = ({ modul, act }: ActionRef): [string, string][] => [
   ['act', act],
 ];
 
+// Every screen a journey photographs is also checked for accessibility, as it stands then.
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/artifacts', { recursive: true });
   await page.waitForTimeout(600); // screen transitions and sheets slide in
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+  await assertAccessible(page, name);
+}
+
+// Contrast that the product's own given colours fail: white text on these backgrounds, each
+// listed once by where it stands and the colour it stands on, with the reason. Any other
+// contrast finding fails, on these elements too when their background is another colour.
+export const GIVEN_COLOUR_CONTRAST: readonly {
+  selector: string;
+  background: string;
+  reason: string;
+}[] = [
+  {
+    selector: '[data-testid="result-yanlis"]',
+    background: '#e53935',
+    reason: 'the given red of the wrong-answers box, with its white label',
+  },
+  {
+    selector: '[data-testid="result-zamanindaSira"]',
+    background: '#e65100',
+    reason: 'the given orange of the time ranking box, with its white label',
+  },
+  {
+    selector: '[data-testid="kategori-row"]',
+    background: '#FF8800',
+    reason: 'the given orange of a "warning" word-game category, with its white texts',
+  },
+  {
+    selector: '[data-testid="kategori-row"]',
+    background: '#4285F4',
+    reason: 'the given light blue of an "info" word-game category, with its white texts',
+  },
+];
+
+const TOUCH_TARGET = 44;
+
+/**
+ * axe-core's WCAG 2 A and AA rules on the page and its frames, and every visible touchable at
+ * least 44 by 44 (the browser has no hitSlop: the box is what takes the tap). Links inside a text
+ * are left out of the size check, as they flow with it.
+ */
+export async function assertAccessible(page: Page, where: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  const findings: string[] = [];
+  for (const violation of violations) {
+    for (const node of violation.nodes) {
+      const target = node.target.map(String);
+      if (violation.id === 'color-contrast' && (await isGivenColour(page, target))) continue;
+      findings.push(`${violation.id} at ${target.join(' >>> ')}: ${node.html.slice(0, 160)}`);
+    }
+  }
+  const small = await page.evaluate((minimum) => {
+    const touchables = document.querySelectorAll(
+      '[role="button"], [role="link"], a[href], button, [role="checkbox"], [role="switch"], [role="tab"]',
+    );
+    return Array.from(touchables).flatMap((element) => {
+      if (!element.checkVisibility({ visibilityProperty: true })) return [];
+      if (element.closest('[aria-hidden="true"]')) return [];
+      if (getComputedStyle(element).display === 'inline') return [];
+      const { width, height } = element.getBoundingClientRect();
+      if (width >= minimum - 0.5 && height >= minimum - 0.5) return [];
+      const name =
+        element.getAttribute('aria-label') ??
+        element.getAttribute('data-testid') ??
+        (element.textContent ?? '').trim().slice(0, 30);
+      return [`a touchable "${name}" of ${Math.round(width)}x${Math.round(height)}`];
+    });
+  }, TOUCH_TARGET);
+  assert.deepEqual([...findings, ...small], [], `accessibility of ${where}`);
+}
+
+// (No functions are declared inside the evaluated code: the journeys' compiler would wrap them
+// in a helper that the page does not have.)
+async function isGivenColour(page: Page, target: string[]): Promise<boolean> {
+  if (target.length !== 1) return false;
+  return page.evaluate(
+    ([selector, given]) => {
+      const element = document.querySelector(selector);
+      // Each given colour as the browser writes a computed background.
+      const probe = document.createElement('div');
+      document.body.append(probe);
+      let found = false;
+      for (const known of given) {
+        probe.style.backgroundColor = known.background;
+        const holder = element?.closest(known.selector);
+        if (
+          holder &&
+          getComputedStyle(holder).backgroundColor === getComputedStyle(probe).backgroundColor
+        )
+          found = true;
+      }
+      probe.remove();
+      return found;
+    },
+    [target[0]!, GIVEN_COLOUR_CONTRAST] as const,
+  );
 }
 
 const SECRET_FIELDS = new Set(['token', 'pass', 'clientID', 'pushToken']);

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page, Route } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 
 import { actions, type RequestForm } from '../contract/index.ts';
 import {
   APP_URL,
+  assertAccessible,
   assertNoSecretLogged,
   clearRecord,
   openApp,
@@ -67,6 +68,30 @@ async function askPanel(clientID: string, fields: RequestForm): Promise<unknown>
   return (await fetch(`${APP_URL}/api/`, { method: 'POST', body: form })).json();
 }
 
+// Waits until no request to the panel has been on its way for half a second. The page's own
+// networkidle state is reached once and then stays reached, so it cannot tell that a message
+// tapped again is still on its way, or that a failure has yet to mark it.
+function panelSettling(page: Page): () => Promise<void> {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const isPanel = (request: Request) => new URL(request.url()).pathname === '/api/';
+  const change = (by: number) => (request: Request) => {
+    if (!isPanel(request)) return;
+    inFlight += by;
+    lastChange = Date.now();
+  };
+  page.on('request', change(1));
+  page.on('requestfinished', change(-1));
+  page.on('requestfailed', change(-1));
+  return async () => {
+    const started = Date.now();
+    while (inFlight > 0 || Date.now() - lastChange < 500) {
+      assert.ok(Date.now() - started < 30_000, 'the requests to the panel came to an end');
+      await page.waitForTimeout(50);
+    }
+  };
+}
+
 const keptMarks = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('outbox:canliKayit') ?? '[]').length);
 
@@ -106,6 +131,7 @@ describe('a flaky network: 30 % of requests fail', () => {
         last.set(q, letter);
       }
     }
+    await assertAccessible(page, 'flaky-test');
     await page.unroute('**/api/');
     // Back on a good network: the next request that goes through sends what is still kept.
     await page.getByLabel('Geri').filter({ visible: true }).click();
@@ -139,6 +165,7 @@ describe('a flaky network: 30 % of requests fail', () => {
       .filter({ visible: true, hasText: TEACHER.name })
       .getByLabel('Soru Sor')
       .click();
+    const settled = panelSettling(page);
     const input = page.getByPlaceholder('Mesajınızı Yazınız').filter({ visible: true });
     await input.waitFor();
     await flaky(page, counts);
@@ -150,12 +177,14 @@ describe('a flaky network: 30 % of requests fail', () => {
     // A student taps each marked message until none is left (bounded: a fault cannot loop).
     let resends = 0;
     const marks = page.getByText(NOT_SENT, { exact: true }).filter({ visible: true });
-    await page.waitForLoadState('networkidle');
+    await settled();
+    assert.ok((await marks.count()) > 0, 'some messages are marked not sent');
+    await assertAccessible(page, 'flaky-chat-not-sent');
     while ((await marks.count()) > 0) {
       assert.ok(resends < 200, 'the resends came to an end');
       await marks.first().click();
       resends += 1;
-      await page.waitForLoadState('networkidle');
+      await settled();
     }
     await page.unroute('**/api/');
 

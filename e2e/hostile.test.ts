@@ -16,8 +16,8 @@ import {
 } from './browser';
 import { actions } from '../contract/index.ts';
 
-// A panel that answers every text with hostile markup. Nothing of it may run, no picture may
-// load from another host, and no link but a web one may open.
+// A panel that answers every text with hostile markup. Nothing of it may run and no link but a
+// web one may open; pictures from the web show, wherever they are.
 
 // Each payload marks window.__ran with its number if it ever runs.
 const run = (n: number) => `(window.__ran=window.__ran||[]).push(${n})`;
@@ -201,7 +201,6 @@ describe('a panel that answers hostile markup', () => {
     assert.equal(await ranScripts(page), undefined, `a panel script ran on ${where}`);
     for (const frame of page.frames())
       assert.equal(await frame.evaluate(() => (window as { __ran?: unknown }).__ran), undefined);
-    assert.ok(!otherHosts.includes(REMOTE_PICTURE), `a remote picture loaded on ${where}`);
   }
 
   it('the menu shows the hostile name as text', async () => {
@@ -220,7 +219,7 @@ describe('a panel that answers hostile markup', () => {
     await page.getByLabel('Geri').filter({ visible: true }).click();
   });
 
-  it('word-game categories and HTML questions run nothing, load no remote picture, open only web links', async () => {
+  it('word-game categories and HTML questions run nothing, show web pictures, open only web links', async () => {
     const { page } = app;
     await visibleText(page, 'Uygulamalar').click();
     await visibleText(page, 'Düşman').click();
@@ -243,7 +242,7 @@ describe('a panel that answers hostile markup', () => {
       `opened: ${opened().join(', ')}`,
     );
     assert.ok(
-      otherHosts.every((url) => url.startsWith(WEB_LINK)),
+      otherHosts.every((url) => url.startsWith(WEB_LINK) || url === REMOTE_PICTURE),
       `requests to other hosts: ${otherHosts.join(', ')}`,
     );
     const pictures = await page
@@ -251,7 +250,8 @@ describe('a panel that answers hostile markup', () => {
       .evaluateAll((imgs) =>
         imgs.map((img) => (img as HTMLImageElement).src).filter((src) => src !== ''),
       );
-    assert.ok(!pictures.includes(REMOTE_PICTURE), 'the remote picture is in the page');
+    // A picture from another host is shown: asked for (this journey keeps it from leaving).
+    assert.ok(otherHosts.includes(REMOTE_PICTURE), 'the picture from another host was dropped');
     assert.ok(!pictures.some((src) => src.startsWith('javascript:')));
   });
 
@@ -303,7 +303,7 @@ describe('a panel that answers hostile markup', () => {
     await assertNothingRan(page, 'the conversation');
     console.log(
       `hostile: ${HOSTILE_MARKUP.length} payloads in ${acts.length} replies (${[...new Set(acts)].join(', ')}); ` +
-        `scripts run: ${JSON.stringify((await ranScripts(page)) ?? [])}; remote pictures: 0; ` +
+        `scripts run: ${JSON.stringify((await ranScripts(page)) ?? [])}; ` +
         `windows opened: ${opened().join(', ')}`,
     );
   });

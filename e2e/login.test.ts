@@ -61,14 +61,15 @@ describe('signing in and out', () => {
     await screenshot(page, 'menu');
   });
 
-  it('a logout leaves the phone as typed and an empty password field', async () => {
+  it('a logout leaves the phone as typed and an empty password field; Enter signs in again', async () => {
     const { page } = app;
     await page.getByLabel('Çıkış Yap').filter({ visible: true }).click();
     await visibleText(page, 'Giriş Yap').waitFor();
     assert.equal(await visibleLabel(page, 'Telefon numarası').inputValue(), AYSE.phone);
     assert.equal(await visibleLabel(page, 'Şifreniz').inputValue(), '');
     await visibleLabel(page, 'Şifreniz').fill(AYSE.password);
-    await visibleText(page, 'Giriş Yap').click();
+    // Enter in the password field signs in, as the button does.
+    await visibleLabel(page, 'Şifreniz').press('Enter');
     await visibleText(page, AYSE.name).waitFor();
   });
 

@@ -14,6 +14,7 @@ import {
   recordedRequests,
   screenshot,
   signIn,
+  toastGone,
   visibleLabel,
   visibleTestId,
   visibleText,
@@ -92,7 +93,8 @@ describe('a phone network: the connection cut at each point', () => {
     const logo = await box(page, visibleTestId(page, 'login-logo'));
     assert.ok(logo.y >= notice.y + notice.height - 1, 'the screen starts below the notice');
     await docsShot(page, 'network-notice');
-    await dismissToast(page);
+    // A two-second toast is going by its own time after the screenshot's checks.
+    await toastGone(page);
     assert.equal(await page.evaluate(() => localStorage.getItem('clientID')), null);
   });
 
@@ -158,7 +160,8 @@ describe('a phone network: the connection cut at each point', () => {
     );
     await visibleText(page, NOTICE).waitFor();
     await screenshot(page, 'network-finish');
-    await dismissToast(page);
+    // A two-second toast is going by its own time after the screenshot's checks.
+    await toastGone(page);
     // The finish control still works.
     await page.getByLabel('Testi Bitir').filter({ visible: true }).click();
     await visibleText(page, 'Hayır').click();

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  assertAccessible,
   isAction,
   type ActionRef,
   assertNoSecretLogged,
@@ -107,6 +108,7 @@ describe('online tests', () => {
     await page.getByLabel('Testi Bitir').filter({ visible: true }).click();
     await visibleText(page, 'Emin Misiniz ?').waitFor();
     await visibleText(page, 'Testi sonlandırmak üzeresiniz.').waitFor();
+    await screenshot(page, 'tests-finish-alert'); // once the alert has faded in
     await visibleText(page, 'Kabul').click();
 
     await visibleText(page, 'Test Sonucunuz').waitFor();
@@ -130,6 +132,7 @@ describe('online tests', () => {
       .first()
       .waitFor();
     await visibleText(page, 'Matematik Deneme 1').waitFor();
+    await assertAccessible(page, 'tests-solved');
     await toHub(page);
   });
 

@@ -5,6 +5,7 @@ import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
 import {
+  assertAccessible,
   routeOf,
   isAction,
   assertNoSecretLogged,
@@ -85,15 +86,22 @@ describe('questions to teachers', () => {
       .click();
     await visibleText(page, 'Soru Cevapla').waitFor();
     await page.getByPlaceholder('Mesajınızı Yazınız').filter({ visible: true }).waitFor();
+    await assertAccessible(page, 'tickets-chat-empty');
   });
 
-  it('sends a text, shown at once, and a picture from the photo library', async () => {
+  it('sends a text by Enter, shown at once, and a picture from the photo library', async () => {
     const { page } = app;
-    await page.getByPlaceholder('Mesajınızı Yazınız').filter({ visible: true }).fill(QUESTION);
+    const field = page.getByPlaceholder('Mesajınızı Yazınız').filter({ visible: true });
+    await field.fill(QUESTION);
+    // Shift+Enter starts a new line; Enter sends, as on chat pages.
+    await field.press('Shift+Enter');
+    assert.equal(await field.inputValue(), `${QUESTION}\n`);
+    await field.press('Backspace');
     textReply = await replyWith(page, 'id', async () => {
-      await page.getByLabel('Gönder').filter({ visible: true }).click();
+      await field.press('Enter');
       await visibleText(page, QUESTION).waitFor();
     });
+    assert.equal(await field.inputValue(), '');
     assert.equal(textReply.durum, 'tamam');
     const chooser = page.waitForEvent('filechooser');
     pictureReply = await replyWith(page, 'uniqe', async () => {

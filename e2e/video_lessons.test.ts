@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
 import {
+  assertAccessible,
   type ActionRef,
   isAction,
   assertNoSecretLogged,
@@ -78,9 +79,14 @@ describe('video lessons', () => {
   it('goes through a lesson and a topic to a video and plays the demo clip', async () => {
     const { page } = app;
     await visibleText(page, 'Ders İzle').click();
+    await visibleText(page, 'Fizik').waitFor();
+    await assertAccessible(page, 'videos-lessons');
     await visibleText(page, 'Fizik').click();
+    await visibleText(page, 'Kuvvet ve Hareket').waitFor();
+    await assertAccessible(page, 'videos-topics');
     await visibleText(page, 'Kuvvet ve Hareket').click();
     await visibleCards(page).first().waitFor();
+    await assertAccessible(page, 'videos-topic-list');
     assert.equal(await visibleCards(page).count(), 2);
     assert.ok((await visibleCards(page).first().innerText()).includes('Hasan Çelik'));
 
@@ -110,6 +116,12 @@ describe('video lessons', () => {
     await page.getByPlaceholder('Not alabilirsiniz').filter({ visible: true }).fill(NOTE);
     await page.waitForTimeout(1200); // the toast goes
     await screenshot(page, 'videos-page');
+    // At the narrowest phone the player is as wide as the window, its height in ratio.
+    await page.setViewportSize({ width: 320, height: 568 });
+    await screenshot(page, 'videos-page-320');
+    const player = await visibleTestId(page, 'player-view').boundingBox();
+    assert.deepEqual([player?.x, player?.width, player?.height], [0, 320, 480]);
+    await page.setViewportSize({ width: 390, height: 844 });
     const saved = await replyTo(page, actions.videoNotEkle.act, () =>
       visibleText(page, 'Kaydet').click(),
     );

@@ -4,7 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  APP_URL,
   actOf,
+  assertAccessible,
   isAction,
   assertNoSecretLogged,
   dismissToast,
@@ -66,8 +68,17 @@ describe('word games', () => {
 
   it('an HTML question answered right, then one with script in it answered wrong', async () => {
     const { page } = app;
+    await assertAccessible(page, 'word-games-categories');
     const first = await nextQuestion(page, () => visibleText(page, 'Fen Bilimleri').click());
     await visibleTestId(page, 'question-view').waitFor();
+    // Its figure sits on another host than the panel's, and shows.
+    const figureHost = new URL(APP_URL).hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    const figure = page.locator(`img[src*="//${figureHost}:"]`).first();
+    await figure.waitFor({ state: 'attached' });
+    await page.waitForFunction(
+      (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+      await figure.elementHandle(),
+    );
     await screenshot(page, 'question-390');
     await page.setViewportSize(NARROW);
     await screenshot(page, 'question-320');

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { actions, RANKING_FIELDS, RESULT_FIELDS, shownTextOf } from '../contract';
-import { logDebug } from '../core/debugLog';
+import { jsonText, logDebug } from '../core/debugLog';
 import { callPanel } from '../core/panel';
 import { redacted } from '../core/redact';
 import type { ScreenProps } from '../navigation/routes';
@@ -33,7 +33,7 @@ export function SonucOzetHemen({ route }: Props) {
   const loaded = usePanel(
     () =>
       callPanel(actions.testSonuc, { testID }).then((call) => {
-        logDebug('testSonuc', JSON.stringify(redacted(call.ok ? call.value.reply : undefined)));
+        logDebug('testSonuc', jsonText(redacted(call.ok ? call.value.reply : undefined)));
         return call;
       }),
     { key: testID },

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, AppState, type AppStateStatus } from 'react-native';
+import { Alert, AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { markOutbox } from '../core/outbox';
 import * as toast from '../ui/toast';
@@ -17,8 +17,9 @@ let panel: FakePanel;
 
 beforeEach(async () => {
   panel = await startScreenTest();
-  // The countdown runs on fake timers; React and the fake panel need the microtasks real.
-  jest.useFakeTimers({ doNotFake: ['Date', 'queueMicrotask', 'nextTick', 'setImmediate'] });
+  // The countdown runs on fake timers, both its clocks with them (Date for the wall clock,
+  // performance.now() for the monotonic one); React and the fake panel need the microtasks real.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   // The HTML view's own profiler reads the fake clock, which stands still while it draws.
   const warn = console.warn;
@@ -173,7 +174,14 @@ describe('the countdown', () => {
     expect((await mark(0, 'A')).value('gecenSure')).toBe('0');
     await seconds(1);
     expect(title()).toBe('0:0:59');
-    expect((await mark(0, 'A')).value('gecenSure')).toBe('121');
+    // The whole form once the counter has moved, after its modul and act: soruBasiSure stays "0".
+    expect((await mark(0, 'A')).ownParts.slice(2)).toEqual([
+      ['testID', '41'],
+      ['gecenSure', '121'],
+      ['soruBasiSure', '0'],
+      ['sik', 'A'],
+      ['soruID', '101'],
+    ]);
     await seconds(1);
     expect(title()).toBe('0:0:58');
     expect((await mark(0, 'A')).value('gecenSure')).toBe('122');
@@ -204,6 +212,30 @@ describe('the countdown', () => {
     expect((await mark(1, 'B')).value('gecenSure')).toBe('632');
     await seconds(0.5);
     expect(title()).toBe('0:49:27');
+  });
+
+  it('after the phone slept with its screen off, the seconds on the wall clock all count', async () => {
+    const appState: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appState.push(listener);
+      return { remove: jest.fn() };
+    });
+    await openWith({
+      ...testReply,
+      detay: { geriSayim: { saat: 1, dakika: 0, saniye: 0, gecenSure: 100 }, sonucAciklama: 'x' },
+    });
+    await seconds(2);
+    expect(title()).toBe('0:59:58');
+    // Ten minutes asleep: the wall clock moves on, the monotonic clock and the timers stand still.
+    const monotonic = performance.now();
+    jest.setSystemTime(Date.now() + 600_000);
+    expect(performance.now()).toBe(monotonic);
+    act(() => appState.forEach((listener) => listener('active')));
+    expect(title()).toBe('0:49:58');
+    expect((await mark(0, 'B')).value('gecenSure')).toBe('702');
+    tapFinish();
+    pressInAlert('Kabul');
+    expect((await panel.request(actions.testBitir)).value('bitisSure')).toBe('702');
   });
 
   it('a tap after a pause carries the seconds spent even before the app hears it is back', async () => {
@@ -254,6 +286,48 @@ describe('marking', () => {
     await answer(second, { durum: 'tamam' });
     await answer(first, { durum: 'hata' });
     expect(stripLabels()).toEqual(['1. soru: boş', '2. soru: A', '3. soru: D']);
+  });
+
+  describe('links', () => {
+    const withLinks = {
+      ...testReply,
+      sorular: [
+        {
+          ...question(101, 1),
+          soru: '<p>Bkz. <a href="https://panel.test/kaynak">kaynak</a></p>',
+          cevapB: '<p>Bkz. <a href="https://panel.test/b">bağlantılı şık</a> sonu</p>',
+          cevapC: '<a href="javascript:ranByPanel()"><b>kalın</b> bağlantı</a>',
+        },
+      ],
+    };
+    let openURL: jest.SpyInstance;
+    beforeEach(() => {
+      openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    });
+
+    it.each([
+      ["a link's text in a choice", 'bağlantılı şık', 'B'],
+      ['the text around it', 'sonu', 'B'],
+      ['a link holding bold text', 'kalın', 'C'],
+      ['the letter', 'C ) ', 'C'],
+    ])('a tap on %s marks the choice and opens nothing', async (_case, text, letter) => {
+      await openWith(withLinks);
+      fireEvent.press(screen.getByText(text));
+      const post = await panel.request(actions.canliKayit);
+      expect(post.value('sik')).toBe(letter);
+      expect(stripLabels()[0]).toBe(`1. soru: ${letter}`);
+      expect(openURL).not.toHaveBeenCalled();
+      expect(screen.getByText(text)).not.toHaveProp('accessibilityRole', 'link');
+    });
+
+    it('a link in the question text still opens, and marks nothing', async () => {
+      await openWith(withLinks);
+      expect(screen.getByText('kaynak')).toHaveProp('accessibilityRole', 'link');
+      fireEvent.press(screen.getByText('kaynak'));
+      expect(openURL).toHaveBeenCalledWith('https://panel.test/kaynak');
+      await seconds(1);
+      expect(panel.requestsOf(actions.canliKayit)).toEqual([]);
+    });
   });
 
   it('a mark without a connection is kept, with its own gecenSure, and posted after the screen closed', async () => {

@@ -19,8 +19,9 @@ import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { showAlert } from '../ui/alert';
 import { HtmlView } from '../ui/HtmlView';
-import { colours, fonts } from '../ui/theme';
+import { colours, fonts, touchSize } from '../ui/theme';
 import { showToast } from '../ui/toast';
+import { touchTarget } from '../ui/touchTarget';
 import { usePanel } from '../ui/usePanel';
 import {
   LETTERS,
@@ -155,6 +156,8 @@ export function TestCoz({ navigation, route }: Props) {
         renderItem={renderColumn}
         getItemLayout={columnLayout}
         showsHorizontalScrollIndicator={false}
+        // A long test's strip runs past the window: a keyboard reaches it to scroll it.
+        focusable
         style={styles.strip}
         testID="answer-strip"
       />
@@ -230,7 +233,8 @@ const QuestionCard = memo(function QuestionCard({ question, position, width, onM
         >
           <Text style={styles.label}>{`${letter} ) `}</Text>
           <View style={styles.html}>
-            <HtmlView html={question.cevap[letter]} width={htmlWidth} />
+            {/* A link in a choice is drawn as text: a tap anywhere on the row marks it. */}
+            <HtmlView html={question.cevap[letter]} width={htmlWidth} linksAsText />
           </View>
         </Pressable>
       ))}
@@ -243,8 +247,8 @@ function FinishControl({ onPress }: { onPress: () => void }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Testi Bitir"
-      hitSlop={8}
       onPress={onPress}
+      style={touchTarget}
       testID="finish-test"
     >
       <MaterialIcons name="playlist-add-check" size={29} color={FINISH_GREEN} aria-hidden />
@@ -280,6 +284,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   html: { flex: 1 },
   choice: {
+    minHeight: touchSize,
     marginTop: 8,
     paddingVertical: 6,
     borderTopWidth: StyleSheet.hairlineWidth,

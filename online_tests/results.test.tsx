@@ -77,6 +77,22 @@ describe('SonucOzetHemen', () => {
     expect(console.log).toHaveBeenCalledWith('testSonuc', JSON.stringify(sonuc));
   });
 
+  it.each([
+    // The log's copy of a reply is made without recursion: the result shows at any depth.
+    [2_000, (text: string) => expect(text).toMatch(/^\{"durum":"tamam","siralama":/)],
+    // Deeper than the JSON writer goes, the reply is logged as a marker and shown all the same.
+    [100_000, (text: string) => expect(text).toBe('(too deeply nested to write)')],
+  ])('a reply with a part %i levels deep is logged and shown', async (depth, logged) => {
+    await openResult(31);
+    const deep = '[{"a":'.repeat(depth) + '1' + '}]'.repeat(depth);
+    const text = `{"durum":"tamam","siralama":{"netSira":4,"ek":${deep},"sonuclar":{"dogru":5}}}`;
+    await (await panel.request(actions.testSonuc)).replyText(text);
+    expect(boxes().dogru).toEqual(['5', 'Doğru']);
+    expect(boxes().netSira).toEqual(['4', 'Nete Göre']);
+    const call = jest.mocked(console.log).mock.calls.find(([label]) => label === 'testSonuc');
+    logged(String(call?.[1]));
+  });
+
   it('"Ayrıntılı İncele" does nothing', async () => {
     const { ref } = await openResult(31);
     await (await panel.request(actions.testSonuc)).replyJson(sonuc);

@@ -75,9 +75,17 @@ describe('the blank-field check', () => {
   });
 });
 
-it('posts the phone and password as typed, before modul and act', async () => {
+it.each([
+  ['the button', () => fireEvent.press(screen.getByText('Giriş Yap'))],
+  [
+    "the password field's go key (Enter in the browser)",
+    () => fireEvent(screen.getByPlaceholderText('Şifreniz'), 'submitEditing'),
+  ],
+])('%s posts the phone and password as typed, before modul and act', async (_case, submit) => {
   openScreen('LoginRegisterPage');
-  typeAndSubmit(' 0555 111 ', 'p@ss word');
+  fireEvent.changeText(screen.getByPlaceholderText('Telefon numarası'), ' 0555 111 ');
+  fireEvent.changeText(screen.getByPlaceholderText('Şifreniz'), 'p@ss word');
+  submit();
   const request = await panel.request(actions.login);
   expect(request.parts.slice(0, 4)).toEqual(
     actions.login.form({ tel: ' 0555 111 ', pass: 'p@ss word' }),

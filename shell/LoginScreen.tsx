@@ -100,6 +100,9 @@ export function LoginScreen({ initialPhone = '', onSignedIn }: Props) {
           secureTextEntry
           value={password}
           onChangeText={setPassword}
+          // The keyboard's go key, and Enter in the browser, sign in as the button does.
+          returnKeyType="go"
+          onSubmitEditing={() => void signIn()}
           testID="login-password"
         />
         <Pressable

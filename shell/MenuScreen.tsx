@@ -18,6 +18,7 @@ import { AntDesign } from '../ui/icons/AntDesign';
 import { MenuTile } from '../ui/MenuTile';
 import { colours, fonts } from '../ui/theme';
 import { showToast } from '../ui/toast';
+import { touchTarget } from '../ui/touchTarget';
 import { usePanel, type PanelLoad } from '../ui/usePanel';
 import { enabledTiles, type MenuTileSpec } from './modules';
 import { registerPushToken } from './registerPushToken';
@@ -202,7 +203,6 @@ function LogoutControl({ onPress }: { onPress: () => void }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Çıkış Yap"
-      hitSlop={8}
       onPress={onPress}
       style={styles.logout}
       testID="menu-logout"
@@ -236,6 +236,6 @@ const styles = StyleSheet.create({
   greeting: { flex: 1, marginLeft: 14 },
   name: { color: colours.blueGrey50, fontSize: 22, fontFamily: fonts.regular },
   welcome: { color: colours.blueGrey100, fontSize: 14, fontFamily: fonts.regular, marginTop: 4 },
-  logout: { alignSelf: 'flex-start', padding: 4 },
+  logout: { ...touchTarget, alignSelf: 'flex-start' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 10 },
 });

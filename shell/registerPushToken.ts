@@ -2,7 +2,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { logDebug } from '../core/debugLog';
+import { jsonText, logDebug } from '../core/debugLog';
 import { actions } from '../contract';
 import { callPanel, valueOf } from '../core/panel';
 import { redacted, rememberSecret } from '../core/redact';
@@ -39,5 +39,5 @@ export async function registerPushToken(): Promise<void> {
   const reply = valueOf(
     await callPanel(actions.mobilTokenKayit, { pushToken, deviceName: deviceName() }),
   );
-  logDebug('mobilTokenKayit', JSON.stringify(redacted(reply)));
+  logDebug('mobilTokenKayit', jsonText(redacted(reply)));
 }

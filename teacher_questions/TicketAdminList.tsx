@@ -7,7 +7,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { Card } from '../ui/Card';
 import { RefreshableList } from '../ui/RefreshableList';
-import { colours, fonts } from '../ui/theme';
+import { colours, fonts, touchSize } from '../ui/theme';
 import { TeacherPicture } from './TeacherPicture';
 
 type Props = ScreenProps<'TicketAdminList'>;
@@ -45,7 +45,6 @@ function TeacherCard({ teacher, onAsk }: { teacher: Teacher; onAsk: () => void }
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Soru Sor"
-          hitSlop={6}
           onPress={onAsk}
           style={styles.ask}
           testID="teacher-ask"
@@ -69,6 +68,13 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginLeft: 14 },
   name: { fontSize: 20, fontFamily: fonts.medium, fontWeight: 'bold', color: colours.grey900 },
-  ask: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 8 },
+  ask: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    minHeight: touchSize,
+    marginTop: 8 - (touchSize - 23) / 2,
+    marginBottom: -(touchSize - 23) / 2,
+  },
   askText: { fontSize: 15, fontFamily: fonts.medium, fontWeight: 'bold', color: colours.grey600 },
 });

@@ -7,8 +7,9 @@ import { callPanel } from '../core/panel';
 import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { RefreshableList } from '../ui/RefreshableList';
-import { colours, fonts } from '../ui/theme';
+import { colours, fonts, touchSize } from '../ui/theme';
 import { TeacherPicture } from './TeacherPicture';
+import { touchTarget } from '../ui/touchTarget';
 
 type Props = ScreenProps<'TicketBekleyen'>;
 
@@ -56,7 +57,6 @@ function NewQuestionControl({ onPress }: { onPress: () => void }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Yeni Soru"
-      hitSlop={8}
       onPress={onPress}
       style={styles.newQuestion}
       testID="ticket-new-question"
@@ -102,7 +102,8 @@ const styles = StyleSheet.create({
     lineHeight: 23,
     fontFamily: fonts.regular,
   },
-  newQuestion: { marginRight: 15 },
+  // The glyph stays 15 from the right edge; its box grows around it.
+  newQuestion: { ...touchTarget, marginRight: 15 - (touchSize - 29) / 2 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontStyle: 'italic',
     fontFamily: fonts.regular,
-    color: colours.grey500,
+    color: colours.grey700,
     marginTop: 3,
   },
 });

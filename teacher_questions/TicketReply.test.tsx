@@ -175,6 +175,17 @@ describe('sending a text', () => {
     expect(screen.getByTestId('chat-input').props.value).toBe('');
   });
 
+  it('goes in front of the messages already shown, newest first', async () => {
+    const { chatList } = await open(['ticketID', 120]);
+    await chatList.replyJson([
+      { _id: 2, text: 'ikinci', createdAt: '2026-12-22T09:30:00.000Z', user: { _id: 'o' } },
+      { _id: 1, text: 'birinci', createdAt: '2026-12-22T09:00:00.000Z', user: { _id: 1 } },
+    ]);
+    await sendText('üçüncü');
+    await sendText('dördüncü');
+    expect(shownMessages().map((m) => m.text)).toEqual(['dördüncü', 'üçüncü', 'ikinci', 'birinci']);
+  });
+
   it.each([
     ['no reply', (r: PanelRequest) => r.failNetwork()],
     ['"hata"', (r: PanelRequest) => r.replyJson({ durum: 'hata' })],
@@ -296,6 +307,28 @@ describe('a send the panel did not take', () => {
       expect(shownMessages().map((m) => m.text)).toEqual(['ikinci', 'ilk']);
     },
   );
+
+  it('in the browser a text sent by Enter that did not go is marked, and a tap sends it again', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await open(['ticketID', 120]);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'enter ile');
+    fireEvent(screen.getByTestId('chat-input'), 'keyPress', {
+      nativeEvent: { key: 'Enter' },
+      preventDefault: () => {},
+    });
+    const first = await panel.request(actions.ticketTextReply);
+    await first.failNetwork();
+    expect(screen.getByText(NOT_SENT)).toBeOnTheScreen();
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    fireEvent.press(screen.getByText(NOT_SENT));
+    const again = await panel.request(actions.ticketTextReply, 1);
+    expect(JSON.parse(String(again.value('text')))).toEqual(
+      JSON.parse(String(first.value('text'))),
+    );
+    await again.replyJson({ durum: 'tamam', id: 120 });
+    expect(screen.queryByText(NOT_SENT)).toBeNull();
+    expect(shownMessages().map((m) => m.text)).toEqual(['enter ile']);
+  });
 
   it('a resend that fails again is marked again', async () => {
     await open(['ticketID', 120]);

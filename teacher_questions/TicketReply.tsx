@@ -8,7 +8,8 @@ import { actions, type FilePart } from '../contract';
 import { callPanel, valueOf } from '../core/panel';
 import type { ScreenProps } from '../navigation/routes';
 import { ChatView, type SendControlProps } from '../ui/ChatView';
-import { colours, glyphSizes } from '../ui/theme';
+import { colours, glyphSizes, touchSize } from '../ui/theme';
+import { touchTarget } from '../ui/touchTarget';
 import { usePanel } from '../ui/usePanel';
 import { keyAfterReply, keyOfRoute, type ConversationKey } from './conversationKey';
 import { useOutgoingMessages } from './useOutgoingMessages';
@@ -132,8 +133,8 @@ function PictureControls({ onCamera, onLibrary }: { onCamera: () => void; onLibr
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Kamera"
-        hitSlop={6}
         onPress={onCamera}
+        style={touchTarget}
         testID="ticket-camera"
       >
         <Feather name="camera" size={glyphSizes.button} color={colours.white} aria-hidden />
@@ -141,9 +142,8 @@ function PictureControls({ onCamera, onLibrary }: { onCamera: () => void; onLibr
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Galeri"
-        hitSlop={6}
         onPress={onLibrary}
-        style={styles.photoControl}
+        style={touchTarget}
         testID="ticket-photo"
       >
         <FontAwesome name="photo" size={glyphSizes.button} color={colours.white} aria-hidden />
@@ -169,8 +169,13 @@ function SendControl({ onPress, disabled }: SendControlProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  headerControls: { flexDirection: 'row', alignItems: 'center', marginRight: 13 },
-  photoControl: { marginLeft: 13 },
+  // Each glyph in a box of the least touch size, the boxes side by side: the glyphs stand a
+  // little further apart than 13, and the photo glyph 13 from the edge.
+  headerControls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: 13 - (touchSize - glyphSizes.button) / 2,
+  },
   send: {
     width: 55,
     height: 55,

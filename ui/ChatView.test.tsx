@@ -1,8 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Keyboard, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import * as chatDates from './chatDates';
-import { ChatView, messageKeys, type ChatMessage, type SendControlProps } from './ChatView';
+import {
+  ChatView,
+  messageKeys,
+  sendsMessage,
+  type ChatMessage,
+  type SendControlProps,
+} from './ChatView';
 
 const STUDENT = { _id: 1 };
 
@@ -115,6 +121,46 @@ describe('sending', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Mesajınızı Yazınız'), typed);
     fireEvent.press(screen.getByText('Gönder'));
     expect(onSend).not.toHaveBeenCalled();
+  });
+
+  describe('the Enter key', () => {
+    it.each([
+      ['Enter', { key: 'Enter' }, true],
+      ['Shift+Enter', { key: 'Enter', shiftKey: true }, false],
+      ['Enter while a word is being composed', { key: 'Enter', isComposing: true }, false],
+      ['another key', { key: 'a' }, false],
+    ])('%s sends: %p', (_case, key, sends) => {
+      expect(sendsMessage(key)).toBe(sends);
+    });
+
+    // The key event as the browser hands it over, and whether the field kept the key.
+    function pressKey(key: object) {
+      const preventDefault = jest.fn();
+      fireEvent(screen.getByPlaceholderText('Mesajınızı Yazınız'), 'keyPress', {
+        nativeEvent: key,
+        preventDefault,
+      });
+      return preventDefault.mock.calls.length === 0;
+    }
+
+    it('in the browser, Enter sends and takes no line; Shift+Enter leaves the line to the field', () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      const { onSend } = renderChat([]);
+      fireEvent.changeText(screen.getByPlaceholderText('Mesajınızı Yazınız'), 'iki\nsatır');
+      expect(pressKey({ key: 'Enter', shiftKey: true })).toBe(true);
+      expect(onSend).not.toHaveBeenCalled();
+      expect(pressKey({ key: 'Enter' })).toBe(false);
+      expect(onSend.mock.calls.map(([sent]) => sent[0]!.text)).toEqual(['iki\nsatır']);
+      expect(screen.getByPlaceholderText('Mesajınızı Yazınız').props.value).toBe('');
+    });
+
+    it('on a phone, the return key adds a line and sends nothing', () => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      const { onSend } = renderChat([]);
+      fireEvent.changeText(screen.getByPlaceholderText('Mesajınızı Yazınız'), 'bir');
+      expect(pressKey({ key: 'Enter' })).toBe(true);
+      expect(onSend).not.toHaveBeenCalled();
+    });
   });
 
   it('draws a replacement send control, told whether there is anything to send', () => {

@@ -19,11 +19,14 @@ import {
   TextInput,
   View,
   type ListRenderItem,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { chatLineOf, shownTextOf, textOf } from '../contract';
 import { dayLabel, readDate, sameDay, timeLabel } from './chatDates';
+import { leftToRight } from './leftToRight';
 import { colours, fonts, touchSize } from './theme';
 
 export type ChatUser = { _id: string | number };
@@ -110,6 +113,14 @@ export function ChatView({
     list.current?.scrollToOffset({ offset: 0, animated: true });
   }
 
+  // In the browser Enter sends and Shift+Enter starts a new line, as on chat pages; a phone's
+  // return key keeps adding a line.
+  function keyPress(event: NativeSyntheticEvent<TextInputKeyPressEventData>) {
+    if (Platform.OS !== 'web' || !sendsMessage(event.nativeEvent)) return;
+    event.preventDefault();
+    send();
+  }
+
   return (
     <View style={styles.chat}>
       <FlatList
@@ -130,8 +141,10 @@ export function ChatView({
         testID="chat-input-bar"
       >
         <TextInput
+          {...leftToRight}
           value={text}
           onChangeText={changeText}
+          onKeyPress={keyPress}
           placeholder={placeholder}
           placeholderTextColor={colours.grey500}
           accessibilityLabel={placeholder}
@@ -226,6 +239,12 @@ function DefaultSend({ onPress, disabled }: SendControlProps) {
   );
 }
 
+// The browser's key event: Enter alone, not while an input method is composing a word.
+export function sendsMessage(key: TextInputKeyPressEventData): boolean {
+  const { shiftKey, isComposing } = key as { shiftKey?: boolean; isComposing?: boolean };
+  return key.key === 'Enter' && shiftKey !== true && isComposing !== true;
+}
+
 function dateOf(message: unknown): Date | undefined {
   return readDate(chatLineOf(message).createdAt);
 }
@@ -311,7 +330,8 @@ const styles = StyleSheet.create({
   ownText: { color: colours.white },
   otherText: { color: colours.black },
   time: { alignSelf: 'flex-end', fontSize: 11, marginTop: 2, fontFamily: fonts.regular },
-  ownTime: { color: colours.whiteA75 },
+  // Light enough on the bubble's blue to read at this size.
+  ownTime: { color: colours.blue50 },
   otherTime: { color: colours.grey600 },
   inputBar: {
     flexDirection: 'row',

@@ -109,17 +109,20 @@ describe('pictures', () => {
   it.each([
     ['https://panel.test/a.png', true],
     ['http://panel.test/media/b.gif', true],
+    // Figures sit on the institution's file server or a CDN as often as on the panel.
+    ['https://dosya.kurum.example/sekil-3.png', true],
+    ['https://cdn.example:8443/a.png', true],
     ['data:image/png;base64,AAAA', true],
-    // A picture from any other host is a tracking pixel.
-    ['https://izci.example/pixel.gif', false],
-    ['https://panel.test.izci.example/a.png', false],
-    ['https://panel.test:8443/a.png', false],
-    ['//izci.example/a.png', false],
+    ['data:image/gif;base64,R0lGOD', true],
+    ['//cdn.example/a.png', false],
     ['/media/a.png', false],
     ['data:text/html;base64,AAAA', false],
     ['javascript:ranByPanel()', false],
+    [' javascript:ranByPanel()', false],
+    ['javascript:ranByPanel()//https://cdn.example/a.png', false],
     ['x', false],
     ['file:///sdcard/a.png', false],
+    ['content://media/a.png', false],
     ['', false],
   ])('from %p are shown: %p', async (src, shown) => {
     render(<HtmlView html={`<p>metin</p><img src="${src}" alt="resim">`} />);
@@ -130,7 +133,56 @@ describe('pictures', () => {
   });
 });
 
-it('a picture keeps no srcset, which could load it from elsewhere', () => {
+describe('panel HTML cannot cover the screen', () => {
+  // Drawn 300 wide in a window 1334 high (the jest window).
+  const styleOfDiv = (style: string) => {
+    render(<HtmlView width={300} html={`<div style="${style}">blok</div><p>sonra</p>`} />);
+    return StyleSheet.flatten(screen.getByTestId('div').props.style) as Record<string, unknown>;
+  };
+
+  it.each([
+    ['position and z-index', 'position:absolute;z-index:99;opacity:0.5', { opacity: 0.5 }],
+    ['the four offsets', 'top:0; left:0; right:-10px; bottom:0; margin-top:4px', { marginTop: 4 }],
+    [
+      'a block larger than the view',
+      'width:3000px;height:4000px;background-color:red',
+      { backgroundColor: 'red' },
+    ],
+    ['a width just past the view', 'width:301px;height:20px', { height: 20 }],
+    ['a minimum height past the window', 'min-height:1400px;min-width:50px', { minWidth: 50 }],
+    ['a width past the view in other units', 'width:200em;height:20in', {}],
+    ['more than the whole', 'width:150%', {}],
+    ['sizes that fit', 'width:300px;height:1334px', { width: 300, height: 1334 }],
+    ['sizes that fit in other units', 'width:100%;height:10em', { width: '100%', height: 140 }],
+  ])('%s', (_case, style, kept) => {
+    const drawn = styleOfDiv(style);
+    for (const name of ['position', 'zIndex', 'top', 'left', 'right', 'bottom']) {
+      expect(drawn).not.toHaveProperty(name);
+    }
+    for (const name of ['width', 'height', 'minWidth', 'minHeight']) {
+      if (!(name in kept)) expect(drawn).not.toHaveProperty(name);
+    }
+    expect(drawn).toMatchObject(kept);
+    expect(screen.getByText('sonra')).toBeOnTheScreen();
+  });
+
+  it('a declaration the renderer would split out of a broken one is checked as well', () => {
+    expect(styleOfDiv("font-family:'a;height:4000px;width:5000px")).not.toHaveProperty('height');
+  });
+
+  it.each([
+    ['sizes that fit are kept', 'width="80" height="60"', { width: 80, height: 60 }],
+    // Without its sizes the picture keeps its own ratio (320 by 240), fitted to the width.
+    ['a thin, very tall picture loses its sizes', 'width="10" height="40000"', { width: 300 }],
+    ['a size in a style too', 'style="width:10px;height:9000px"', { width: 300, height: 225 }],
+  ])('pictures: %s', async (_case, sizes, drawn) => {
+    render(<HtmlView width={300} html={`<img src="https://cdn.example/a.png" ${sizes}>`} />);
+    const picture = await screen.findByTestId('image-success');
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject(drawn);
+  });
+});
+
+it('a picture keeps no srcset: only its src is checked', () => {
   const attribs = { src: 'https://panel.test/a.png', srcset: 'https://izci.example/p.gif 2x' };
   sanitizeAttributes(attribs);
   expect(attribs).toEqual({ src: 'https://panel.test/a.png' });
@@ -159,6 +211,18 @@ describe('fragments past the bounds', () => {
   it('a fragment at the depth bound is drawn as it is', () => {
     render(<HtmlView html={`${'<b>'.repeat(MAX_HTML_DEPTH - 1)}iç`} />);
     expect(screen.getAllByTestId('b')).toHaveLength(MAX_HTML_DEPTH - 1);
+  });
+
+  // The bound by its value: 24 levels are drawn, the 25th and deeper become text.
+  it.each([
+    [23, 23],
+    [24, 24],
+    [25, 24],
+    [60, 24],
+  ])('%i nested elements draw %i of them', (levels, drawn) => {
+    render(<HtmlView html={`${'<b>'.repeat(levels)}iç`} />);
+    expect(screen.getAllByTestId('b')).toHaveLength(drawn);
+    expect(drawnText()).toContain('iç');
   });
 
   it('a script deep inside leaves no text when flattened', () => {

@@ -6,10 +6,10 @@ import RenderHTML, {
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
+  type RenderHTMLProps,
 } from '@native-html/render';
 
 import { shownTextOf } from '../contract';
-import { panelSettings } from '../core/settings';
 import { exceedsMarkupLimit, htmlToText } from './htmlText';
 import { colours, fonts } from './theme';
 
@@ -53,15 +53,13 @@ export const MAX_HTML_DEPTH = 24;
 /** Elements past this many are left out. */
 export const MAX_HTML_ELEMENTS = 2_000;
 
-// A picture loads from the panel's own host, or from data inside the fragment: one from any other
-// host would tell that host who read the question, and when (a tracking pixel).
+// Pictures are part of questions and may sit on any web host (the institution's file server, a
+// CDN) or inside the fragment; no other kind of address (javascript:, file:, ...) is loaded.
 export function isAllowedPicture(src: unknown): boolean {
   if (typeof src !== 'string') return false;
   if (inlinePicture.test(src)) return true;
   try {
-    const picture = new URL(src);
-    const panel = new URL(panelSettings().url);
-    return /^https?:$/.test(picture.protocol) && picture.host === panel.host;
+    return /^https?:$/.test(new URL(src).protocol) && webLink.test(src);
   } catch {
     return false;
   }
@@ -83,15 +81,106 @@ type DomNode = {
   next?: unknown;
 };
 
-// Event-handler attributes never reach what draws the element, nor other sources of a picture.
+// The room a fragment is drawn in: no element of it may be larger.
+export type ViewBounds = { width: number; height: number };
+
+// Event-handler attributes never reach what draws the element, nor a second source of a picture
+// (only src is checked).
 export function sanitizeAttributes(attribs: Record<string, string>): void {
   for (const name of Object.keys(attribs)) {
     if (/^on/i.test(name) || /^srcset$/i.test(name)) delete attribs[name];
   }
 }
 
+// What the renderer must not take from a fragment's inline styles, in its own (camel-case) names.
+// (position has no inline-style type of its own in the renderer, but its name is filtered the same.)
+export const IGNORED_STYLES = [
+  'position',
+  'zIndex',
+  'top',
+  'left',
+  'right',
+  'bottom',
+] as NonNullable<RenderHTMLProps['ignoredStyles']>;
+
+const placingProperty = /^(position|z-index|top|left|right|bottom|inset(-.*)?)$/;
+const sizeProperty = /^(?:min-)?(width|height)$/;
+
+type Dimension = 'width' | 'height';
+type Declaration = { text: string; placing: boolean; size?: Dimension; value: string };
+
+// Split as the renderer splits inline styles (at every ";", then at ":", taking only pairs), so
+// that every declaration it applies is one this clean-up has seen.
+function declarationsOf(style: string): Declaration[] {
+  return style.split(';').map((text) => {
+    const parts = text.split(':');
+    if (parts.length !== 2) return { text, placing: false, value: '' };
+    const name = parts[0]!.trim().toLowerCase();
+    const size = sizeProperty.exec(name)?.[1] as Dimension | undefined;
+    return { text, placing: placingProperty.test(name), size, value: parts[1]! };
+  });
+}
+
+// A fragment may neither place an element over the screen nor make one larger than the view:
+// styles that place it go, and so does every width or height past the bounds. A picture with
+// such a size loses all its sizes, so that it keeps its own ratio and the renderer fits it to
+// the width.
+export function boundElement(name: string, attribs: Record<string, string>, bounds: ViewBounds) {
+  const styleKey = Object.keys(attribs).find((key) => key.toLowerCase() === 'style');
+  const declarations = styleKey === undefined ? [] : declarationsOf(attribs[styleKey]!);
+  const sizeKeys = Object.keys(attribs).filter((key) => /^(width|height)$/i.test(key));
+  const dimensionOf = (key: string) => key.toLowerCase() as Dimension;
+  const tooLarge = (dimension: Dimension, value: string) => !fits(dimension, value, bounds);
+  const allSizes =
+    name.toLowerCase() === 'img' &&
+    (sizeKeys.some((key) => tooLarge(dimensionOf(key), attribs[key]!)) ||
+      declarations.some(({ size, value }) => size !== undefined && tooLarge(size, value)));
+  for (const key of sizeKeys) {
+    if (allSizes || tooLarge(dimensionOf(key), attribs[key]!)) delete attribs[key];
+  }
+  if (styleKey === undefined) return;
+  attribs[styleKey] = declarations
+    .filter(
+      ({ placing, size, value }) =>
+        !placing && (size === undefined || (!allSizes && !tooLarge(size, value))),
+    )
+    .map(({ text }) => text)
+    .join(';');
+}
+
+// CSS pixels per unit; font-relative units at a generous 16 px, so that nothing slips through.
+const PIXELS_PER_UNIT: Record<string, number> = {
+  '': 1,
+  px: 1,
+  pt: 4 / 3,
+  pc: 16,
+  in: 96,
+  cm: 96 / 2.54,
+  mm: 96 / 25.4,
+  em: 16,
+  rem: 16,
+  ex: 16,
+};
+
+// Whether a width or height fits the view; one that cannot be measured (viewport units, calc())
+// does not.
+function fits(dimension: Dimension, value: string, bounds: ViewBounds): boolean {
+  const text = value
+    .replace(/!important\s*$/i, '')
+    .trim()
+    .toLowerCase();
+  if (text === 'auto' || text === '') return true;
+  const match = /^(-?\d*\.?\d+)\s*(%|[a-z]*)$/.exec(text);
+  if (match === null) return false;
+  const amount = Number(match[1]);
+  const unit = match[2]!;
+  if (unit === '%') return amount <= 100;
+  const perUnit = PIXELS_PER_UNIT[unit];
+  return perUnit !== undefined && amount * perUnit <= bounds[dimension];
+}
+
 // An ignored element goes with everything inside it; a picture goes unless it loads from the
-// panel or from inline data (an empty frame would stand in its place otherwise).
+// web or from inline data (an empty frame would stand in its place otherwise).
 function isDropped(node: DomNode): boolean {
   if (typeof node.name !== 'string') return false;
   const name = node.name.toLowerCase();
@@ -144,6 +233,8 @@ function asText(node: DomNode): void {
 type CleanUp = {
   // Links become plain text, where the fragment sits inside a control of its own.
   linksAsText?: boolean;
+  // Sizes larger than these are dropped, with every style that places an element.
+  bounds?: ViewBounds;
 };
 
 // Cleans the parsed document before it is laid out, without recursion, within the bounds above.
@@ -164,20 +255,17 @@ export function sanitizeDocument(document: DomNode, cleanUp: CleanUp = {}): void
       child.prev = kept[index - 1] ?? null;
       child.next = kept[index + 1] ?? null;
       if (isText(child)) child.data = shownTextOf(child.data);
-      if (child.attribs) sanitizeAttributes(child.attribs);
+      if (child.attribs) {
+        sanitizeAttributes(child.attribs);
+        if (cleanUp.bounds && typeof child.name === 'string')
+          boundElement(child.name, child.attribs, cleanUp.bounds);
+      }
       if (cleanUp.linksAsText) asText(child);
       pending.push([child, depth + 1]);
     });
     node.children = kept;
   }
 }
-
-const cleanUpKeepingLinks: DomVisitorCallbacks = {
-  onDocument: (document) => sanitizeDocument(document as unknown as DomNode),
-};
-const cleanUpLinksAsText: DomVisitorCallbacks = {
-  onDocument: (document) => sanitizeDocument(document as unknown as DomNode, { linksAsText: true }),
-};
 
 function openLink(_event: unknown, href: string) {
   if (isOpenableLink(href)) void Linking.openURL(href).catch(() => {});
@@ -211,6 +299,11 @@ type Props = {
 export const HtmlView = memo(function HtmlView({ html, width, linksAsText }: Props) {
   const window = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
+  const contentWidth = width ?? window.width;
+  const domVisitors = useMemo<DomVisitorCallbacks>(() => {
+    const cleanUp = { linksAsText, bounds: { width: contentWidth, height: window.height } };
+    return { onDocument: (document) => sanitizeDocument(document as unknown as DomNode, cleanUp) };
+  }, [linksAsText, contentWidth, window.height]);
   // A fragment too large to lay out in time shows its text alone.
   const plainText = useMemo(
     () => (exceedsMarkupLimit(html) ? shownTextOf(htmlToText(html, IGNORED_TAGS)) : null),
@@ -220,11 +313,12 @@ export const HtmlView = memo(function HtmlView({ html, width, linksAsText }: Pro
   return (
     <RenderHTML
       source={source}
-      contentWidth={width ?? window.width}
+      contentWidth={contentWidth}
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
       systemFonts={systemFonts}
-      domVisitors={linksAsText ? cleanUpLinksAsText : cleanUpKeepingLinks}
+      ignoredStyles={IGNORED_STYLES}
+      domVisitors={domVisitors}
       renderersProps={renderersProps}
     />
   );

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RefreshableRowsProps } from './RefreshableRows';
-import { colours } from './theme';
+import { colours, touchSize } from './theme';
 
 // The browser's twin of the list's drawing: RefreshControl draws nothing in a browser, so the
 // list's header carries a refresh control that loads again, with a loading indicator in it
@@ -82,9 +82,9 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingVertical: 8 },
   // A white disc with a shadow, as the phones' pull-to-refresh draws it: it reads on any ground.
   control: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: touchSize,
+    height: touchSize,
+    borderRadius: touchSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colours.white,

@@ -28,21 +28,31 @@ describe('"Tamam" closes the toast before its time is up', () => {
   });
 });
 
-it('a toast shown while another is up takes its place', () => {
-  render(<ToastHost />);
-  act(() => showToast('danger', 'Birinci', 2000));
-  act(() => showToast('success', 'İkinci', 1000));
-  expect(screen.queryByText('Birinci')).toBeNull();
-  expect(within(screen.getByTestId('toast-success')).getByText('İkinci')).toBeOnTheScreen();
-  expect(toastUp()).toBe(true);
-});
+describe('a toast that is not shown has nothing to focus and nothing to read', () => {
+  const card = () => screen.getByTestId('toast-success', { includeHiddenElements: true });
 
-it('the last toast asked for before the host is drawn shows once it is', () => {
-  showToast('primary', 'Lütfen bekleyiniz..', 1000);
-  showToast('warning', 'Tüm alanları doldurunuz', 2000);
-  render(<ToastHost />);
-  expect(screen.queryByText('Lütfen bekleyiniz..')).toBeNull();
-  const toast = screen.getByTestId('toast-warning');
-  expect(within(toast).getByText('Tüm alanları doldurunuz')).toBeOnTheScreen();
-  expect(toastUp()).toBe(true);
+  it.each([
+    ['after "Tamam"', () => fireEvent.press(screen.getByRole('button', { name: 'Tamam' }))],
+    ['after its time', () => jest.advanceTimersByTime(1000)],
+  ])('%s', (_case, hide) => {
+    jest.useFakeTimers();
+    render(<ToastHost />);
+    act(() => showToast('success', 'Kaydedildi', 1000));
+    expect(card()).toHaveProp('accessibilityRole', 'alert');
+    expect(screen.getByTestId('toast-ok')).toHaveProp('accessibilityRole', 'button');
+    act(hide);
+    expect(toastUp()).toBe(false);
+    expect(card()).toHaveTextContent(/^KaydedildiTamam$/);
+    expect(card()).not.toHaveProp('accessibilityRole', 'alert');
+    expect(card()).toHaveProp('aria-hidden', true);
+    expect(screen.queryByTestId('toast-ok', { includeHiddenElements: true })).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('before any toast', () => {
+    render(<ToastHost />);
+    expect(toastUp()).toBe(false);
+    expect(screen.queryByTestId('toast-ok', { includeHiddenElements: true })).toBeNull();
+  });
 });

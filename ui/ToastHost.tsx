@@ -7,6 +7,7 @@ import { NOTICE_HEIGHT } from './ConnectionNotice';
 import { noticeTopInset } from './noticeInset';
 import { colours, fonts, kindColours } from './theme';
 import { presentToasts, type ToastKind, type ToastRequest } from './toast';
+import { touchTarget } from './touchTarget';
 
 // The stack header's height: a toast shows below it, so it never covers the header's controls.
 const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : Platform.OS === 'android' ? 56 : 64;
@@ -18,31 +19,41 @@ function showWithLibrary({ kind, text, durationMs }: ToastRequest): void {
   Toast.show({ type: kind, text1: text, position: 'top', visibilityTime: durationMs });
 }
 
-function ToastCard({ kind, text }: { kind: ToastKind; text?: string }) {
+// The library keeps the last toast drawn, out of the window, once it is hidden: a hidden toast
+// is left out for screen readers and has nothing to focus, so that Tab never lands off screen.
+function ToastCard({ kind, text, shown }: { kind: ToastKind; text?: string; shown: boolean }) {
   return (
     <View
       style={[styles.card, { backgroundColor: KIND_COLOURS[kind] }]}
       testID={`toast-${kind}`}
-      accessibilityRole="alert"
+      accessibilityRole={shown ? 'alert' : undefined}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
       <Text style={styles.text}>{text}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => Toast.hide()}
-        style={styles.button}
-        testID="toast-ok"
-      >
-        <Text style={styles.buttonText}>Tamam</Text>
-      </Pressable>
+      {shown ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => Toast.hide()}
+          style={styles.button}
+          testID="toast-ok"
+        >
+          <Text style={styles.buttonText}>Tamam</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.button}>
+          <Text style={styles.buttonText}>Tamam</Text>
+        </View>
+      )}
     </View>
   );
 }
 
 const config: ToastConfig = {
-  primary: ({ text1 }) => <ToastCard kind="primary" text={text1} />,
-  success: ({ text1 }) => <ToastCard kind="success" text={text1} />,
-  danger: ({ text1 }) => <ToastCard kind="danger" text={text1} />,
-  warning: ({ text1 }) => <ToastCard kind="warning" text={text1} />,
+  primary: ({ text1, isVisible }) => <ToastCard kind="primary" text={text1} shown={isVisible} />,
+  success: ({ text1, isVisible }) => <ToastCard kind="success" text={text1} shown={isVisible} />,
+  danger: ({ text1, isVisible }) => <ToastCard kind="danger" text={text1} shown={isVisible} />,
+  warning: ({ text1, isVisible }) => <ToastCard kind="warning" text={text1} shown={isVisible} />,
 };
 
 // Rendered once, above everything else, by the root frame.
@@ -77,6 +88,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     paddingVertical: 12,
   },
-  button: { paddingHorizontal: 14, paddingVertical: 10 },
+  button: { ...touchTarget, paddingHorizontal: 14 },
   buttonText: { color: colours.white, fontSize: 15, fontFamily: fonts.medium },
 });

@@ -54,6 +54,12 @@ describe('in the browser', () => {
   it('shows the title, the message and the buttons in their order; a button closes it and acts', () => {
     const onPress = show(false);
     expect(shownTitle()).toBe('Emin Misiniz ?');
+    // A modal alert dialog, named by its title.
+    expect(screen.getByTestId('alert').props).toMatchObject({
+      role: 'alertdialog',
+      'aria-modal': true,
+      'aria-label': 'Emin Misiniz ?',
+    });
     expect(screen.getByText('Testi sonlandırmak üzeresiniz.')).toBeOnTheScreen();
     expect(
       screen.getAllByRole('button').map((button) => within(button).getByText(/./).props.children),

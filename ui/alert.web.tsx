@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertButtons, AlertOptions } from './alert';
-import { colours, fonts } from './theme';
+import { colours, fonts, touchSize } from './theme';
 
 // react-native-web's Alert.alert does nothing, so the browser build draws the alert itself.
 
@@ -55,7 +55,14 @@ export function AlertHost() {
             testID="alert-dismiss"
           />
         )}
-        <View style={styles.dialog} accessibilityRole="alert" aria-modal testID="alert">
+        {/* A dialog that wants an answer: named by its title, modal for screen readers. */}
+        <View
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          aria-label={alert.title}
+          testID="alert"
+        >
           <Text style={styles.title} accessibilityRole="header">
             {alert.title}
           </Text>
@@ -103,7 +110,13 @@ const styles = StyleSheet.create({
   title: { color: colours.grey900, fontSize: 20, fontFamily: fonts.medium, marginBottom: 12 },
   message: { color: colours.grey800, fontSize: 16, fontFamily: fonts.regular, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
-  button: { minWidth: 64, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },
+  button: {
+    minWidth: 64,
+    minHeight: touchSize,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 4,
+  },
   pressed: { backgroundColor: colours.blackA08 },
   buttonText: {
     color: colours.teal700,

@@ -36,6 +36,7 @@ export const colours = {
   greenA700: '#00c853',
   teal700: '#00796b',
   teal800: '#00695c',
+  blue50: '#e3f2fd',
   blue800: '#1565c0',
   blue900: '#0d47a1',
   blueA100: '#82b1ff',
@@ -44,6 +45,7 @@ export const colours = {
   violet: '#9933CC',
   pink900: '#880e4f',
   red600: '#e53935',
+  red900: '#b71c1c',
   redA700: '#d50000',
   orange900: '#e65100',
   deepOrange500: '#ff5722',
@@ -63,7 +65,6 @@ export const colours = {
   blackA60: 'rgba(0,0,0,0.6)',
   blackA70: 'rgba(0,0,0,0.7)',
   whiteA25: 'rgba(255,255,255,0.25)',
-  whiteA75: 'rgba(255,255,255,0.75)',
   blueGrey900A85: 'rgba(38, 50, 56, 0.85)',
 } as const;
 

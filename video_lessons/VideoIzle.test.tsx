@@ -65,6 +65,7 @@ it('posts videoDetail once with the id, then plays the address of the reply, not
     domStorageEnabled: true,
   });
   expect(screen.getByTestId('player-view')).toHaveStyle({ width: 400, height: 600 });
+  expect(String(screen.getByTestId('web-view').props.source.html)).toContain('title="Kuvvet"');
   expect(screen.getByPlaceholderText('Not alabilirsiniz').props.value).toBe('Formülleri tekrar et');
   expect(screen.getByText('Son İzlemeleriniz')).toBeOnTheScreen();
   expect(screen.getAllByTestId('video-log-row').map((row) => row.props.children)).toEqual([
@@ -260,6 +261,45 @@ describe('the note', () => {
       ['danger', 'Not kaydedilemedi. İnternet bağlantınızı kontrol edip tekrar deneyiniz.', 2000],
     ]);
     expect(screen.getByPlaceholderText('Not alabilirsiniz').props.value).toBe('Yarım not');
+  });
+});
+
+describe('a note too long for the field', () => {
+  const TOO_LONG = 'uzun not '.repeat(400_000);
+  const TEXT = 'Bu not burada düzenlenemeyecek kadar uzun.';
+
+  it.each([
+    ['at the bound, is held whole', 'n'.repeat(100_000), true],
+    ['from the panel, is not put in the field nor saved over', TOO_LONG, false],
+  ])('%s', async (_case, aciklama, editable) => {
+    await openShownPage({ ...detail, kayit: { ...detail.kayit, aciklama } });
+    const field = screen.queryByPlaceholderText('Not alabilirsiniz');
+    if (editable) {
+      expect(field?.props.value).toBe(aciklama);
+      expect(screen.queryByText(TEXT)).toBeNull();
+      return;
+    }
+    expect(field).toBeNull();
+    expect(screen.getByText(TEXT)).toBeOnTheScreen();
+    expect(screen.getByTestId('video-kaydet')).toBeDisabled();
+    fireEvent.press(screen.getByText('Kaydet'));
+    // The rest of the page works as ever.
+    tap('Favori');
+    expect((await panel.request(actions.videoOzelle)).value('durum')).toBe('favoriEkle');
+    expect(panel.requestsOf(actions.videoNotEkle)).toEqual([]);
+  });
+
+  it('a change that would pass the bound is refused and said so; the note kept is saved', async () => {
+    await openShownPage();
+    const field = screen.getByPlaceholderText('Not alabilirsiniz');
+    fireEvent.changeText(field, 'kısa not');
+    fireEvent.changeText(field, TOO_LONG);
+    expect(field.props.value).toBe('kısa not');
+    expect(screen.getByText(TEXT)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Kaydet'));
+    expect((await panel.request(actions.videoNotEkle)).value('aciklama')).toBe('kısa not');
+    fireEvent.changeText(field, 'kısa not, biraz daha');
+    expect(screen.queryByText(TEXT)).toBeNull();
   });
 });
 

@@ -16,18 +16,26 @@ import { logDebug } from '../core/debugLog';
 import { callPanel, valueOf } from '../core/panel';
 import { isConnectionFailure } from '../core/panelResult';
 import type { ScreenProps } from '../navigation/routes';
+import { leftToRight } from '../ui/leftToRight';
 import { PlayerView } from '../ui/PlayerView';
-import { colours, fonts, glyphSizes } from '../ui/theme';
+import { colours, fonts, glyphSizes, touchSize } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { usePanel } from '../ui/usePanel';
 import { playerDocument } from './playerDocument';
-import { NOTE_FAILED, toggleStep, undoneToggle, type VideoFlag } from './videoRules';
+import {
+  fitsNoteField,
+  NOTE_FAILED,
+  playerSize,
+  toggleStep,
+  undoneToggle,
+  type VideoFlag,
+} from './videoRules';
 
 type Props = ScreenProps<'VideoIzle'>;
 
-// The web view keeps this size whatever the window; the player area shows what fits of it.
-const PLAYER_WIDTH = 400;
-const PLAYER_HEIGHT = 600;
+const NOTE_TOO_LONG = 'Bu not burada düzenlenemeyecek kadar uzun.';
+const BUTTON_HEIGHT = 40;
+const BUTTON_SLACK = (touchSize - BUTTON_HEIGHT) / 2;
 
 // One video: the player, the watch-later and favourite toggles, the student's note and
 // past viewings. The page plays the address of its own reply; the `link` it is opened with
@@ -40,8 +48,14 @@ export function VideoIzle({ route }: Props) {
   // Each flag's latest tap: only that one may put its flag back.
   const lastTap = useRef<Partial<Record<VideoFlag, object>>>({});
   const [address, setAddress] = useState('');
+  const [title, setTitle] = useState('');
   const [log, setLog] = useState<string[]>([]);
   const [note, setNote] = useState('');
+  // A note from the panel too long for the field is neither shown nor saved over: it stays as
+  // the panel has it.
+  const [panelNoteTooLong, setPanelNoteTooLong] = useState(false);
+  // A change that would make the note too long for the field is refused.
+  const [changeRefused, setChangeRefused] = useState(false);
   const [shown, setShown] = useState(false);
 
   // Loads once, at opening; the page has no reload. No reply changes nothing.
@@ -55,9 +69,11 @@ export function VideoIzle({ route }: Props) {
       if (detail === undefined) return;
       record.current = detail.kayit;
       setLog(detail.log);
-      setNote(detail.aciklama);
+      if (fitsNoteField(detail.aciklama)) setNote(detail.aciklama);
+      else setPanelNoteTooLong(true);
       if (detail.videoLink !== undefined) {
         setAddress(detail.videoLink);
+        setTitle(detail.adi);
         setShown(true);
       }
     });
@@ -76,7 +92,14 @@ export function VideoIzle({ route }: Props) {
     });
   }
 
+  function changeNote(text: string) {
+    const fits = fitsNoteField(text);
+    setChangeRefused(!fits);
+    if (fits) setNote(text);
+  }
+
   function saveNote() {
+    if (panelNoteTooLong) return;
     whenOpen(callPanel(actions.videoNotEkle, { aciklama: note, videoID }), (call) => {
       if (isConnectionFailure(call)) showToast('danger', NOTE_FAILED, 2000);
       if (valueOf(call)?.durum === 'tamam') showToast('success', 'Not Güncellenmiştir.', 1000);
@@ -92,6 +115,7 @@ export function VideoIzle({ route }: Props) {
   }
 
   const third = width / 3;
+  const player = playerSize(width);
   return (
     <ScrollView
       style={styles.screen}
@@ -100,7 +124,11 @@ export function VideoIzle({ route }: Props) {
       testID="video-page"
     >
       <View style={[styles.playerArea, { width, height: width - 100 }]}>
-        <PlayerView html={playerDocument(address)} width={PLAYER_WIDTH} height={PLAYER_HEIGHT} />
+        <PlayerView
+          html={playerDocument(address, title)}
+          width={player.width}
+          height={player.height}
+        />
       </View>
       <View style={styles.buttons}>
         <PageButton
@@ -136,20 +164,33 @@ export function VideoIzle({ route }: Props) {
           <Text style={styles.buttonText}>Raporla</Text>
         </PageButton>
       </View>
-      <TextInput
-        style={styles.note}
-        multiline
-        numberOfLines={8}
-        placeholder="Not alabilirsiniz"
-        placeholderTextColor={colours.grey500}
-        value={note}
-        onChangeText={setNote}
-        textAlignVertical="top"
-        testID="video-note"
-      />
+      {panelNoteTooLong ? (
+        <Text style={[styles.note, styles.noteTooLong]} testID="video-note-too-long">
+          {NOTE_TOO_LONG}
+        </Text>
+      ) : (
+        <TextInput
+          {...leftToRight}
+          style={styles.note}
+          multiline
+          numberOfLines={8}
+          placeholder="Not alabilirsiniz"
+          placeholderTextColor={colours.grey500}
+          value={note}
+          onChangeText={changeNote}
+          textAlignVertical="top"
+          testID="video-note"
+        />
+      )}
+      {changeRefused && (
+        <Text style={styles.refused} testID="video-note-too-long">
+          {NOTE_TOO_LONG}
+        </Text>
+      )}
       <PageButton
         width={width}
         colour={colours.success}
+        disabled={panelNoteTooLong}
         onPress={() => void saveNote()}
         testID="video-kaydet"
       >
@@ -172,21 +213,34 @@ type PageButtonProps = {
   colour: string;
   // For the buttons that show only a glyph.
   label?: string;
+  disabled?: boolean;
   onPress: () => void;
   testID: string;
   children: ReactNode;
 };
 
-function PageButton({ width, colour, label, onPress, testID, children }: PageButtonProps) {
+function PageButton({
+  width,
+  colour,
+  label,
+  disabled,
+  onPress,
+  testID,
+  children,
+}: PageButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={disabled ? { disabled } : undefined}
+      disabled={disabled}
       onPress={onPress}
-      style={[styles.button, { width, backgroundColor: colour }]}
+      style={[styles.buttonArea, { width }]}
       testID={testID}
     >
-      {children}
+      <View style={[styles.button, { backgroundColor: colour }, disabled && styles.disabled]}>
+        {children}
+      </View>
     </Pressable>
   );
 }
@@ -201,17 +255,21 @@ const styles = StyleSheet.create({
   loadingText: { fontSize: 16, fontFamily: fonts.regular, color: colours.grey800 },
   screen: { flex: 1, backgroundColor: colours.white },
   playerArea: { overflow: 'hidden', backgroundColor: colours.black },
-  buttons: { flexDirection: 'row', marginTop: 10 },
+  buttons: { flexDirection: 'row', marginTop: 10 - BUTTON_SLACK },
+  // A button is 40 high; its tap area reaches a little above and below it.
+  buttonArea: { paddingVertical: BUTTON_SLACK },
   button: {
-    height: 40,
+    height: BUTTON_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  disabled: { opacity: 0.6 },
   buttonText: { color: colours.white, fontSize: 16, fontFamily: fonts.medium, marginLeft: 8 },
   note: {
     minHeight: 8 * 22,
-    margin: 10,
+    marginHorizontal: 10,
+    marginVertical: 10 - BUTTON_SLACK,
     padding: 10,
     borderWidth: 1,
     borderColor: colours.grey400,
@@ -221,11 +279,20 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     color: colours.grey900,
   },
+  noteTooLong: { color: colours.grey800, textAlignVertical: 'top' },
+  refused: {
+    marginHorizontal: 10,
+    marginTop: -4,
+    marginBottom: 8,
+    fontSize: 14,
+    fontFamily: fonts.regular,
+    color: colours.red900,
+  },
   logHeading: {
     fontSize: 17,
     fontFamily: fonts.medium,
     color: colours.green900,
-    marginTop: 16,
+    marginTop: 16 - BUTTON_SLACK,
     marginHorizontal: 10,
     marginBottom: 6,
   },

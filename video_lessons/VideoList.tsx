@@ -7,6 +7,7 @@ import { useNavigateTo } from '../navigation/useNavigateTo';
 import { Card } from '../ui/Card';
 import { RefreshableList } from '../ui/RefreshableList';
 import { colours, fonts } from '../ui/theme';
+import { touchTarget } from '../ui/touchTarget';
 import { videoPageParams } from './videoRules';
 
 // The list of the five video screens: the reply is the rows, one card each.
@@ -42,8 +43,8 @@ function VideoCard({ video }: { video: VideoRow }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Videoyu İzle"
-          hitSlop={8}
           onPress={() => navigateTo('VideoIzle', videoPageParams(video))}
+          style={touchTarget}
           testID="video-play"
         >
           <MaterialIcons name="ondemand-video" size={39} color={colours.black} aria-hidden />

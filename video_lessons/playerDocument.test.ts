@@ -30,17 +30,39 @@ describe('the player page holds one iframe of the address, whatever the address'
   });
 });
 
-it('writes the attributes in their order, allowfullscreen without a value', () => {
-  const [iframe] = parse(playerDocument('https://video.test/v')).children as [Element];
+it('writes the attributes in their order, the title last but allowfullscreen without a value', () => {
+  const [iframe] = parse(playerDocument('https://video.test/v', 'Newton Yasaları')).children as [
+    Element,
+  ];
   expect(Array.from(iframe.attributes).map((a) => [a.name, a.value])).toEqual([
     ['width', '100%'],
     ['height', '50%'],
     ['src', 'https://video.test/v'],
     ['frameborder', '0'],
     ['allow', 'accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture'],
+    ['title', 'Newton Yasaları'],
     ['allowfullscreen', ''],
   ]);
   expect(playerDocument('https://video.test/v')).toMatch(/ allowfullscreen><\/iframe>$/);
+});
+
+describe("the frame's title is the video's name, escaped like the address", () => {
+  it.each([
+    ['a plain name', 'Kuvvet ve Hareket', 'Kuvvet ve Hareket'],
+    [
+      'a double quote and markup',
+      'a" onload="alert(1)"><script>x</script>',
+      'a" onload="alert(1)"><script>x</script>',
+    ],
+    ['an ampersand and an apostrophe', "Ohm'un yasası & devreler", "Ohm'un yasası & devreler"],
+    ['no name', '', 'Video'],
+    ['only spaces', '   ', 'Video'],
+  ])('%s', (_case, name, title) => {
+    const { children, text } = parse(playerDocument('https://video.test/v', name));
+    expect(children).toHaveLength(1);
+    expect(text).toBe('');
+    expect((children[0] as Element).getAttribute('title')).toBe(title);
+  });
 });
 
 describe('an address that is not a web address plays nothing', () => {
@@ -48,6 +70,8 @@ describe('an address that is not a web address plays nothing', () => {
     'javascript:alert(document.cookie)',
     ' JavaScript:alert(1)',
     'data:text/html,<script>alert(1)</script>',
+    // A web address later in the text makes no web address of it.
+    'javascript:alert(1)//https://x',
     'file:///etc/passwd',
     '//video.test/protocol-relative',
     '',

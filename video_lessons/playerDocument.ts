@@ -20,10 +20,13 @@ function playableAddress(address: string): string {
   return webAddress.test(address.trim()) ? address : 'about:blank';
 }
 
-export function playerDocument(address: string): string {
+// The frame's title names it to screen readers: the video's name, "Video" when it has none.
+export function playerDocument(address: string, name = ''): string {
   const src = escapeAttribute(playableAddress(address));
+  const title = escapeAttribute(name.trim() === '' ? 'Video' : name);
   return (
     `<iframe width="100%" height="50%" src="${src}" frameborder="0" ` +
-    `allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture" allowfullscreen></iframe>`
+    `allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture" ` +
+    `title="${title}" allowfullscreen></iframe>`
   );
 }

@@ -1,4 +1,12 @@
-import { isFlagOn, recordOf, toggleStep, videoPageParams, type VideoFlag } from './videoRules';
+import {
+  fitsNoteField,
+  isFlagOn,
+  playerSize,
+  recordOf,
+  toggleStep,
+  videoPageParams,
+  type VideoFlag,
+} from './videoRules';
 
 describe('a card hands the video page its joined link and its id', () => {
   it.each([
@@ -107,4 +115,27 @@ describe('a toggle asks for the opposite and flips the flag at once', () => {
 
 it.each([undefined, null, 'x', ['1'], 5])('a kayit of %p counts as an empty record', (kayit) => {
   expect(recordOf(kayit)).toEqual({});
+});
+
+describe('the player is 400 by 600 where the window allows, never wider than the window', () => {
+  it.each([
+    [320, 320, 480],
+    [390, 390, 585],
+    [399, 399, 598.5],
+    [400, 400, 600],
+    [750, 400, 600],
+  ])('a window %i wide: %i by %i', (window, width, height) => {
+    expect(playerSize(window)).toEqual({ width, height });
+  });
+});
+
+describe('the notes field holds a note of up to 100,000 characters whole', () => {
+  it.each([
+    ['empty', '', true],
+    ['100,000 characters', 'a'.repeat(100_000), true],
+    ['100,001 characters', 'a'.repeat(100_001), false],
+    ['millions', 'not '.repeat(1_000_000), false],
+  ])('%s: %p', (_case, note, fits) => {
+    expect(fitsNoteField(note)).toBe(fits);
+  });
 });

@@ -42,6 +42,26 @@ export function toggleStep(record: PanelObject, flag: VideoFlag): ToggleStep {
   return { durum, toast, record: { ...record, [flag]: wasOn ? '0' : '1' } };
 }
 
+// The player's web view is 400 by 600 where the window allows, and never wider than the window:
+// a narrower one keeps the same ratio.
+const PLAYER_WIDTH = 400;
+const PLAYER_HEIGHT = 600;
+
+export function playerSize(windowWidth: number): { width: number; height: number } {
+  const width = Math.min(PLAYER_WIDTH, windowWidth);
+  return { width, height: (width * PLAYER_HEIGHT) / PLAYER_WIDTH };
+}
+
+// The longest note the notes field holds whole. A text field lays out the whole of its text at
+// every change: at this length a keystroke in the browser costs some 50 ms and the page opens in
+// a fifth of a second; at a million characters the page took a second and a half and each
+// keystroke 175 ms. Far beyond any real note (the demo panel keeps at most 5,000 characters).
+export const NOTE_FIELD_LIMIT = 100_000;
+
+export function fitsNoteField(note: string): boolean {
+  return note.length <= NOTE_FIELD_LIMIT;
+}
+
 // A toggle whose post never reached the panel puts the flag back as it was before its tap.
 export function undoneToggle(
   record: PanelObject,

@@ -4,7 +4,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } 
 
 import { shownTextOf } from '../contract';
 import type { ScreenProps } from '../navigation/routes';
-import { colours, fonts } from '../ui/theme';
+import { colours, fonts, touchSize } from '../ui/theme';
 import { AnswerText, NoQuestionView, QuestionFrame, useLeaveQuestion } from './QuestionParts';
 import { WHO_AM_I_QUESTIONS } from './questionRules';
 import { useCategoryHeader, useQuestionGame, type QuestionGame } from './useQuestionGame';
@@ -118,11 +118,11 @@ const styles = StyleSheet.create({
   puan: { color: colours.white, fontSize: 14, fontFamily: fonts.regular },
   hint: {
     position: 'absolute',
-    top: -6,
-    right: -6,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    top: -10,
+    right: -10,
+    width: touchSize,
+    height: touchSize,
+    borderRadius: touchSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colours.grey600,
@@ -138,11 +138,11 @@ const styles = StyleSheet.create({
   tipPicture: { position: 'absolute', top: -50, width: 100, height: 100 },
   tipClose: {
     position: 'absolute',
-    top: -18,
-    right: 14,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    top: -20,
+    right: 12,
+    width: touchSize,
+    height: touchSize,
+    borderRadius: touchSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: TIP_PANEL,

@@ -58,6 +58,19 @@ test('a picture is read with the kind and size its header gives, whatever its na
   }
 });
 
+test('the file bound is 5 MB by value: a picture of exactly 5 MB is read, one byte more is not', async () => {
+  const FIVE_MB = 5 * 1024 * 1024;
+  for (const [size, expected] of [
+    [FIVE_MB, 200],
+    [FIVE_MB + 1, 413],
+  ] as const) {
+    const bytes = Buffer.concat([JPEG, Buffer.alloc(size - JPEG.length)]);
+    const { status, body } = await upload(bytes, 'foto.jpg');
+    assert.equal(status, expected, `${size} bytes`);
+    if (status === 200) assert.equal((body as { size: number }[])[1]!.size, FIVE_MB);
+  }
+});
+
 test('a file that is not a picture, too big, or named like a path is refused', async () => {
   const big = Buffer.concat([PNG, Buffer.alloc(MAX_FILE_BYTES)]);
   const cases: [string, Buffer, string, number][] = [

@@ -4,8 +4,9 @@ import type { FastifyInstance } from 'fastify';
 
 /**
  * The policy the browser build runs under. Scripts only from the panel; styles may be inline, as
- * react-native-web and expo-font write style elements at run time; pictures and picked files also as
- * data: and blob: addresses; the player page frames the video's web address, which may be anywhere.
+ * react-native-web and expo-font write style elements at run time; pictures from any web host (a
+ * question's figure may sit on the institution's file server or a CDN) and as data: addresses, picked
+ * files as blob: ones; the player page frames the video's web address, which may be anywhere.
  */
 export function appPolicy(publicOrigin: string): string {
   const own = publicOrigin === '' ? "'self'" : `'self' ${publicOrigin}`;
@@ -13,7 +14,7 @@ export function appPolicy(publicOrigin: string): string {
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${own} data: blob:`,
+    `img-src ${own} http: https: data: blob:`,
     `connect-src ${own} data: blob:`,
     `frame-src ${own} https:`,
     "font-src 'self'",

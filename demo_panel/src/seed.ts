@@ -118,6 +118,11 @@ export const seedAnnouncements: readonly SeedAnnouncement[] = [
 
 /** Replaced by the absolute media address of the request when a question is served. */
 export const MEDIA = '{{media}}';
+/**
+ * The same, on the panel's other loopback name (localhost for 127.0.0.1, and back): a picture on
+ * another host than the panel's, as an institution's file server or a CDN serves them.
+ */
+export const OTHER_HOST_MEDIA = '{{media-other-host}}';
 
 export interface SeedQuestion {
   soru: string;
@@ -150,7 +155,7 @@ export const seedCategories: readonly SeedCategory[] = [
       {
         soru:
           `<p><b>Su</b> molekülünün formülü hangisidir?</p><p><i>İpucu:</i> iki hidrojen, bir oksijen.<br>` +
-          `Soruyu hazırlayan öğretmenimiz:</p><img src="${MEDIA}/ogretmen-1.png" alt="Öğretmen" width="80" height="80">`,
+          `Soruyu hazırlayan öğretmenimiz:</p><img src="${OTHER_HOST_MEDIA}/ogretmen-1.png" alt="Öğretmen" width="80" height="80">`,
         siklar: ['H<sub>2</sub>O', 'CO<sub>2</sub>', 'H<sub>2</sub>O<sub>2</sub>', '<b>NaCl</b>'],
         x: 1,
         cevap: 'H2O',

@@ -330,7 +330,7 @@ describe('headers', () => {
     rmSync(root, { recursive: true, force: true });
   });
 
-  test("the app's pages carry a policy that allows no one to frame them and scripts only from the panel", async () => {
+  test("the app's pages carry a policy that allows no one to frame them, scripts only from the panel and pictures from any web host", async () => {
     for (const path of ['/', '/KelimeMain/AvKategori']) {
       const page = await fetch(`${panel.url}${path}`);
       const policy = page.headers.get('content-security-policy') ?? '';
@@ -340,6 +340,9 @@ describe('headers', () => {
       assert.deepEqual(directives.get('frame-ancestors'), ["'none'"], path);
       assert.deepEqual(directives.get('script-src'), ["'self'"], path);
       assert.deepEqual(directives.get('object-src'), ["'none'"], path);
+      // A question's figure may be on any web host, or written into its address.
+      for (const source of ['http:', 'https:', 'data:'])
+        assert.ok(directives.get('img-src')?.includes(source), `${path}: img-src ${source}`);
       assert.equal(page.headers.get('x-content-type-options'), 'nosniff', path);
       assert.equal(page.headers.get('referrer-policy'), 'no-referrer', path);
     }

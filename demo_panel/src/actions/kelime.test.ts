@@ -54,7 +54,10 @@ test('a question carries its answers numbered from 1, the correct one as x and a
   );
   assert.equal(q.x, 1);
   assert.equal(q.cevap, 'H2O');
-  assert.match(q.soru, new RegExp(`<img src="${panel.url}/media/ogretmen-1.png"`));
+  // The teacher's picture sits on another host than the panel's: its other loopback name.
+  const otherHost = new URL(panel.url);
+  otherHost.hostname = otherHost.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  assert.match(q.soru, new RegExp(`<img src="${otherHost.origin}/media/ogretmen-1.png"`));
   assert.equal(Object.hasOwn(q, 'tipsCevap'), false);
   assert.equal(Object.hasOwn(q, 'tips'), false);
 });

@@ -1,6 +1,6 @@
 import { parseId, prepared, type Db } from '../db.js';
 import { today } from '../day.js';
-import { MEDIA } from '../seed.js';
+import { MEDIA, OTHER_HOST_MEDIA } from '../seed.js';
 import { hata, tamam, type StudentAction } from './types.js';
 
 interface QuestionRow {
@@ -19,7 +19,18 @@ function categoryExists(db: Db, katID: number | undefined): katID is number {
   );
 }
 
-const mediaReference = new RegExp(`${MEDIA.replace(/[{}]/g, '\\$&')}/([\\w.-]+)`, 'g');
+const placeholder = (text: string) => text.replace(/[{}]/g, '\\$&');
+const mediaReference = new RegExp(
+  `(${placeholder(MEDIA)}|${placeholder(OTHER_HOST_MEDIA)})/([\\w.-]+)`,
+  'g',
+);
+
+// The panel's other loopback name: another host than the one the app asked, on this machine.
+function onOtherHost(address: string): string {
+  const url = new URL(address);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.href;
+}
 
 export const kelime: Record<string, StudentAction> = {
   kategoriList: ({ db }) =>
@@ -54,7 +65,9 @@ export const kelime: Record<string, StudentAction> = {
     ).run(student.id, katID, q.id);
 
     const withMedia = (html: string) =>
-      html.replace(mediaReference, (_, name: string) => mediaUrl(name));
+      html.replace(mediaReference, (_, where: string, name: string) =>
+        where === OTHER_HOST_MEDIA ? onOtherHost(mediaUrl(name)) : mediaUrl(name),
+      );
     const choices = (JSON.parse(q.siklar) as string[]).map((cevap, i) => ({
       siraNo: i + 1,
       cevap: withMedia(cevap),
