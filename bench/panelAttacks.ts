@@ -9,13 +9,15 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { connect, createServer } from 'node:net';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import { actions } from '../contract/index.ts';
 import { textFields, type Fields } from './panelForm.js';
+import { freePort, waitForHttp } from './processes.js';
+import { median } from './report.js';
 
 const HOST = '127.0.0.1';
 const GUESSES = 600;
@@ -26,17 +28,6 @@ const WINDOW_MS = 5_000;
 const UNNAMED_PARTS = 330_000;
 
 type Reply = { durum?: string; id?: string; mesaj?: string };
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, HOST, () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 const token = randomBytes(51).toString('base64url').slice(0, 68);
 const work = mkdtempSync(join(tmpdir(), 'panel-attacks-'));
@@ -114,23 +105,9 @@ async function startSenders(body: string) {
   };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
-
 let failed = false;
 try {
-  for (let attempt = 0; ; attempt++) {
-    if (child.exitCode !== null) throw new Error('the panel stopped while starting');
-    if (attempt > 300) throw new Error(`the panel did not answer at ${url}`);
-    try {
-      await fetch(`${url}/api/`);
-      break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
+  await waitForHttp(`${url}/api/`, child);
   // Every seeded student signed in somewhere, so that there are sessions to find.
   const ayse = (await login('5551112233', 'demo1234')).id!;
   for (const tel of ['5552223344', '5553334455', '5554445566']) await login(tel, 'demo1234');
