@@ -1,7 +1,3 @@
-// First, so that the fonts load while the rest of the code is evaluated.
-import './shell/fonts';
-import { registerRootComponent } from 'expo';
+import { startApp } from './shell/startApp';
 
-import { AppRoot } from './shell/AppRoot';
-
-registerRootComponent(AppRoot);
+startApp();

@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 import {
   CHUNK_RETRY_MS,
   chunkLoader,
+  nextTask,
+  runInSteps,
   useChunk,
   type ChunkLoader,
   type ChunkStart,
@@ -74,5 +76,73 @@ describe('a screen waiting for a chunk', () => {
     await loader.load();
     render(<Shows loader={loader} start="not yet" />);
     expect(screen.getByText('geldi')).toBeOnTheScreen();
+  });
+});
+
+// Long code run in steps: each step in a task of its own, so a tap or a paint gets in between.
+describe('code run in steps', () => {
+  // Tasks run when the test says so, one at a time.
+  function manualTasks() {
+    const waiting: (() => void)[] = [];
+    return {
+      schedule: (work: () => void) => waiting.push(work),
+      runOne: async () => {
+        await act(async () => waiting.shift()?.());
+      },
+      waiting: () => waiting.length,
+    };
+  }
+
+  it('runs one step per task, in order, then resolves with the last part', async () => {
+    const ran: string[] = [];
+    const tasks = manualTasks();
+    const done = jest.fn();
+    void runInSteps(
+      ['navigation', 'toasts'].map((name) => () => ran.push(name)),
+      () => 'frame',
+      tasks.schedule,
+    ).then(done);
+    expect(ran).toEqual([]);
+    await tasks.runOne();
+    expect(ran).toEqual(['navigation']);
+    await tasks.runOne();
+    expect(ran).toEqual(['navigation', 'toasts']);
+    expect(done).not.toHaveBeenCalled();
+    await tasks.runOne();
+    expect(done).toHaveBeenCalledWith('frame');
+    expect(tasks.waiting()).toBe(0);
+  });
+
+  it('ends with the error of a step that throws, and runs nothing after it', async () => {
+    const tasks = manualTasks();
+    const after = jest.fn();
+    const run = runInSteps(
+      [
+        () => {
+          throw new Error('module failed');
+        },
+        after,
+      ],
+      after,
+      tasks.schedule,
+    );
+    const outcome = run.catch((error: Error) => error.message);
+    await tasks.runOne();
+    await expect(outcome).resolves.toBe('module failed');
+    expect(tasks.waiting()).toBe(0);
+    expect(after).not.toHaveBeenCalled();
+  });
+
+  it('takes the next task, never the current one', async () => {
+    const order: string[] = [];
+    const later = new Promise<void>((resolve) =>
+      nextTask(() => {
+        order.push('next task');
+        resolve();
+      }),
+    );
+    order.push('this task');
+    await later;
+    expect(order).toEqual(['this task', 'next task']);
   });
 });

@@ -65,3 +65,42 @@ export function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
   else setTimeout(work, 0);
 }
+
+// The next task of the browser's own, not a timer: nested timers are held back by 4 ms each.
+export function nextTask(work: () => void): void {
+  if (typeof MessageChannel === 'function') {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      work();
+    };
+    channel.port2.postMessage(null);
+  } else setTimeout(work, 0);
+}
+
+// Code that would hold the browser for one long moment, run in steps instead, each in a task
+// of its own (given by `schedule`), so that a tap or a paint gets in between. Resolves with
+// the last step's value; a step that throws ends the run with its error.
+export function runInSteps<T>(
+  steps: readonly (() => unknown)[],
+  last: () => T,
+  schedule: (work: () => void) => void,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let next = 0;
+    const runNext = () => {
+      try {
+        if (next === steps.length) {
+          resolve(last());
+          return;
+        }
+        steps[next]!();
+        next += 1;
+        schedule(runNext);
+      } catch (error) {
+        reject(error);
+      }
+    };
+    schedule(runNext);
+  });
+}

@@ -48,6 +48,12 @@ afterEach(() => {
   delete (global as { requestIdleCallback?: unknown }).requestIdleCallback;
 });
 
+// The first screen's pictures have loaded: the frame's code may be asked for.
+function picturesIn(...testIDs: string[]) {
+  for (const testID of testIDs)
+    fireEvent(screen.getByTestId(testID, { includeHiddenElements: true }), 'loadEnd');
+}
+
 // Idle moments until nothing more waits for one.
 async function idle() {
   for (let round = 0; round < 10 && idleWork.length > 0; round += 1) {
@@ -115,7 +121,8 @@ describe('a signed-out start', () => {
     await act(async () => finishFonts());
     fireEvent.changeText(await screen.findByLabelText('Telefon numarası'), phone);
     fireEvent.changeText(screen.getByLabelText('Şifreniz'), password);
-    // The frame loads behind the drawn login screen (in memory after the first test).
+    // The frame loads behind the login screen once its logo is in (in memory after the first test).
+    picturesIn('login-logo');
     await idle();
   }
 
@@ -206,6 +213,7 @@ describe('a signed-in start', () => {
     await (await panel.request(actions.getMenus)).replyJson({ dosya: 'on', test: 'on' });
     expect(await screen.findByText('Duyurular')).toBeOnTheScreen();
     expect(navigationRef.isReady()).toBe(false);
+    picturesIn('menu-picture', 'menu-logo');
   }
 
   it('draws the menu first; the frame takes it over at an idle moment, asking nothing again', async () => {

@@ -18,12 +18,11 @@ import { LoginScreen } from './LoginScreen';
 import type { MenuOpening } from './MenuScreen';
 import type { Frame } from './frameChunk';
 import type { FirstRoute } from './RootStack';
+import { useDrawnSignal } from './useDrawnSignal';
 
-// The frame's code runs at an idle moment after it has arrived.
+// The frame's code runs at idle moments after it has arrived.
 const frameLoader = chunkLoader(() =>
-  import('./frameChunk').then(
-    ({ runFrame }) => new Promise<Frame>((resolve) => whenIdle(() => resolve(runFrame()))),
-  ),
+  import('./frameChunk').then(({ runFrame }): Promise<Frame> => runFrame(whenIdle)),
 );
 
 // The first menu's code is in the first load but run only on a signed-in start, so that the
@@ -34,12 +33,11 @@ const loadMenuOpening = () =>
   (require('./MenuScreen') as typeof import('./MenuScreen')).loadMenuOpening();
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-// Signed in, the menu's loading and the frame's code are asked for as soon as this code
-// runs, before the store is read. The browser waits for no font, so the menu is drawn once
-// its reply is in, usually before the frame; a tile tapped before then is carried out by the
-// frame. The store's own answer still decides the first screen.
+// Signed in, the menu's loading is asked for as soon as this code runs, before the store is
+// read. The browser waits for no font, so the menu is drawn once its reply is in; the frame's
+// code is asked for once the menu is drawn, and a tile tapped before it is in is carried out
+// by the frame. The store's own answer still decides the first screen.
 let earlyMenu = looksSignedIn() ? loadMenuOpening() : undefined;
-if (earlyMenu) frameLoader.load().catch(() => {});
 
 // Any stored clientID, even an empty text, means signed in; an unreadable store means signed out.
 async function decideFirstRoute(): Promise<FirstRoute> {
@@ -67,11 +65,11 @@ function useFirstScreen(): FirstScreen | undefined {
   return first;
 }
 
-// The first screen is drawn on its own, and the frame loads behind it: once the browser is
-// idle behind the login screen, at once behind the menu, whose taps need it.
-function frameStart(shown: FirstRoute | undefined, left: FirstScreenLeft | undefined): ChunkStart {
-  if (left !== undefined || shown === 'ModulNavigateMainPage') return 'now';
-  return shown === 'LoginRegisterPage' ? 'idle' : 'not yet';
+// The first screen is drawn on its own, and the frame loads behind it at an idle moment once
+// it is drawn with its pictures. A screen that is left needs the frame at once.
+function frameStart(left: FirstScreenLeft | undefined, firstDrawn: boolean): ChunkStart {
+  if (left !== undefined) return 'now';
+  return firstDrawn ? 'idle' : 'not yet';
 }
 
 // Fonts and the stored sign-in load side by side behind the splash; the first screen shows
@@ -83,12 +81,14 @@ export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(FONTS);
   const first = useFirstScreen();
   const [left, setLeft] = useState<FirstScreenLeft>();
+  const [firstDrawn, setFirstDrawn] = useState(false);
   const fontsSettled = Platform.OS === 'web' || fontsLoaded || fontError !== null;
   const ready = fontsSettled && first !== undefined;
-  const frame = useChunk(frameLoader, frameStart(ready ? first.route : undefined, left));
+  const frame = useChunk(frameLoader, frameStart(left, firstDrawn));
 
   // Left once: a second login's reply, arriving later, keeps the first one's phone.
   const leave = useCallback((to: FirstScreenLeft) => setLeft((earlier) => earlier ?? to), []);
+  const drawn = useCallback(() => setFirstDrawn(true), []);
 
   useEffect(() => {
     if (ready) logDebug('***re-started***');
@@ -102,9 +102,18 @@ export function AppRoot() {
   let shown: ReactElement;
   if (frame && left) shown = <frame.AppFrame left={left} />;
   else if (first.route === 'LoginRegisterPage')
-    shown = <FirstLoginScreen onSignedIn={(phone) => leave({ from: 'login', phone })} />;
+    shown = (
+      <FirstLoginScreen onSignedIn={(phone) => leave({ from: 'login', phone })} onDrawn={drawn} />
+    );
   else
-    shown = <FirstMenuOfStart opening={first.menu} frameIn={frame !== undefined} onLeft={leave} />;
+    shown = (
+      <FirstMenuOfStart
+        opening={first.menu}
+        frameIn={frame !== undefined}
+        onLeft={leave}
+        onDrawn={drawn}
+      />
+    );
   return (
     <>
       <StatusBar style="light" />
@@ -124,11 +133,22 @@ function FirstMenuOfStart(props: Parameters<typeof FirstMenu>[0]) {
   return <FirstMenu {...props} />;
 }
 
+type FirstLoginProps = {
+  onSignedIn: (phone: string) => void;
+  // The logo is in, or the student has touched the screen.
+  onDrawn: () => void;
+};
+
 // The root stack's only screen while no navigation exists: the system's back action leaves
 // the app, which is what it does where nothing handles it.
-function FirstLoginScreen({ onSignedIn }: { onSignedIn: (phone: string) => void }) {
+function FirstLoginScreen({ onSignedIn, onDrawn }: FirstLoginProps) {
   useEffect(showScreenTitle, []);
-  return <LoginScreen onSignedIn={onSignedIn} />;
+  const drawn = useDrawnSignal(onDrawn);
+  return (
+    <View style={styles.column} onPointerDown={drawn}>
+      <LoginScreen onSignedIn={onSignedIn} onLogoSettled={drawn} />
+    </View>
+  );
 }
 
 function Splash() {

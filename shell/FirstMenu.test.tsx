@@ -12,6 +12,7 @@ import { describeStacks } from '../test/stackNotation';
 import { ToastHost } from '../ui/ToastHost';
 import { AppFrame, type FirstScreenLeft } from './AppFrame';
 import { FirstMenu, PRESS_SETTLE_MS } from './FirstMenu';
+import { PICTURES_WAIT_MS } from './useDrawnSignal';
 import {
   loadMenuOpening,
   MenuScreen,
@@ -53,7 +54,13 @@ const settleMs = () =>
   act(() => new Promise((resolve) => setTimeout(resolve, PRESS_SETTLE_MS + 50)));
 
 // The start as the app root puts it together, with the frame's code in when the test says so.
-function SignedInStart({ frameIn }: { frameIn: boolean }) {
+function SignedInStart({
+  frameIn,
+  onDrawn = () => {},
+}: {
+  frameIn: boolean;
+  onDrawn?: () => void;
+}) {
   const [opening] = useState(loadMenuOpening);
   const [left, setLeft] = useState<FirstScreenLeft>();
   const onLeft = useCallback((to: FirstScreenLeft) => setLeft((earlier) => earlier ?? to), []);
@@ -62,7 +69,7 @@ function SignedInStart({ frameIn }: { frameIn: boolean }) {
       {frameIn && left ? (
         <AppFrame left={left} />
       ) : (
-        <FirstMenu opening={opening} frameIn={frameIn} onLeft={onLeft} />
+        <FirstMenu opening={opening} frameIn={frameIn} onLeft={onLeft} onDrawn={onDrawn} />
       )}
       {frameIn && <ToastHost />}
     </>
@@ -132,6 +139,49 @@ describe('the frame', () => {
     await idle();
     expect(rootStacks()).toBe('ModulNavigateMainPage[ModulesList]');
     expect(scrollTo).toHaveBeenCalledWith({ y: 120, animated: false });
+  });
+});
+
+// The frame's code is asked for once the menu is complete on the screen, so that on a slow
+// connection it does not hold up the menu's own pictures.
+describe('the menu tells when it is drawn', () => {
+  const settle = (testID: string) =>
+    fireEvent(screen.getByTestId(testID, { includeHiddenElements: true }), 'loadEnd');
+  it.each([
+    ['its two pictures are in', () => ['menu-picture', 'menu-logo'].forEach(settle), 1],
+    ['only one picture is in', () => settle('menu-logo'), 0],
+    ['the student touches it', () => fireEvent(screen.getByText('Duyurular'), 'pointerDown'), 1],
+    [
+      'it is touched, then its pictures come in',
+      () => {
+        fireEvent(screen.getByText('Testler'), 'pointerDown');
+        ['menu-picture', 'menu-logo'].forEach(settle);
+      },
+      1,
+    ],
+  ])('when %s', async (_case, happen, calls) => {
+    const onDrawn = jest.fn();
+    render(<SignedInStart frameIn={false} onDrawn={onDrawn} />);
+    await (await panel.request(actions.getMenus)).replyJson({ dosya: 'on', test: 'on' });
+    await screen.findByText('Duyurular');
+    act(happen);
+    expect(onDrawn).toHaveBeenCalledTimes(calls);
+  });
+
+  it('at the latest a moment after it opened, when a picture never comes', async () => {
+    jest.useFakeTimers();
+    try {
+      const onDrawn = jest.fn();
+      render(<SignedInStart frameIn={false} onDrawn={onDrawn} />);
+      act(() => jest.advanceTimersByTime(PICTURES_WAIT_MS - 1));
+      expect(onDrawn).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(onDrawn).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(PICTURES_WAIT_MS));
+      expect(onDrawn).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -7,6 +7,7 @@ import type { ModuleRoute } from '../navigation/routes';
 import type { FirstScreenLeft } from './AppFrame';
 import { logOut, MenuScreen, useMenu, type MenuOpening } from './MenuScreen';
 import { registerPushToken } from './registerPushToken';
+import { useDrawnSignal } from './useDrawnSignal';
 
 type Props = {
   // The menu's loading, started by the app root as early as it could.
@@ -14,6 +15,8 @@ type Props = {
   // The navigation frame's code has arrived.
   frameIn: boolean;
   onLeft: (left: FirstScreenLeft) => void;
+  // The menu is on the screen with its pictures, or the student has touched it.
+  onDrawn: () => void;
 };
 
 // A press is over once its pointer has been up this long, a scroll once it has stopped this
@@ -25,7 +28,7 @@ export const PRESS_SETTLE_MS = 300;
 // moment after that code is in, so that the frame's menu takes its place as it is drawn; a
 // tap that leaves it before then is carried out by the frame. The system's back action
 // leaves the app, as on the frame's first route.
-export function FirstMenu({ opening, frameIn, onLeft }: Props) {
+export function FirstMenu({ opening, frameIn, onLeft, onDrawn }: Props) {
   const touch = useRef({
     left: false,
     loggingOut: false,
@@ -40,6 +43,8 @@ export function FirstMenu({ opening, frameIn, onLeft }: Props) {
 
   // The opening's other step.
   useEffect(() => void registerPushToken(), []);
+
+  const drawn = useDrawnSignal(onDrawn);
 
   // Left once: the first tap that leaves the menu counts, as the screen it opens covers it.
   const leave = useCallback(
@@ -91,11 +96,20 @@ export function FirstMenu({ opening, frameIn, onLeft }: Props) {
   return (
     <View
       style={styles.fill}
-      onPointerDown={() => (touch.current.pointerDown = true)}
+      onPointerDown={() => {
+        touch.current.pointerDown = true;
+        drawn();
+      }}
       onPointerUp={released}
       onPointerCancel={released}
     >
-      <MenuScreen menu={menu} onScrolled={scrolled} onOpenModule={leave} onLogout={logout} />
+      <MenuScreen
+        menu={menu}
+        onScrolled={scrolled}
+        onOpenModule={leave}
+        onLogout={logout}
+        onPicturesSettled={drawn}
+      />
     </View>
   );
 }

@@ -29,11 +29,13 @@ type Props = {
   initialPhone?: string;
   // After the sign-in is stored; given the phone as typed.
   onSignedIn: (phone: string) => void;
+  // Once the logo has loaded or failed.
+  onLogoSettled?: () => void;
 };
 
 // The login screen itself, apart from navigation: a signed-out start draws it before the
 // navigation code has loaded, and the root stack's route draws it afterwards.
-export function LoginScreen({ initialPhone = '', onSignedIn }: Props) {
+export function LoginScreen({ initialPhone = '', onSignedIn, onLogoSettled }: Props) {
   const [phone, setPhone] = useState(initialPhone);
   const [password, setPassword] = useState('');
 
@@ -79,6 +81,7 @@ export function LoginScreen({ initialPhone = '', onSignedIn }: Props) {
           resizeMode="contain"
           aria-hidden
           testID="login-logo"
+          onLoadEnd={onLogoSettled}
         />
         <Text style={styles.title}>{kurumAdi}</Text>
         <Text style={styles.subtitle}>{kurumAciklamasi}</Text>

@@ -118,14 +118,30 @@ type Props = {
   onScrolled?: (y: number) => void;
   onOpenModule: (route: ModuleRoute) => void;
   onLogout: () => void;
+  // Once both pictures have loaded or failed: the menu is complete on the screen.
+  onPicturesSettled?: () => void;
 };
+
+const MENU_PICTURES = 2;
 
 // The menu itself, apart from navigation and loading: a signed-in start draws it before the
 // navigation code has loaded, and the module stack's first route draws it afterwards.
-export function MenuScreen({ menu, scrollY = 0, onScrolled, onOpenModule, onLogout }: Props) {
+export function MenuScreen({
+  menu,
+  scrollY = 0,
+  onScrolled,
+  onOpenModule,
+  onLogout,
+  onPicturesSettled,
+}: Props) {
   const { width } = useWindowDimensions();
   const [startY] = useState(scrollY);
   const scroll = useRef<ScrollView>(null);
+  const settledPictures = useRef(0);
+  const pictureSettled = () => {
+    settledPictures.current += 1;
+    if (settledPictures.current === MENU_PICTURES) onPicturesSettled?.();
+  };
 
   // Where the menu it goes on with was scrolled to, before the first paint.
   useLayoutEffect(() => {
@@ -161,6 +177,7 @@ export function MenuScreen({ menu, scrollY = 0, onScrolled, onOpenModule, onLogo
           accessibilityRole="image"
           accessibilityLabel="Profil resmi"
           testID="menu-picture"
+          onLoadEnd={pictureSettled}
         />
         <View style={styles.greeting}>
           <Text style={styles.name} testID="menu-name">
@@ -192,6 +209,7 @@ export function MenuScreen({ menu, scrollY = 0, onScrolled, onOpenModule, onLogo
           resizeMode="contain"
           aria-hidden
           testID="menu-logo"
+          onLoadEnd={pictureSettled}
         />
       </View>
     </ScrollView>

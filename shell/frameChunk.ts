@@ -1,3 +1,4 @@
+import { runInSteps } from '../core/chunkLoader';
 import type { AppFrame } from './AppFrame';
 import type { ToastHost } from '../ui/ToastHost';
 
@@ -7,12 +8,24 @@ import type { ToastHost } from '../ui/ToastHost';
 export type Frame = { AppFrame: typeof AppFrame; ToastHost: typeof ToastHost };
 
 // Run when asked for, not as the chunk arrives: it may arrive while the first screen is
-// still being drawn, and running the navigation code takes a long moment.
+// still being drawn. Running the navigation code takes a long moment, so it runs in steps,
+// the libraries first, each at an idle moment (`schedule`).
 /* eslint-disable @typescript-eslint/no-require-imports */
-export function runFrame(): Frame {
-  return {
-    AppFrame: (require('./AppFrame') as typeof import('./AppFrame')).AppFrame,
-    ToastHost: (require('../ui/ToastHost') as typeof import('../ui/ToastHost')).ToastHost,
-  };
+const FRAME_STEPS = [
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/native-stack'),
+  () => require('../ui/ToastHost'),
+  () => require('../ui/alert'),
+];
+
+export function runFrame(schedule: (work: () => void) => void): Promise<Frame> {
+  return runInSteps(
+    FRAME_STEPS,
+    () => ({
+      AppFrame: (require('./AppFrame') as typeof import('./AppFrame')).AppFrame,
+      ToastHost: (require('../ui/ToastHost') as typeof import('../ui/ToastHost')).ToastHost,
+    }),
+    schedule,
+  );
 }
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,0 +1,9 @@
+// First, so that the fonts load while the rest of the code is evaluated.
+import './fonts';
+import { registerRootComponent } from 'expo';
+
+import { AppRoot } from './AppRoot';
+
+export function startApp(): void {
+  registerRootComponent(AppRoot);
+}
