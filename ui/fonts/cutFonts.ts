@@ -58,7 +58,11 @@ export async function cutFont(font: string): Promise<Buffer> {
   const text = isTextFont(font)
     ? textFontCharacters()
     : String.fromCodePoint(...Object.values(glyphMap(font)));
-  return subsetFont(readFileSync(wholeFontFile(font)), text, { targetFormat: 'truetype' });
+  // Without the hinting instructions, which phone browsers do not use: a fifth of a text font.
+  return subsetFont(readFileSync(wholeFontFile(font)), text, {
+    targetFormat: 'truetype',
+    noHinting: true,
+  });
 }
 
 // Writes every cut font as <name>.ttf; the same characters give the same bytes, so the
