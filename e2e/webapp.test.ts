@@ -173,3 +173,66 @@ describe('a signed-in start whose navigation code is slow to come', () => {
     assert.ok(!app.log.some((line) => line.startsWith('pageerror')), app.log.join('\n'));
   });
 });
+
+// On a slow connection the first screen's pictures come before the navigation code, which
+// only what comes after the first screen needs.
+describe('the navigation code is asked for once the first screen has its pictures', () => {
+  let app: AppSession;
+  // While set, the first screens' logos are held back until it resolves.
+  let held: Promise<void> | undefined;
+  let release: () => void = () => {};
+  const holdLogos = () => (held = new Promise((resolve) => (release = resolve)));
+  let frameAsked = 0;
+  before(async () => {
+    await clearRecord();
+    holdLogos();
+    app = await openApp({
+      prepare: async (context) => {
+        // A routed context keeps nothing in its cache: a reload asks for the logos again.
+        await context.route(/\/(login|menu)-logo\.[0-9a-f]+\.png$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+        context.on('request', (request) => {
+          if (/frameChunk-[0-9a-f]+\.js$/.test(request.url())) frameAsked += 1;
+        });
+      },
+    });
+  });
+  after(() => app.close());
+
+  // Longer than the idle moment the code waits for, shorter than its wait for a slow picture.
+  const WHILE_HELD_MS = 800;
+
+  it('signed out: not while the login logo is coming, and at once after it', async () => {
+    const { page } = app;
+    await visibleText(page, 'Giriş Yap').waitFor();
+    await page.waitForTimeout(WHILE_HELD_MS);
+    assert.equal(frameAsked, 0);
+    const asked = page.waitForRequest(/frameChunk-[0-9a-f]+\.js$/);
+    release();
+    await asked;
+  });
+
+  it('signed in: not while the menu logo is coming, and at once after it', async () => {
+    const { page } = app;
+    await signIn(page, AYSE.phone, AYSE.password);
+    await visibleText(page, AYSE.name).waitFor();
+    holdLogos();
+    frameAsked = 0;
+    await page.reload({ waitUntil: 'commit' });
+    await visibleText(page, 'Duyurular').waitFor();
+    await page.waitForTimeout(WHILE_HELD_MS);
+    assert.equal(frameAsked, 0);
+    const asked = page.waitForRequest(/frameChunk-[0-9a-f]+\.js$/);
+    release();
+    await asked;
+    await visibleText(page, 'Duyurular').click();
+    await visibleTestId(page, 'duyuru-card').waitFor();
+  });
+
+  it('no console line carries a secret', async () => {
+    await assertNoSecretLogged(app.log);
+    assert.ok(!app.log.some((line) => line.startsWith('pageerror')), app.log.join('\n'));
+  });
+});
