@@ -9,20 +9,14 @@ import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
+import { FLAGS } from '../e2e/browser.js';
 import { findChromium } from '../scripts/chromium.mjs';
 import type { BenchContext } from './context.js';
 import type { SignedIn } from './panelForm.js';
 import type { Measurement } from './report.js';
 
-export const CHROMIUM_FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+// The journeys' Chromium, started by hand: Lighthouse drives it through its DevTools port.
+const CHROMIUM_FLAGS = ['--headless', ...FLAGS];
 
 export const CATEGORIES = {
   performance: 'Performance',

@@ -9,13 +9,13 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { actions, LETTERS, type Letter } from '../contract/index.ts';
 import { openDb } from '../demo_panel/src/db.js';
 import { hashPassword } from '../demo_panel/src/password.js';
 import { textFields, type Fields } from './panelForm.js';
+import { freePort, waitForHttp } from './processes.js';
 
 const STUDENTS = 50;
 const MARKS_PER_STUDENT = 100;
@@ -54,17 +54,6 @@ interface Panel {
   stop(signal: NodeJS.Signals): Promise<void>;
 }
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, HOST, () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
 async function startPanel(dataDir: string, token: string, port: number): Promise<Panel> {
   const child = spawn('node', ['--import', 'tsx', 'demo_panel/src/main.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -79,16 +68,7 @@ async function startPanel(dataDir: string, token: string, port: number): Promise
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const url = `http://${HOST}:${port}`;
-  for (let attempt = 0; ; attempt++) {
-    if (child.exitCode !== null) throw new Error('the panel stopped while starting');
-    if (attempt > 300) throw new Error(`the panel did not answer at ${url}`);
-    try {
-      await fetch(`${url}/api/`);
-      break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
+  await waitForHttp(`${url}/api/`, child);
   return {
     url,
     child,

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { chunkLoader, useChunk, whenIdle, type ChunkStart } from '../core/chunkLoader';
+import { chunkLoader, nextTask, useChunk, whenIdle, type ChunkStart } from '../core/chunkLoader';
 import { followConnection } from '../core/connectivity';
 import { logDebug } from '../core/debugLog';
 import { readStored } from '../core/signIn';
@@ -20,9 +20,12 @@ import type { Frame } from './frameChunk';
 import type { FirstRoute } from './RootStack';
 import { useDrawnSignal } from './useDrawnSignal';
 
-// The frame's code runs at idle moments after it has arrived.
+// The frame's code runs at idle moments after it has arrived, and at once, step after step,
+// when a first screen was left and waits for it.
+let frameAwaited = false;
+const frameSchedule = (work: () => void) => (frameAwaited ? nextTask : whenIdle)(work);
 const frameLoader = chunkLoader(() =>
-  import('./frameChunk').then(({ runFrame }): Promise<Frame> => runFrame(whenIdle)),
+  import('./frameChunk').then(({ runFrame }): Promise<Frame> => runFrame(frameSchedule)),
 );
 
 // The first menu's code is in the first load but run only on a signed-in start, so that the
@@ -87,7 +90,10 @@ export function AppRoot() {
   const frame = useChunk(frameLoader, frameStart(left, firstDrawn));
 
   // Left once: a second login's reply, arriving later, keeps the first one's phone.
-  const leave = useCallback((to: FirstScreenLeft) => setLeft((earlier) => earlier ?? to), []);
+  const leave = useCallback((to: FirstScreenLeft) => {
+    frameAwaited = true;
+    setLeft((earlier) => earlier ?? to);
+  }, []);
   const drawn = useCallback(() => setFirstDrawn(true), []);
 
   useEffect(() => {

@@ -54,15 +54,16 @@ function textFontCharacters(): string {
   return kept.map((code) => String.fromCodePoint(code)).join('');
 }
 
+// subset-font takes `noHinting` (its README lists it); its published types do not yet.
+type CutOptions = NonNullable<Parameters<typeof subsetFont>[2]> & { noHinting?: boolean };
+
 export async function cutFont(font: string): Promise<Buffer> {
   const text = isTextFont(font)
     ? textFontCharacters()
     : String.fromCodePoint(...Object.values(glyphMap(font)));
   // Without the hinting instructions, which phone browsers do not use: a fifth of a text font.
-  return subsetFont(readFileSync(wholeFontFile(font)), text, {
-    targetFormat: 'truetype',
-    noHinting: true,
-  });
+  const options: CutOptions = { targetFormat: 'truetype', noHinting: true };
+  return subsetFont(readFileSync(wholeFontFile(font)), text, options);
 }
 
 // Writes every cut font as <name>.ttf; the same characters give the same bytes, so the
