@@ -177,6 +177,7 @@ describe('a signed-in start whose navigation code is slow to come', () => {
 // On a slow connection the first screen's pictures come before the navigation code, which
 // only what comes after the first screen needs.
 describe('the navigation code is asked for once the first screen has its pictures', () => {
+  const FRAME_CHUNK = /frameChunk-[0-9a-f]+\.js$/;
   let app: AppSession;
   // While set, the first screens' logos are held back until it resolves.
   let held: Promise<void> | undefined;
@@ -194,7 +195,7 @@ describe('the navigation code is asked for once the first screen has its picture
           await route.continue();
         });
         context.on('request', (request) => {
-          if (/frameChunk-[0-9a-f]+\.js$/.test(request.url())) frameAsked += 1;
+          if (FRAME_CHUNK.test(request.url())) frameAsked += 1;
         });
       },
     });
@@ -204,14 +205,18 @@ describe('the navigation code is asked for once the first screen has its picture
   // Longer than the idle moment the code waits for, shorter than its wait for a slow picture.
   const WHILE_HELD_MS = 800;
 
-  it('signed out: not while the login logo is coming, and at once after it', async () => {
-    const { page } = app;
-    await visibleText(page, 'Giriş Yap').waitFor();
+  // Once `shown` is drawn, the chunk is not asked for while the logo is held, and is once it is in.
+  async function askedOnceLogoIn(page: Page, shown: string) {
+    await visibleText(page, shown).waitFor();
     await page.waitForTimeout(WHILE_HELD_MS);
     assert.equal(frameAsked, 0);
-    const asked = page.waitForRequest(/frameChunk-[0-9a-f]+\.js$/);
+    const asked = page.waitForRequest(FRAME_CHUNK);
     release();
     await asked;
+  }
+
+  it('signed out: not while the login logo is coming, and at once after it', async () => {
+    await askedOnceLogoIn(app.page, 'Giriş Yap');
   });
 
   it('signed in: not while the menu logo is coming, and at once after it', async () => {
@@ -221,12 +226,7 @@ describe('the navigation code is asked for once the first screen has its picture
     holdLogos();
     frameAsked = 0;
     await page.reload({ waitUntil: 'commit' });
-    await visibleText(page, 'Duyurular').waitFor();
-    await page.waitForTimeout(WHILE_HELD_MS);
-    assert.equal(frameAsked, 0);
-    const asked = page.waitForRequest(/frameChunk-[0-9a-f]+\.js$/);
-    release();
-    await asked;
+    await askedOnceLogoIn(page, 'Duyurular');
     await visibleText(page, 'Duyurular').click();
     await visibleTestId(page, 'duyuru-card').waitFor();
   });
