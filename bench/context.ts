@@ -1,7 +1,6 @@
 // What the benchmarks share in one run, each made on first use: the app's browser build
 // with a demo panel serving it, the blank template's build with one of its own, Chromium, a
 // signed-in student.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,7 +13,7 @@ import { FLAGS } from '../e2e/browser.js';
 import { findChromium } from '../scripts/chromium.mjs';
 import { blankTemplate, type BlankBuild } from './blankTemplate.js';
 import { logIn, type PanelAddress, type SignedIn } from './panelForm.js';
-import { freePort, runLogged, stop, waitForHttp } from './processes.js';
+import { freePort, runLogged, spawnPanel, stop, waitForHttp } from './processes.js';
 
 export const APP_ROOT = resolve(import.meta.dirname, '..');
 
@@ -85,17 +84,7 @@ export class BenchContext {
   // the one way the bench serves a build.
   private async startPanel(port: number, token: string, webDir: string, data: string) {
     const url = `http://127.0.0.1:${port}`;
-    const server: ChildProcess = spawn('node', ['--import', 'tsx', 'demo_panel/src/main.ts'], {
-      cwd: APP_ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        PANEL_TOKEN: token,
-        PANEL_PORT: String(port),
-        PANEL_DATA_DIR: join(this.work, data),
-        PANEL_WEB_DIR: webDir,
-      },
-    });
+    const server = spawnPanel({ token, port, dataDir: join(this.work, data), webDir });
     this.closers.push(() => stop(server));
     await waitForHttp(`${url}/`, server);
     return url;

@@ -6,7 +6,6 @@
 //
 // Exits non-zero when a guess finds a student, the right password works after the lockout, a stalled
 // body is still open after 10 s, or a student's request fails while the senders run.
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
@@ -16,7 +15,7 @@ import { Worker } from 'node:worker_threads';
 
 import { actions } from '../contract/index.ts';
 import { textFields, type Fields } from './panelForm.js';
-import { freePort, waitForHttp } from './processes.js';
+import { freePort, spawnPanel, waitForHttp } from './processes.js';
 import { median } from './report.js';
 
 const HOST = '127.0.0.1';
@@ -33,16 +32,11 @@ const token = randomBytes(51).toString('base64url').slice(0, 68);
 const work = mkdtempSync(join(tmpdir(), 'panel-attacks-'));
 const port = await freePort();
 const url = `http://${HOST}:${port}`;
-const child = spawn('node', ['--import', 'tsx', 'demo_panel/src/main.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: {
-    ...process.env,
-    PANEL_TOKEN: token,
-    PANEL_HOST: HOST,
-    PANEL_PORT: String(port),
-    PANEL_DATA_DIR: join(work, 'data'),
-    PANEL_WEB_DIR: join(work, 'no-web'),
-  },
+const child = spawnPanel({
+  token,
+  port,
+  dataDir: join(work, 'data'),
+  webDir: join(work, 'no-web'),
 });
 const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
 

@@ -6,7 +6,7 @@
 //   npm run bench:load
 //
 // Exits non-zero when a request fails, a mark is lost or the restart loses what was answered.
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,7 +15,7 @@ import { actions, LETTERS, type Letter } from '../contract/index.ts';
 import { openDb } from '../demo_panel/src/db.js';
 import { hashPassword } from '../demo_panel/src/password.js';
 import { textFields, type Fields } from './panelForm.js';
-import { freePort, waitForHttp } from './processes.js';
+import { freePort, spawnPanel, waitForHttp } from './processes.js';
 
 const STUDENTS = 50;
 const MARKS_PER_STUDENT = 100;
@@ -55,17 +55,7 @@ interface Panel {
 }
 
 async function startPanel(dataDir: string, token: string, port: number): Promise<Panel> {
-  const child = spawn('node', ['--import', 'tsx', 'demo_panel/src/main.ts'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PANEL_TOKEN: token,
-      PANEL_HOST: HOST,
-      PANEL_PORT: String(port),
-      PANEL_DATA_DIR: dataDir,
-      PANEL_WEB_DIR: join(dataDir, 'no-web'),
-    },
-  });
+  const child = spawnPanel({ token, port, dataDir, webDir: join(dataDir, 'no-web') });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const url = `http://${HOST}:${port}`;
   await waitForHttp(`${url}/api/`, child);

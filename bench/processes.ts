@@ -2,6 +2,9 @@
 import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
 import { createWriteStream } from 'node:fs';
 import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+
+const APP_ROOT = resolve(import.meta.dirname, '..');
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -58,5 +61,27 @@ export function stop(child: ChildProcess): Promise<void> {
   return new Promise((resolve) => {
     child.once('exit', () => resolve());
     child.kill('SIGTERM');
+  });
+}
+
+// A demo panel of its own on 127.0.0.1: its API token, port, data folder and the build it
+// serves at "/" (a folder that does not exist serves none).
+export function spawnPanel(options: {
+  token: string;
+  port: number;
+  dataDir: string;
+  webDir: string;
+}): ChildProcess {
+  return spawn('node', ['--import', 'tsx', 'demo_panel/src/main.ts'], {
+    cwd: APP_ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      PANEL_TOKEN: options.token,
+      PANEL_HOST: '127.0.0.1',
+      PANEL_PORT: String(options.port),
+      PANEL_DATA_DIR: options.dataDir,
+      PANEL_WEB_DIR: options.webDir,
+    },
   });
 }

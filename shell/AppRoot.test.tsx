@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as Notifications from 'expo-notifications';
 import Toast from 'react-native-toast-message';
 
 import { navigationRef } from '../navigation/navigationRef';
 import { setDeviceOnline } from '../test/fakeNetwork';
+import { grantPushToken } from '../test/pushPermission';
 import { installFakePanel, type FakePanel } from '../test/fakePanel';
 import { describeStacks } from '../test/stackNotation';
 import { AppRoot } from './AppRoot';
@@ -199,13 +199,7 @@ describe('a signed-in start', () => {
   beforeEach(async () => {
     await AsyncStorage.setItem('clientID', '12');
     await AsyncStorage.setItem('adSoyad', 'Ayşe Yılmaz');
-    jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValue({
-      granted: true,
-    } as Notifications.NotificationPermissionsStatus);
-    jest.mocked(Notifications.getDevicePushTokenAsync).mockResolvedValue({
-      type: 'android',
-      data: 'push-token-1',
-    });
+    grantPushToken('push-token-1');
   });
   async function startOnMenu() {
     render(<AppRoot />);

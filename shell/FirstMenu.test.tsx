@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as Notifications from 'expo-notifications';
 import { useCallback, useState } from 'react';
 import { ScrollView } from 'react-native';
 
@@ -8,6 +7,7 @@ import { actions } from '../contract';
 import { navigationRef } from '../navigation/navigationRef';
 import type { FakePanel } from '../test/fakePanel';
 import { startScreenTest } from '../test/openScreen';
+import { grantPushToken } from '../test/pushPermission';
 import { describeStacks } from '../test/stackNotation';
 import { ToastHost } from '../ui/ToastHost';
 import { AppFrame, type FirstScreenLeft } from './AppFrame';
@@ -29,13 +29,7 @@ beforeEach(async () => {
   panel = await startScreenTest({ clientID: '12', adSoyad: 'Ayşe Yılmaz' });
   idleWork = [];
   global.requestIdleCallback = ((work: () => void) => idleWork.push(work)) as never;
-  jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValue({
-    granted: true,
-  } as Notifications.NotificationPermissionsStatus);
-  jest.mocked(Notifications.getDevicePushTokenAsync).mockResolvedValue({
-    type: 'android',
-    data: 'push-token-1',
-  });
+  grantPushToken('push-token-1');
 });
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as Notifications from 'expo-notifications';
 
 import { openScreen, startScreenTest } from '../test/openScreen';
+import { grantPushToken } from '../test/pushPermission';
 import { describeStacks } from '../test/stackNotation';
 import type { FakePanel } from '../test/fakePanel';
 import { actions } from '../contract';
@@ -12,13 +12,7 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   panel = await startScreenTest({ clientID: '12', adSoyad: 'Ayşe Yılmaz' });
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValue({
-    granted: true,
-  } as Notifications.NotificationPermissionsStatus);
-  jest.mocked(Notifications.getDevicePushTokenAsync).mockResolvedValue({
-    type: 'android',
-    data: 'fcm-push-token',
-  });
+  grantPushToken('fcm-push-token');
 });
 
 const MENU = 'ModulNavigateMainPage[ModulesList]';

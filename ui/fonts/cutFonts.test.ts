@@ -2,13 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import { AntDesign } from '../icons/AntDesign';
-import { Entypo } from '../icons/Entypo';
-import { Feather } from '../icons/Feather';
-import { FontAwesome } from '../icons/FontAwesome';
-import { Foundation } from '../icons/Foundation';
-import { MaterialCommunityIcons } from '../icons/MaterialCommunityIcons';
-import { MaterialIcons } from '../icons/MaterialIcons';
+import { ICON_SETS } from '../icons/iconSets';
 
 let cutFonts: typeof import('./cutFonts');
 beforeAll(async () => {
@@ -37,22 +31,11 @@ async function cutAndWhole(name: string): Promise<{ cut: Font; whole: Font }> {
 
 const outline = (font: Font, char: string) => font.charToGlyph(char).getPath().toPathData(2);
 
-// The sets the code draws with; TypeScript keeps each icon's `name` to its set's map.
-const SETS = {
-  AntDesign,
-  Entypo,
-  Feather,
-  FontAwesome,
-  Foundation,
-  MaterialCommunityIcons,
-  MaterialIcons,
-};
-
 it('cuts a font for every icon set the code draws with', () => {
-  expect(cutFonts.iconSetNames()).toEqual(Object.keys(SETS).sort());
+  expect(cutFonts.iconSetNames()).toEqual(Object.keys(ICON_SETS).sort());
 });
 
-describe.each(Object.entries(SETS))('the cut %s font', (name, set) => {
+describe.each(Object.entries(ICON_SETS))('the cut %s font', (name, set) => {
   let fonts: { cut: Font; whole: Font };
   beforeAll(async () => {
     fonts = await cutAndWhole(name);
