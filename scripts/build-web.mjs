@@ -1,6 +1,9 @@
 // Builds the browser app into dist/ (or OUT_DIR) from PANEL_URL and PANEL_TOKEN in the environment.
 // Runs under tsx (`node --import tsx`); arguments after the script go to `expo export`.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { cutFonts } from '../ui/fonts/cutFonts.ts';
 import { precompress } from './precompress.mjs';
@@ -22,7 +25,10 @@ console.log(
 );
 
 const outDir = process.env.OUT_DIR || 'dist';
-// --clear: the bundler's cache does not know that the settings changed.
+// The bundler keeps its cache under the temporary folder and does not know the settings: each
+// build gets a folder of its own, so two builds at once never share a transformed settings file.
+const bundlerTmp = mkdtempSync(join(tmpdir(), 'vemo-build-'));
+// --clear: a cache kept from an earlier build does not know that the settings changed.
 const result = spawnSync(
   'npx',
   [
@@ -37,9 +43,10 @@ const result = spawnSync(
   ],
   {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: bundlerTmp },
   },
 );
+rmSync(bundlerTmp, { recursive: true, force: true });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 const compressed = precompress(outDir);
