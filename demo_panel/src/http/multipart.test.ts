@@ -2,14 +2,22 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { actions } from '../../../contract/index.ts';
-import { acceptForms, FormError, MAX_FILE_BYTES, readForm, type FormPart } from './multipart.js';
+import {
+  acceptForms,
+  BodyBudget,
+  FormError,
+  MAX_FILE_BYTES,
+  readForm,
+  SMALL_BODY_BYTES,
+  type FormPart,
+} from './multipart.js';
 import { GIF_1X1, jpegOf, pngOf, WEBP_1X1 } from '../testing.js';
 
 // A bare route over readForm, answering what it read of each part.
 let app: FastifyInstance;
 before(async () => {
   app = Fastify();
-  acceptForms(app);
+  acceptForms(app, new BodyBudget(64 * 1024 * 1024));
   app.setErrorHandler(async (error: { statusCode?: number; message: string }, _req, reply) =>
     reply.code(error instanceof FormError ? error.statusCode : 500).send({ mesaj: error.message }),
   );
@@ -24,6 +32,7 @@ after(() => app.close());
 async function upload(bytes: Uint8Array, filename: string, type = 'image/jpeg') {
   const form = new FormData();
   form.append('modul', actions.ticketPictureReply.modul);
+  form.append('act', actions.ticketPictureReply.act);
   form.append('resim', new Blob([bytes], { type }), filename);
   const request = new Request('http://x/', { method: 'POST', body: form });
   const reply = await app.inject({
@@ -54,7 +63,7 @@ test('a picture is read with the kind and size its header gives, whatever its na
   for (const [name, bytes, filename, type, picture] of cases) {
     const { status, body } = await upload(bytes, filename, type);
     assert.equal(status, 200, name);
-    assert.deepEqual((body as unknown[])[1], { name: 'resim', size: bytes.length, picture }, name);
+    assert.deepEqual((body as unknown[])[2], { name: 'resim', size: bytes.length, picture }, name);
   }
 });
 
@@ -67,7 +76,7 @@ test('the file bound is 5 MB by value: a picture of exactly 5 MB is read, one by
     const bytes = Buffer.concat([JPEG, Buffer.alloc(size - JPEG.length)]);
     const { status, body } = await upload(bytes, 'foto.jpg');
     assert.equal(status, expected, `${size} bytes`);
-    if (status === 200) assert.equal((body as { size: number }[])[1]!.size, FIVE_MB);
+    if (status === 200) assert.equal((body as { size: number }[])[2]!.size, FIVE_MB);
   }
 });
 
