@@ -8,7 +8,6 @@ import {
   FormError,
   MAX_FILE_BYTES,
   readForm,
-  SMALL_BODY_BYTES,
   type FormPart,
 } from './multipart.js';
 import { GIF_1X1, jpegOf, pngOf, WEBP_1X1 } from '../testing.js';
@@ -98,5 +97,35 @@ test('a file that is not a picture, too big, or named like a path is refused', a
   for (const [name, bytes, filename, expected] of cases) {
     const { status } = await upload(bytes, filename);
     assert.equal(status, expected, name);
+  }
+});
+
+test('a form that two readers could read two ways is refused: a repeated envelope part, two boundaries, a line break in a name', async () => {
+  const part = (name: string, value: string) =>
+    `--x\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const cases: [string, string, string, number][] = [
+    ['one of each', 'boundary=x', part('token', 'a') + part('metin', 'b'), 200],
+    ['the token twice', 'boundary=x', part('token', 'a') + part('token', 'b'), 400],
+    ['act twice', 'boundary=x', part('act', 'a') + part('act', 'b'), 400],
+    ['clientID twice', 'boundary=x', part('clientID', 'a') + part('clientID', 'b'), 400],
+    ['an own field twice', 'boundary=x', part('sik', 'A') + part('sik', 'B'), 200],
+    ['two boundaries', 'boundary=x; boundary=y', part('token', 'a'), 400],
+    ['two boundaries, one in capitals', 'boundary=x; BOUNDARY="x"', part('token', 'a'), 400],
+    ['a line break in a name', 'boundary=x', part('to\r\nX-Evil: 1', 'a'), 400],
+    [
+      'a line break in a file name',
+      'boundary=x',
+      `--x\r\nContent-Disposition: form-data; name="file"; filename="a\r\nb.png"\r\n\r\nz\r\n`,
+      400,
+    ],
+  ];
+  for (const [name, params, parts, expected] of cases) {
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/up',
+      headers: { 'content-type': `multipart/form-data; ${params}` },
+      payload: `${parts}--x--`,
+    });
+    assert.equal(reply.statusCode, expected, name);
   }
 });
