@@ -1,5 +1,4 @@
-import type { IncomingMessage } from 'node:http';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { actions } from '../../../contract/index.ts';
 import { readPicture } from '../store/pictures.js';
 import type { Upload } from '../store/uploads.js';
@@ -32,7 +31,14 @@ const LARGE_BODY_ACTS: ReadonlySet<string> = new Set([actions.ticketPictureReply
 const MAX_PARTS = 200;
 const MAX_NAME_BYTES = 100;
 // Parts that say who asks and for what: one of each, or the request is ambiguous.
-const ENVELOPE = ['modul', 'act', 'panel', 'token', 'version', 'clientID'];
+const ENVELOPE: ReadonlySet<string> = new Set([
+  'modul',
+  'act',
+  'panel',
+  'token',
+  'version',
+  'clientID',
+]);
 
 /** Bytes of request bodies held in memory at once, over all requests. */
 export class BodyBudget {
@@ -57,30 +63,43 @@ export class BodyBudget {
 
 export const DEFAULT_BODY_BYTES_IN_MEMORY = 64 * 1024 * 1024;
 
+/** A body as acceptForms reads it. */
+interface FormBody {
+  bytes: Buffer;
+  boundary: string;
+}
+
+// The bytes a request's body holds of the budget, given back when its reply is done.
+type Held = { bytes: number };
+declare module 'fastify' {
+  interface FastifyRequest {
+    heldBody: Held | null;
+  }
+}
+
 const busy = () => new FormError('Sunucu meşgul, biraz sonra yeniden deneyin', 503);
 const tooLarge = () => new FormError('İstek çok büyük', 413);
+
+/** Called as a request starts: what its body will hold of the budget is given back with its reply. */
+export function holdUntilReplied(request: FastifyRequest, reply: FastifyReply, budget: BodyBudget) {
+  const held: Held = { bytes: 0 };
+  request.heldBody = held;
+  reply.raw.once('close', () => budget.give(held.bytes));
+}
 
 /**
  * Reads multipart bodies for readForm, as the only body type the API takes. A body is bounded small
  * until its `act` names the picture send; each chunk is counted against the budget as it arrives,
- * and a chunk past the budget ends the request with 503: the rest is never read. A body's bytes
- * are given back when its reply is done.
+ * and a chunk past the budget ends the request with 503: the rest is never read.
  */
 export function acceptForms(app: FastifyInstance, budget: BodyBudget): void {
-  const held = new WeakMap<IncomingMessage, number>();
-  const giveBack = (raw: IncomingMessage) => {
-    budget.give(held.get(raw) ?? 0);
-    held.delete(raw);
-  };
-  app.addHook('onRequest', (request, reply, done) => {
-    if (request.method === 'POST') reply.raw.once('close', () => giveBack(request.raw));
-    done();
-  });
+  app.decorateRequest('heldBody', null);
   app.addContentTypeParser('multipart/form-data', (request, payload, done) => {
     const boundary = boundaryOf(request.headers['content-type']);
     if (boundary === undefined) return done(broken(), undefined);
     const declared = Number(request.headers['content-length']);
     if (declared > MAX_BODY_BYTES) return done(tooLarge(), undefined);
+    const held = request.heldBody ?? { bytes: 0 };
     const chunks: Buffer[] = [];
     let received = 0;
     let limit = SMALL_BODY_BYTES;
@@ -89,15 +108,19 @@ export function acceptForms(app: FastifyInstance, budget: BodyBudget): void {
       payload.removeListener('data', onData);
       payload.removeListener('end', onEnd);
       payload.removeListener('error', onEnd);
-      if (error === undefined) return done(null, Buffer.concat(chunks, received));
+      if (error === undefined) {
+        const body: FormBody = { bytes: Buffer.concat(chunks, received), boundary };
+        return done(null, body);
+      }
       chunks.length = 0;
-      giveBack(request.raw);
+      budget.give(held.bytes);
+      held.bytes = 0;
       done(error, undefined);
     };
     const onData = (chunk: Buffer) => {
       if (!budget.take(chunk.length)) return stop(busy());
       received += chunk.length;
-      held.set(request.raw, received);
+      held.bytes = received;
       chunks.push(chunk);
       if (received <= limit) return;
       if (!actRead) {
@@ -125,10 +148,10 @@ export function acceptForms(app: FastifyInstance, budget: BodyBudget): void {
 
 /** Every part of a multipart body in wire order; nothing is written, so a refused request leaves no trace. */
 export function readForm(request: FastifyRequest): FormPart[] {
-  const boundary = boundaryOf(request.headers['content-type']);
-  if (boundary === undefined) throw new FormError('İstek okunamadı', 400);
+  const body = request.body as FormBody | undefined;
+  if (body?.boundary === undefined) throw new FormError('İstek okunamadı', 400);
   const parts: FormPart[] = [];
-  for (const raw of splitForm(request.body as Buffer, boundary)) {
+  for (const raw of splitForm(body.bytes, body.boundary)) {
     if (raw.filename === undefined) {
       if (raw.content.length > MAX_FIELD_BYTES) throw new FormError('Alan çok uzun', 413);
       parts.push({ name: raw.name, value: raw.content.toString('utf8') });
@@ -149,7 +172,11 @@ export function readForm(request: FastifyRequest): FormPart[] {
       },
     });
   }
-  for (const name of ENVELOPE) if (parts.filter((p) => p.name === name).length > 1) throw broken();
+  for (let i = 0; i < parts.length; i++) {
+    const name = parts[i]!.name;
+    if (!ENVELOPE.has(name)) continue;
+    for (let j = 0; j < i; j++) if (parts[j]!.name === name) throw broken();
+  }
   return parts;
 }
 

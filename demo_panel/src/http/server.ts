@@ -27,10 +27,11 @@ import {
   BodyBudget,
   DEFAULT_BODY_BYTES_IN_MEMORY,
   FormError,
+  holdUntilReplied,
   readForm,
   textField,
 } from './multipart.js';
-import { refuseOtherOrigins } from './origins.js';
+import { fromOtherOrigin } from './origins.js';
 import { recordRoutes, RequestRecord } from './requestRecord.js';
 import { securityHeaders } from './securityHeaders.js';
 import { DEFAULT_SESSION_DAYS, findStudent } from '../accounts/sessions.js';
@@ -145,9 +146,17 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
   const publicBase = options.publicUrl?.replace(/\/+$/, '');
   const base = () => publicBase ?? listeningAddress(app);
   const publicOrigin = () => (base() === '' ? '' : new URL(base()).origin);
-  refuseOtherOrigins(app, publicOrigin, options.allowedOrigins ?? []);
+  const allowedOrigins = new Set(options.allowedOrigins);
+  const budget = new BodyBudget(options.bodyBytesInMemory ?? DEFAULT_BODY_BYTES_IN_MEMORY);
+  // The first checks, in one hook: a page of another origin is refused before anything is read.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (fromOtherOrigin(request, publicOrigin, allowedOrigins))
+      return void reply.code(403).header('Connection', 'close').send(hata());
+    if (request.method === 'POST') holdUntilReplied(request, reply, budget);
+    done();
+  });
   securityHeaders(app, publicOrigin);
-  acceptForms(app, new BodyBudget(options.bodyBytesInMemory ?? DEFAULT_BODY_BYTES_IN_MEMORY));
+  acceptForms(app, budget);
 
   // Set before any route: a route keeps the handlers in force when it is declared.
   app.setNotFoundHandler(async (request, reply) => {
