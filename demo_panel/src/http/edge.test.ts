@@ -175,6 +175,7 @@ describe('bodies', () => {
       await nextTurn();
       await nextTurn();
       assert.equal(await send(other), 503, 'beside 650 kB held');
+      assert.equal(await send(await picture(400 * 1024)), 503, 'one that says its length too');
       stream.end(slow.body.subarray(650 * 1024));
       assert.equal((await slowReply).statusCode, 415);
       await nextTurn();

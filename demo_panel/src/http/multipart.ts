@@ -89,8 +89,9 @@ export function holdUntilReplied(request: FastifyRequest, reply: FastifyReply, b
 
 /**
  * Reads multipart bodies for readForm, as the only body type the API takes. A body is bounded small
- * until its `act` names the picture send; each chunk is counted against the budget as it arrives,
- * and a chunk past the budget ends the request with 503: the rest is never read.
+ * until its `act` names the picture send. A small body that says its length takes that much of the
+ * budget at its start; any other is counted chunk by chunk as it arrives. Past the budget the
+ * request is answered 503 and the rest is never read.
  */
 export function acceptForms(app: FastifyInstance, budget: BodyBudget): void {
   app.decorateRequest('heldBody', null);
@@ -100,49 +101,65 @@ export function acceptForms(app: FastifyInstance, budget: BodyBudget): void {
     const declared = Number(request.headers['content-length']);
     if (declared > MAX_BODY_BYTES) return done(tooLarge(), undefined);
     const held = request.heldBody ?? { bytes: 0 };
+    // Most bodies say their length and it is small: held whole from the start, read as they come.
+    if (declared <= SMALL_BODY_BYTES) {
+      if (!budget.take(declared)) return done(busy(), undefined);
+      held.bytes = declared;
+      const parts: Buffer[] = [];
+      let arrived = 0;
+      payload.on('data', (chunk: Buffer) => {
+        parts.push(chunk);
+        arrived += chunk.length;
+      });
+      payload.on('end', () => {
+        if (arrived !== declared) return done(broken(), undefined);
+        const body: FormBody = { bytes: Buffer.concat(parts, arrived), boundary };
+        done(null, body);
+      });
+      return;
+    }
     const chunks: Buffer[] = [];
     let received = 0;
     let limit = SMALL_BODY_BYTES;
     let actRead = false;
-    const stop = (error: Error | undefined) => {
+    const refuse = (error: Error) => {
       payload.removeListener('data', onData);
       payload.removeListener('end', onEnd);
-      payload.removeListener('error', onEnd);
-      if (error === undefined) {
-        const body: FormBody = { bytes: Buffer.concat(chunks, received), boundary };
-        return done(null, body);
-      }
+      payload.removeListener('error', onError);
       chunks.length = 0;
       budget.give(held.bytes);
       held.bytes = 0;
       done(error, undefined);
     };
     const onData = (chunk: Buffer) => {
-      if (!budget.take(chunk.length)) return stop(busy());
+      if (!budget.take(chunk.length)) return refuse(busy());
       received += chunk.length;
       held.bytes = received;
       chunks.push(chunk);
-      if (received <= limit) return;
+      if (received > limit) boundByAct();
+    };
+    // Past the small bound, the first parts must name the one action that may send more.
+    const boundByAct = () => {
       if (!actRead) {
         actRead = true;
-        let act: string | undefined;
         try {
-          act = leadingField(Buffer.concat(chunks, received), boundary, 'act');
+          const act = leadingField(Buffer.concat(chunks, received), boundary, 'act');
+          if (act !== undefined && LARGE_BODY_ACTS.has(act)) limit = MAX_BODY_BYTES;
         } catch (error) {
-          return stop(error as Error);
+          return refuse(error as Error);
         }
-        if (act !== undefined && LARGE_BODY_ACTS.has(act)) limit = MAX_BODY_BYTES;
       }
-      if (received > limit) stop(tooLarge());
+      if (received > limit) refuse(tooLarge());
     };
-    const onEnd = (error?: Error) => {
-      if (error !== undefined) return stop(new FormError('İstek okunamadı', 400));
-      if (!Number.isNaN(declared) && received !== declared) return stop(broken());
-      stop(undefined);
+    const onEnd = () => {
+      if (!Number.isNaN(declared) && received !== declared) return refuse(broken());
+      const body: FormBody = { bytes: Buffer.concat(chunks, received), boundary };
+      done(null, body);
     };
+    const onError = () => refuse(broken());
     payload.on('data', onData);
     payload.on('end', onEnd);
-    payload.on('error', onEnd);
+    payload.on('error', onError);
   });
 }
 
