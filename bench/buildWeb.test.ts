@@ -16,21 +16,31 @@ interface Build {
   outDir: string;
 }
 
-function build({ url, token, outDir }: Build): Promise<string> {
-  return new Promise((done, fail) => {
-    const child = spawn('node', ['--import', 'tsx', 'scripts/build-web.mjs'], {
-      cwd: ROOT,
-      env: { ...process.env, PANEL_URL: url, PANEL_TOKEN: token, OUT_DIR: outDir },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('error', fail);
-    child.once('close', (code) =>
-      code === 0 ? done(output) : fail(new Error(`build for ${url} failed:\n${output}`)),
-    );
+/** A build under way: `bundling` once its bundler has started, `built` at its end. */
+function build({ url, token, outDir }: Build): { bundling: Promise<void>; built: Promise<void> } {
+  const child = spawn('node', ['--import', 'tsx', 'scripts/build-web.mjs'], {
+    cwd: ROOT,
+    env: { ...process.env, PANEL_URL: url, PANEL_TOKEN: token, OUT_DIR: outDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
+  let output = '';
+  let started: () => void;
+  const bundling = new Promise<void>((resolve) => (started = resolve));
+  const read = (chunk: Buffer) => {
+    output += chunk.toString();
+    if (output.includes('Starting Metro Bundler')) started();
+  };
+  child.stdout.on('data', read);
+  child.stderr.on('data', read);
+  const built = new Promise<void>((done, fail) => {
+    child.once('error', fail);
+    child.once('close', (code) => {
+      started();
+      if (code === 0) done();
+      else fail(new Error(`build for ${url} failed:\n${output}`));
+    });
+  });
+  return { bundling, built };
 }
 
 /** Every script of a build, as one text. */
@@ -50,8 +60,13 @@ test('two builds made at once each carry their own panel address and token, not 
       token: `token-${name}-${randomBytes(12).toString('hex')}`,
       outDir: join(work, name),
     }));
-    await Promise.all(builds.map(build));
     const [a, b] = builds as [Build, Build];
+    // The second starts once the first is bundling: its cache, if shared, has the first's files
+    // by the time the second looks.
+    const first = build(a);
+    await first.bundling;
+    const second = build(b);
+    await Promise.all([first.built, second.built]);
     for (const [own, other] of [
       [a, b],
       [b, a],
