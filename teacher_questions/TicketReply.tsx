@@ -2,7 +2,14 @@ import { Feather } from '../ui/icons/Feather';
 import { FontAwesome } from '../ui/icons/FontAwesome';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { actions, type FilePart } from '../contract';
 import { callPanel, valueOf } from '../core/panel';
@@ -20,6 +27,10 @@ type PictureSource = 'camera' | 'library';
 
 // The student is the user with _id 1: those messages stand at the right.
 const STUDENT = { _id: 1 };
+
+// The header's width that holds the back control, the title and both picture controls at
+// 100 %; in a narrower one (or with larger text) the picture controls stand in a bar below it.
+const HEADER_ROOM = 260;
 
 const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
@@ -64,16 +75,20 @@ export function TicketReply({ navigation, route }: Props) {
     [postPicture],
   );
 
+  const { width, fontScale } = useWindowDimensions();
+  const controlsInHeader = width >= HEADER_ROOM * fontScale;
+  const pictureControls = useCallback(
+    () => (
+      <PictureControls
+        onCamera={() => void sendPicture('camera')}
+        onLibrary={() => void sendPicture('library')}
+      />
+    ),
+    [sendPicture],
+  );
   useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <PictureControls
-          onCamera={() => void sendPicture('camera')}
-          onLibrary={() => void sendPicture('library')}
-        />
-      ),
-    });
-  }, [navigation, sendPicture]);
+    navigation.setOptions({ headerRight: controlsInHeader ? pictureControls : undefined });
+  }, [navigation, pictureControls, controlsInHeader]);
 
   // The chat list once, at opening; the permissions are asked alongside.
   useEffect(() => {
@@ -85,16 +100,19 @@ export function TicketReply({ navigation, route }: Props) {
   }, [loadChat]);
 
   const chat = (
-    <ChatView
-      messages={messages}
-      user={STUDENT}
-      onSend={outgoing.sendTexts}
-      notSent={outgoing.notSent}
-      onResend={outgoing.resend}
-      placeholder="Mesajınızı Yazınız"
-      locale="tr"
-      SendControl={SendControl}
-    />
+    <View style={styles.screen}>
+      {!controlsInHeader && <View style={styles.pictureBar}>{pictureControls()}</View>}
+      <ChatView
+        messages={messages}
+        user={STUDENT}
+        onSend={outgoing.sendTexts}
+        notSent={outgoing.notSent}
+        onResend={outgoing.resend}
+        placeholder="Mesajınızı Yazınız"
+        locale="tr"
+        SendControl={SendControl}
+      />
+    </View>
   );
   // Android draws under the keyboard; on iOS the chat view makes room itself.
   if (Platform.OS === 'android') {
@@ -175,6 +193,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginRight: 13 - (touchSize - glyphSizes.button) / 2,
+  },
+  // Below the header, in its colour, the controls at its right as they stand in it.
+  pictureBar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    backgroundColor: colours.pink900,
   },
   send: {
     width: 55,
