@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { Dimensions, PixelRatio, StyleSheet, type TextStyle } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { actions, type ActionRef } from '../contract';
+import { actions } from '../contract';
 import { samples } from '../contract/samples';
 import { navigationRef } from '../navigation/navigationRef';
+import type { ActionRef } from '../test/fakePanel';
 import { openScreen, startScreenTest } from '../test/openScreen';
 import { fonts } from './theme';
 import { tileWidth } from './textRoom';
@@ -18,7 +18,8 @@ beforeEach(() => {
   jest.spyOn(Dimensions, 'get').mockReturnValue(WINDOW);
 });
 
-type Node = ReactTestRendererJSON;
+// The rendered tree as the test renderer gives it.
+type Node = { type: string; props: Record<string, unknown>; children: (Node | string)[] | null };
 
 const TEXT_FONTS: readonly string[] = Object.values(fonts);
 
@@ -148,7 +149,7 @@ describe('at a font scale of 2.0 every box that holds text grows with it', () =>
     openScreen(stacks, { params });
     if (action !== undefined) await (await panel.request(action)).replyJson(reply);
     await screen.findAllByTestId(drawn);
-    expect(growthFaults(screen.toJSON())).toEqual([]);
+    expect(growthFaults(screen.toJSON() as Node | Node[] | null)).toEqual([]);
   });
 });
 
