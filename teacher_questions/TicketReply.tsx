@@ -1,10 +1,9 @@
 import { Feather } from '../ui/icons/Feather';
 import { FontAwesome } from '../ui/icons/FontAwesome';
-import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { actions, type FilePart } from '../contract';
+import { actions } from '../contract';
 import { callPanel, valueOf } from '../core/panel';
 import type { ScreenProps } from '../navigation/routes';
 import { ChatView, type SendControlProps } from '../ui/ChatView';
@@ -12,20 +11,13 @@ import { colours, glyphSizes, touchSize } from '../ui/theme';
 import { touchTarget } from '../ui/touchTarget';
 import { usePanel } from '../ui/usePanel';
 import { keyAfterReply, keyOfRoute, type ConversationKey } from './conversationKey';
+import { offerPendingPicture, pickPicture, type PictureSource } from './pictures';
 import { useOutgoingMessages } from './useOutgoingMessages';
 
 type Props = ScreenProps<'TicketReply'>;
 
-type PictureSource = 'camera' | 'library';
-
 // The student is the user with _id 1: those messages stand at the right.
 const STUDENT = { _id: 1 };
-
-const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
-  mediaTypes: ['images'],
-  allowsEditing: true,
-  quality: 0.4,
-};
 
 // The conversation with one teacher. Texts show at once; a picture shows when the panel has it.
 export function TicketReply({ navigation, route }: Props) {
@@ -75,14 +67,16 @@ export function TicketReply({ navigation, route }: Props) {
     });
   }, [navigation, sendPicture]);
 
-  // The chat list once, at opening; the permissions are asked alongside.
+  // The chat list once, at opening.
   useEffect(() => {
     void loadChat().then((call) => {
       const messages = call === undefined ? undefined : valueOf(call)?.messages;
       if (messages !== undefined) setMessages(messages);
     });
-    void askPermissions();
   }, [loadChat]);
+
+  // Once, at opening: a picture that Android's closing of the app left behind.
+  useEffect(() => void offerPendingPicture(postPicture), []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const chat = (
     <ChatView
@@ -105,26 +99,6 @@ export function TicketReply({ navigation, route }: Props) {
     );
   }
   return chat;
-}
-
-// Photo library first, then the camera; a refusal shows when a picker will not open.
-async function askPermissions(): Promise<void> {
-  await ImagePicker.requestMediaLibraryPermissionsAsync().catch(() => undefined);
-  await ImagePicker.requestCameraPermissionsAsync().catch(() => undefined);
-}
-
-// The picked picture as the file part the panel expects, or nothing when cancelled or refused.
-async function pickPicture(source: PictureSource): Promise<FilePart | undefined> {
-  try {
-    const result =
-      source === 'camera'
-        ? await ImagePicker.launchCameraAsync(PICKER_OPTIONS)
-        : await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
-    const uri = result.canceled ? undefined : result.assets?.[0]?.uri;
-    return uri ? { uri, name: 'file.jpg', type: 'image/jpg' } : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 function PictureControls({ onCamera, onLibrary }: { onCamera: () => void; onLibrary: () => void }) {
