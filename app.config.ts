@@ -19,7 +19,8 @@ const config: ExpoConfig = {
   name: 'vemo',
   slug: 'vemo-ogrenci',
   version: '1.0.0',
-  orientation: 'portrait',
+  // Every screen locks itself upright at start (shell/startApp.ts); a full-screen video may turn.
+  orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   ios: { supportsTablet: false, bundleIdentifier: 'com.vemo.ogrenci' },
@@ -32,7 +33,12 @@ const config: ExpoConfig = {
     description:
       'vemo Eğitim Kurumları öğrenci uygulaması: kelime oyunları, online testler, video dersler, öğretmenlere sorular ve duyurular.',
   },
-  plugins: ['expo-font', 'expo-notifications'],
+  plugins: [
+    'expo-font',
+    'expo-notifications',
+    // iOS starts upright before the code runs.
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+  ],
   extra: {
     ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
     panelSettings: {

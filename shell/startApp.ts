@@ -2,8 +2,10 @@
 import './fonts';
 import { registerRootComponent } from 'expo';
 
+import { keepPortrait } from '../ui/orientation';
 import { AppRoot } from './AppRoot';
 
 export function startApp(): void {
+  keepPortrait();
   registerRootComponent(AppRoot);
 }

@@ -126,6 +126,7 @@ export function VideoIzle({ route }: Props) {
       <View style={[styles.playerArea, { width, height: width - 100 }]}>
         <PlayerView
           html={playerDocument(address, title)}
+          playerAddress={address}
           width={player.width}
           height={player.height}
         />
