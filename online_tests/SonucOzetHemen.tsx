@@ -7,6 +7,7 @@ import { redacted } from '../core/redact';
 import type { ScreenProps } from '../navigation/routes';
 import { colours, fonts } from '../ui/theme';
 import { usePanel } from '../ui/usePanel';
+import { BottomInset } from '../ui/safeArea';
 
 type Props = ScreenProps<'SonucOzetHemen'>;
 
@@ -49,6 +50,7 @@ export function SonucOzetHemen({ route }: Props) {
       <Pressable accessibilityRole="button" style={styles.button} testID="result-details">
         <Text style={styles.buttonText}>Ayrıntılı İncele</Text>
       </Pressable>
+      <BottomInset />
     </ScrollView>
   );
 }

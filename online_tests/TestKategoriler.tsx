@@ -19,6 +19,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { colours, fonts, glyphSizes } from '../ui/theme';
 import { usePanel } from '../ui/usePanel';
+import { BottomInset } from '../ui/safeArea';
 import { hubTiles, type HubRoute, type HubTile } from './hubTiles';
 
 type Props = ScreenProps<'TestKategoriler'>;
@@ -58,6 +59,7 @@ export function TestKategoriler(_props: Props) {
       {hubTiles(hub.value).map((tile) => (
         <Tile key={tile.route} tile={tile} />
       ))}
+      <BottomInset />
     </ScrollView>
   );
 }

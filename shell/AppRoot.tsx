@@ -11,6 +11,8 @@ import { looksSignedIn } from '../core/signInHint';
 import { showScreenTitle } from '../navigation/documentTitle';
 import { colours } from '../ui/theme';
 import { ConnectionNotice } from '../ui/ConnectionNotice';
+import { KeyboardRoot } from '../ui/keyboard';
+import { BelowNotice, SafeAreaRoot } from '../ui/safeArea';
 import type { FirstScreenLeft } from './AppFrame';
 import type { FirstMenu } from './FirstMenu';
 import { FONTS } from './fonts';
@@ -121,15 +123,19 @@ export function AppRoot() {
       />
     );
   return (
-    <>
-      <StatusBar style="light" />
-      {/* Above every screen, the first login screen's and the first menu's too: it pushes the screen down. */}
-      <View style={styles.column}>
-        <ConnectionNotice />
-        <View style={styles.column}>{shown}</View>
-      </View>
-      {frame && <frame.ToastHost />}
-    </>
+    <SafeAreaRoot>
+      <KeyboardRoot>
+        <StatusBar style="light" />
+        {/* Above every screen, the first login screen's and the first menu's too: it pushes the screen down. */}
+        <View style={styles.column}>
+          <ConnectionNotice />
+          <BelowNotice>
+            <View style={styles.column}>{shown}</View>
+          </BelowNotice>
+        </View>
+        {frame && <frame.ToastHost />}
+      </KeyboardRoot>
+    </SafeAreaRoot>
   );
 }
 
@@ -150,8 +156,11 @@ type FirstLoginProps = {
 function FirstLoginScreen({ onSignedIn, onDrawn }: FirstLoginProps) {
   useEffect(showScreenTitle, []);
   const drawn = useDrawnSignal(onDrawn);
+  // Phones fire touch events, a browser's mouse pointer events.
   return (
-    <View style={styles.column} onPointerDown={drawn}>
+    <View style={styles.column} onTouchStart={drawn} onPointerDown={drawn}>
+      {/* Dark content over the white screen. */}
+      <StatusBar style="dark" />
       <LoginScreen onSignedIn={onSignedIn} onLogoSettled={drawn} />
     </View>
   );

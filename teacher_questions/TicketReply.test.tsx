@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert, KeyboardAvoidingView, Linking, Platform } from 'react-native';
+import { Alert, Linking, Platform } from 'react-native';
 
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
 import { startScreenTest } from '../test/openScreen';
@@ -588,17 +588,11 @@ it('the header carries the camera and photo controls; its back control leaves th
   expect(screen.queryByTestId('chat-list')).toBeNull();
 });
 
-describe('the keyboard container', () => {
-  it.each([
-    ['android', true],
-    ['ios', false],
-  ] as const)('on %s: %p', async (os, contained) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    await open(['ticketID', 120]);
-    const container = screen.UNSAFE_queryByType(KeyboardAvoidingView);
-    if (contained) expect(container?.props).toMatchObject({ keyboardVerticalOffset: 85 });
-    else expect(container).toBeNull();
-  });
+it('on both phones the chat stands in a keyboard container offset by the header above it', async () => {
+  await open(['ticketID', 120]);
+  const [container] = screen.UNSAFE_getAllByProps({ behavior: 'padding' });
+  // The native header's own height in the test's window, which has no status bar.
+  expect(container!.props.keyboardVerticalOffset).toBe(44);
 });
 
 it('a second tap while a picker is open opens no second picker', async () => {

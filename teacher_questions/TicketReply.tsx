@@ -1,12 +1,13 @@
 import { Feather } from '../ui/icons/Feather';
 import { FontAwesome } from '../ui/icons/FontAwesome';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { actions } from '../contract';
 import { callPanel, valueOf } from '../core/panel';
 import type { ScreenProps } from '../navigation/routes';
 import { ChatView, type SendControlProps } from '../ui/ChatView';
+import { KeyboardAvoidingArea } from '../ui/keyboard';
 import { colours, glyphSizes, touchSize } from '../ui/theme';
 import { touchTarget } from '../ui/touchTarget';
 import { usePanel } from '../ui/usePanel';
@@ -78,27 +79,21 @@ export function TicketReply({ navigation, route }: Props) {
   // Once, at opening: a picture that Android's closing of the app left behind.
   useEffect(() => void offerPendingPicture(postPicture), []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const chat = (
-    <ChatView
-      messages={messages}
-      user={STUDENT}
-      onSend={outgoing.sendTexts}
-      notSent={outgoing.notSent}
-      onResend={outgoing.resend}
-      placeholder="Mesajınızı Yazınız"
-      locale="tr"
-      SendControl={SendControl}
-    />
+  // The input and its send control stay above the keyboard, on both phones.
+  return (
+    <KeyboardAvoidingArea style={styles.screen}>
+      <ChatView
+        messages={messages}
+        user={STUDENT}
+        onSend={outgoing.sendTexts}
+        notSent={outgoing.notSent}
+        onResend={outgoing.resend}
+        placeholder="Mesajınızı Yazınız"
+        locale="tr"
+        SendControl={SendControl}
+      />
+    </KeyboardAvoidingArea>
   );
-  // Android draws under the keyboard; on iOS the chat view makes room itself.
-  if (Platform.OS === 'android') {
-    return (
-      <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={85} style={styles.screen}>
-        {chat}
-      </KeyboardAvoidingView>
-    );
-  }
-  return chat;
 }
 
 function PictureControls({ onCamera, onLibrary }: { onCamera: () => void; onLibrary: () => void }) {
