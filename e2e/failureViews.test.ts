@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { copyFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
@@ -76,6 +77,8 @@ type FailingScreen = {
   notShown?: string;
   // What the screen keeps showing after a failure.
   kept?: string[];
+  // The name of its picture in docs/.
+  picture?: string;
 };
 
 const SCREENS: FailingScreen[] = [
@@ -91,6 +94,7 @@ const SCREENS: FailingScreen[] = [
     action: actions.ticketBekleyenList,
     rows: (page) => page.getByTestId('bekleyen-row').filter({ visible: true }),
     notShown: NO_CONVERSATION,
+    picture: 'failure-conversations',
   },
   {
     name: 'the test hub',
@@ -104,6 +108,7 @@ const SCREENS: FailingScreen[] = [
         )
         .filter({ visible: true }),
     kept: ['Yeni Testler', 'Çözdükleriniz'],
+    picture: 'failure-hub',
   },
 ];
 
@@ -136,8 +141,9 @@ describe('a load that fails shows the failure view, and "Tekrar Dene" then shows
           );
         }
         for (const text of screen.kept ?? []) await visibleText(page, text).waitFor();
-        if (failure.name === 'an error page') {
-          await screenshot(page, `failure-${screen.action.act}`);
+        if (failure.name === 'an error page' && screen.picture !== undefined) {
+          await screenshot(page, screen.picture);
+          copyFileSync(`e2e/artifacts/${screen.picture}.png`, `docs/${screen.picture}.png`);
         }
         await mend();
         await page.getByRole('button', { name: RETRY }).filter({ visible: true }).click();

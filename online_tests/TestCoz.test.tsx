@@ -530,9 +530,9 @@ describe('a long test', () => {
   });
 });
 
-describe('a failed opening load', () => {
+describe('a failed opening load shows the failure view', () => {
   it.each(FAILURES)(
-    '%s: the failure view where the questions would be; "Tekrar Dene" opens the test',
+    '%s: where the questions would be; "Tekrar Dene" opens the test',
     async (_kind, fail) => {
       openTestCoz();
       const settled = fail(await panel.request(actions.soruList));
