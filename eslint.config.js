@@ -89,6 +89,8 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     ignores: [
       'ui/theme.ts',
+      // Read by Node, which cannot import the theme's TypeScript: its test holds it to the theme.
+      'app.config.ts',
       '**/*.test.ts',
       '**/*.test.tsx',
       'demo_panel/**',
