@@ -111,6 +111,8 @@ module.exports = defineConfig([
       'app.config.ts',
       'core/debugLog.ts',
       'core/signIn.ts',
+      'core/signInSecret.ts',
+      'core/signInSecret.web.ts',
       'scripts/**',
       'demo_panel/**',
       'e2e/**',

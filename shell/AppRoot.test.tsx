@@ -64,10 +64,12 @@ async function idle() {
 }
 
 async function startWithFonts(order: 'fonts first' | 'store first', fontError?: Error) {
+  // The store answers once the test says so, every read from then on.
   let finishRead: () => void = () => {};
+  const answering = new Promise<void>((resolve) => (finishRead = resolve));
   const read = AsyncStorage.getItem;
   jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key) => {
-    await new Promise<void>((resolve) => (finishRead = resolve));
+    await answering;
     return read(key);
   });
   render(<AppRoot />);

@@ -1,4 +1,5 @@
 jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('./memoryStorage'));
+jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreMock'));
 
 jest.mock('expo-constants', () => {
   const { TEST_SETTINGS } = jest.requireActual('./settings');
