@@ -139,13 +139,10 @@ const PERMISSION = 'android.permission.';
 // manifests add when Gradle merges them, less what the app's manifest removes.
 async function mergedPermissions(project: Project): Promise<string[]> {
   const app = (await readXml(join(project.android, 'src/main/AndroidManifest.xml'))).manifest!;
-  const declared = children(app, 'uses-permission');
-  const removed = declared
-    .filter((p) => p.$?.['tools:node'] === 'remove')
-    .map((p) => p.$!['android:name']);
-  const names = new Set(
-    declared.filter((p) => p.$?.['tools:node'] !== 'remove').map((p) => p.$!['android:name']),
-  );
+  const declared = children(app, 'uses-permission').map((p) => p.$ ?? {});
+  const nameOf = (attributes: Record<string, string>) => attributes['android:name'] ?? '';
+  const removed = declared.filter((p) => p['tools:node'] === 'remove').map(nameOf);
+  const names = new Set(declared.filter((p) => p['tools:node'] !== 'remove').map(nameOf));
   const modules = join(ROOT, 'node_modules');
   const packages = readdirSync(modules).flatMap((name) =>
     name.startsWith('@')
@@ -156,7 +153,7 @@ async function mergedPermissions(project: Project): Promise<string[]> {
     const manifest = join(modules, name, 'android/src/main/AndroidManifest.xml');
     if (!existsSync(manifest)) continue;
     for (const permission of children((await readXml(manifest)).manifest!, 'uses-permission'))
-      names.add(permission.$!['android:name']!);
+      names.add(nameOf(permission.$ ?? {}));
   }
   return [...names]
     .filter((name) => !removed.includes(name))
