@@ -16,10 +16,16 @@ jest.mock(
 
 // No push service in tests unless a test grants one.
 jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
   requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
   getDevicePushTokenAsync: jest.fn(async () => {
     throw new Error('no push service');
   }),
+}));
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hide: jest.fn(),
 }));
 
 jest.mock('expo-network', () => jest.requireActual('./fakeNetwork'));
