@@ -4,8 +4,12 @@ import { registerRootComponent } from 'expo';
 
 import { keepPortrait } from '../ui/orientation';
 import { AppRoot } from './AppRoot';
+import { holdNativeSplash } from './nativeSplash';
+import { letSystemShowNotifications } from './notificationHandler';
 
 export function startApp(): void {
+  holdNativeSplash();
+  letSystemShowNotifications();
   keepPortrait();
   registerRootComponent(AppRoot);
 }
