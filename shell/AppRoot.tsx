@@ -6,7 +6,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { chunkLoader, nextTask, useChunk, whenIdle, type ChunkStart } from '../core/chunkLoader';
 import { followConnection } from '../core/connectivity';
 import { logDebug } from '../core/debugLog';
-import { readStored } from '../core/signIn';
+import { dropSignInOfEarlierInstall, readStored } from '../core/signIn';
 import { looksSignedIn } from '../core/signInHint';
 import { showScreenTitle } from '../navigation/documentTitle';
 import { colours } from '../ui/theme';
@@ -48,6 +48,7 @@ let earlyMenu = looksSignedIn() ? loadMenuOpening() : undefined;
 // Any stored clientID, even an empty text, means signed in; an unreadable store means signed out.
 async function decideFirstRoute(): Promise<FirstRoute> {
   try {
+    await dropSignInOfEarlierInstall();
     const clientID = await readStored('clientID');
     return clientID !== null ? 'ModulNavigateMainPage' : 'LoginRegisterPage';
   } catch {
