@@ -16,6 +16,7 @@ import { readStored, removeSignIn, type SignInKey } from '../core/signIn';
 import type { ModuleRoute } from '../navigation/routes';
 import { AntDesign } from '../ui/icons/AntDesign';
 import { MenuTile } from '../ui/MenuTile';
+import { BottomInset, useInsets } from '../ui/safeArea';
 import { colours, fonts } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { touchTarget } from '../ui/touchTarget';
@@ -123,6 +124,8 @@ type Props = {
 };
 
 const MENU_PICTURES = 2;
+// The picture and the logout stand this far below the top bars.
+const MENU_TOP = 40;
 
 // The least width beside the picture in which the name wraps by words at 100 %; in less, the
 // greeting goes below the picture.
@@ -139,6 +142,9 @@ export function MenuScreen({
   onPicturesSettled,
 }: Props) {
   const { width, fontScale } = useWindowDimensions();
+  // Below the status bar and any notch or island; the browser's page has none.
+  const { top } = useInsets();
+  const belowBars = { paddingTop: top + MENU_TOP };
   const [startY] = useState(scrollY);
   const scroll = useRef<ScrollView>(null);
   const settledPictures = useRef(0);
@@ -156,7 +162,7 @@ export function MenuScreen({
     // A reply that never comes must not hold the student here: the logout stays in reach.
     return (
       <View style={styles.loading}>
-        <View style={styles.loadingLogout}>
+        <View style={[styles.loadingLogout, { top: top + MENU_TOP }]}>
           <LogoutControl onPress={onLogout} />
         </View>
         <Text style={styles.loadingText}>Yükleniyor...</Text>
@@ -172,7 +178,7 @@ export function MenuScreen({
       scrollEventThrottle={100}
       testID="menu"
     >
-      <View style={styles.headerRow}>
+      <View style={[styles.headerRow, belowBars]}>
         <View style={styles.identity}>
           <Image
             source={menu.picture}
@@ -218,6 +224,7 @@ export function MenuScreen({
           onLoadEnd={pictureSettled}
         />
       </View>
+      <BottomInset />
     </ScrollView>
   );
 }
@@ -243,14 +250,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colours.charcoal,
   },
-  loadingLogout: { position: 'absolute', top: 40, right: 16 },
+  loadingLogout: { position: 'absolute', right: 16 },
   loadingText: { color: colours.white, fontSize: 16, fontFamily: fonts.regular },
   screen: { flex: 1, backgroundColor: colours.charcoal },
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingTop: 40,
     paddingBottom: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.grey500,

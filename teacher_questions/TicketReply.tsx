@@ -1,29 +1,21 @@
 import { Feather } from '../ui/icons/Feather';
 import { FontAwesome } from '../ui/icons/FontAwesome';
-import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { actions, type FilePart } from '../contract';
+import { actions } from '../contract';
 import { callPanel, valueOf } from '../core/panel';
 import type { ScreenProps } from '../navigation/routes';
 import { ChatView, type SendControlProps } from '../ui/ChatView';
+import { KeyboardAvoidingArea } from '../ui/keyboard';
 import { colours, glyphSizes, touchSize } from '../ui/theme';
 import { touchTarget } from '../ui/touchTarget';
 import { usePanel } from '../ui/usePanel';
 import { keyAfterReply, keyOfRoute, type ConversationKey } from './conversationKey';
+import { offerPendingPicture, pickPicture, type PictureSource } from './pictures';
 import { useOutgoingMessages } from './useOutgoingMessages';
 
 type Props = ScreenProps<'TicketReply'>;
-
-type PictureSource = 'camera' | 'library';
 
 // The student is the user with _id 1: those messages stand at the right.
 const STUDENT = { _id: 1 };
@@ -31,12 +23,6 @@ const STUDENT = { _id: 1 };
 // The header's width that holds the back control, the title and both picture controls at
 // 100 %; in a narrower one (or with larger text) the picture controls stand in a bar below it.
 const HEADER_ROOM = 260;
-
-const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
-  mediaTypes: ['images'],
-  allowsEditing: true,
-  quality: 0.4,
-};
 
 // The conversation with one teacher. Texts show at once; a picture shows when the panel has it.
 export function TicketReply({ navigation, route }: Props) {
@@ -90,17 +76,20 @@ export function TicketReply({ navigation, route }: Props) {
     navigation.setOptions({ headerRight: controlsInHeader ? pictureControls : undefined });
   }, [navigation, pictureControls, controlsInHeader]);
 
-  // The chat list once, at opening; the permissions are asked alongside.
+  // The chat list once, at opening.
   useEffect(() => {
     void loadChat().then((call) => {
       const messages = call === undefined ? undefined : valueOf(call)?.messages;
       if (messages !== undefined) setMessages(messages);
     });
-    void askPermissions();
   }, [loadChat]);
 
-  const chat = (
-    <View style={styles.screen}>
+  // Once, at opening: a picture that Android's closing of the app left behind.
+  useEffect(() => void offerPendingPicture(postPicture), []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // The input and its send control stay above the keyboard, on both phones.
+  return (
+    <KeyboardAvoidingArea style={styles.screen}>
       {!controlsInHeader && <View style={styles.pictureBar}>{pictureControls()}</View>}
       <ChatView
         messages={messages}
@@ -112,37 +101,8 @@ export function TicketReply({ navigation, route }: Props) {
         locale="tr"
         SendControl={SendControl}
       />
-    </View>
+    </KeyboardAvoidingArea>
   );
-  // Android draws under the keyboard; on iOS the chat view makes room itself.
-  if (Platform.OS === 'android') {
-    return (
-      <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={85} style={styles.screen}>
-        {chat}
-      </KeyboardAvoidingView>
-    );
-  }
-  return chat;
-}
-
-// Photo library first, then the camera; a refusal shows when a picker will not open.
-async function askPermissions(): Promise<void> {
-  await ImagePicker.requestMediaLibraryPermissionsAsync().catch(() => undefined);
-  await ImagePicker.requestCameraPermissionsAsync().catch(() => undefined);
-}
-
-// The picked picture as the file part the panel expects, or nothing when cancelled or refused.
-async function pickPicture(source: PictureSource): Promise<FilePart | undefined> {
-  try {
-    const result =
-      source === 'camera'
-        ? await ImagePicker.launchCameraAsync(PICKER_OPTIONS)
-        : await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
-    const uri = result.canceled ? undefined : result.assets?.[0]?.uri;
-    return uri ? { uri, name: 'file.jpg', type: 'image/jpg' } : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 function PictureControls({ onCamera, onLibrary }: { onCamera: () => void; onLibrary: () => void }) {

@@ -6,6 +6,7 @@ import { useNavigateTo } from '../navigation/useNavigateTo';
 import type { AntDesignGlyph } from '../ui/icons/AntDesign';
 import { tileWidth } from '../ui/textRoom';
 import { colours, fonts, glyphSizes } from '../ui/theme';
+import { BottomInset } from '../ui/safeArea';
 
 type Props = ScreenProps<'UzemKategori'>;
 
@@ -51,6 +52,7 @@ export function UzemKategori(_props: Props) {
           <Text style={styles.text}>{tile.text}</Text>
         </Pressable>
       ))}
+      <BottomInset />
     </ScrollView>
   );
 }
