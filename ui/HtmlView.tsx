@@ -73,6 +73,12 @@ export function isAllowedPicture(src: unknown): boolean {
   }
 }
 
+const linkTag = /<a[\s>]/i;
+
+function hasLink(html: string): boolean {
+  return linkTag.test(html);
+}
+
 // Only web addresses leave the app; javascript:, intent:, file: and the like never do.
 export function isOpenableLink(href: unknown): href is string {
   return typeof href === 'string' && webLink.test(href);
@@ -339,13 +345,14 @@ export const HtmlView = memo(function HtmlView({ html, width, linksAsText }: Pro
     () => (exceedsMarkupLimit(html) ? shownTextOf(htmlToText(html, IGNORED_TAGS)) : null),
     [html],
   );
-  // Phones read a text as a whole: one with a superscript or subscript gets its reading as label.
+  // Phones read a text as a whole: one with a superscript or subscript gets its reading as label
+  // (not one with a link to open, which the label would hide from the screen reader).
   const reading = useMemo(
     () =>
-      Platform.OS !== 'web' && hasScripts(html)
+      Platform.OS !== 'web' && hasScripts(html) && (linksAsText || !hasLink(html))
         ? shownTextOf(htmlToText(html, IGNORED_TAGS, { readScripts: true }))
         : undefined,
-    [html],
+    [html, linksAsText],
   );
   if (plainText !== null) return <Text style={styles.plainText}>{plainText}</Text>;
   const drawn = (

@@ -65,6 +65,16 @@ describe('read aloud, a superscript or subscript says what it means', () => {
     expect(screen.getByText('2', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText(/üzeri|alt/, { includeHiddenElements: true })).toBeNull();
   });
+
+  it.each([
+    ['keeps a link reachable, its text unlabelled', false, 0],
+    ['labels a link drawn as text, which opens nothing', true, 1],
+  ])('on a phone, a fragment with a link %s', (_case, linksAsText, labelled) => {
+    render(
+      <HtmlView html='2<sup>3</sup> <a href="https://a.test/">bak</a>' linksAsText={linksAsText} />,
+    );
+    expect(screen.queryAllByTestId('html-reading')).toHaveLength(labelled);
+  });
 });
 
 describe('exceedsMarkupLimit', () => {
