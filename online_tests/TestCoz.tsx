@@ -244,7 +244,7 @@ const QuestionCard = memo(function QuestionCard({
           <HtmlView html={question.soru} width={htmlWidth} />
         </View>
       </View>
-      <View {...choiceListAccessibility}>
+      <View {...choiceListAccessibility(position)}>
         {LETTERS.map((letter) => (
           <Pressable
             key={letter}
@@ -266,9 +266,11 @@ const QuestionCard = memo(function QuestionCard({
 });
 
 // The chosen answer is told as selected: phones say it of a button, the browser only of an
-// option in a list box (a role react-native-web passes on, though React Native's types lack it).
-const choiceListAccessibility: ViewProps =
-  Platform.OS === 'web' ? { role: 'listbox' as ViewProps['role'] } : {};
+// option in a named list box (a role react-native-web passes on, though React Native's types lack it).
+function choiceListAccessibility(position: number): ViewProps {
+  if (Platform.OS !== 'web') return {};
+  return { role: 'listbox' as ViewProps['role'], 'aria-label': `${position + 1}. sorunun şıkları` };
+}
 
 function choiceAccessibility(selected: boolean) {
   return Platform.OS === 'web'
