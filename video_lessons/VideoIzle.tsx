@@ -4,7 +4,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -17,9 +16,11 @@ import { logDebug } from '../core/debugLog';
 import { callPanel, valueOf } from '../core/panel';
 import { isConnectionFailure } from '../core/panelResult';
 import type { ScreenProps } from '../navigation/routes';
+import { KeyboardScroll } from '../ui/keyboard';
 import { leftToRight } from '../ui/leftToRight';
 import { LoadFailed } from '../ui/LoadFailed';
 import { PlayerView } from '../ui/PlayerView';
+import { BottomInset } from '../ui/safeArea';
 import { colours, fonts, glyphSizes, touchSize } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { usePanel } from '../ui/usePanel';
@@ -128,15 +129,12 @@ export function VideoIzle({ route }: Props) {
   const third = width / 3;
   const player = playerSize(width);
   return (
-    <ScrollView
-      style={styles.screen}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-      testID="video-page"
-    >
+    // The note and its "Kaydet" button scroll above the keyboard on both phones.
+    <KeyboardScroll style={styles.screen} testID="video-page">
       <View style={[styles.playerArea, { width, height: width - 100 }]}>
         <PlayerView
           html={playerDocument(address, title)}
+          playerAddress={address}
           width={player.width}
           height={player.height}
         />
@@ -217,7 +215,8 @@ export function VideoIzle({ route }: Props) {
         </Text>
       ))}
       <View style={styles.spacer} testID="list-spacer" />
-    </ScrollView>
+      <BottomInset />
+    </KeyboardScroll>
   );
 }
 

@@ -15,6 +15,7 @@ import { shownTextOf, type Answer } from '../contract';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { ModalSheet } from '../ui/ModalSheet';
 import { colours, fonts } from '../ui/theme';
+import { BottomInset } from '../ui/safeArea';
 import { useReduceMotion } from '../ui/useReduceMotion';
 import { ANIMATION_POOLS, STILL_POOLS } from './animationPools';
 import type { QuestionGame } from './useQuestionGame';
@@ -88,6 +89,7 @@ export function QuestionFrame({
             {renderAnswer(answer)}
           </Pressable>
         ))}
+        <BottomInset />
       </ScrollView>
       <ResultSheet game={game} wrongTitle={wrongTitle} />
       {children}
