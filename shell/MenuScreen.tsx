@@ -191,7 +191,7 @@ export function MenuScreen({
             onLoadEnd={pictureSettled}
           />
           <View style={[styles.greeting, { flexBasis: NAME_ROOM * fontScale }]}>
-            <Text style={styles.name} testID="menu-name">
+            <Text style={styles.name} accessibilityRole="header" testID="menu-name">
               {shownTextOf(menu.name)}
             </Text>
             <Text style={styles.welcome}>Hoş Geldiniz. </Text>
