@@ -18,6 +18,8 @@ const easProjectId = process.env.EAS_PROJECT_ID;
 const config: ExpoConfig = {
   name: 'vemo',
   slug: 'vemo-ogrenci',
+  // `vemo://` links open the screen at the same path as the browser build's addresses.
+  scheme: 'vemo',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
