@@ -201,7 +201,7 @@ describe('every screen at an address of its own: the videos', () => {
 
   it("another site's address in the video page's address is never asked for", async () => {
     const { page } = app;
-    const other = encodeURIComponent(`https://${OTHER_SITE}/clip.mp4`);
+    const other = encodeURIComponent(`https://${OTHER_SITE}/klip`);
     const query = ['link', 'videoLink', 'url', 'src', 'video', 'adres', 'id']
       .map((name) => `${name}=${other}`)
       .join('&');
