@@ -117,6 +117,9 @@ const ADDRESSES: AddressTree<'RootStack'> = {
   },
 };
 
+// The addresses as the library reads them, checked against its own types.
+const screens: PathConfigMap<NestedRouteMap<'RootStack'>> = ADDRESSES;
+
 type PartialRoute = {
   name: string;
   params?: Record<string, unknown>;
@@ -125,13 +128,14 @@ type PartialRoute = {
 };
 export type PartialStack = { routes: PartialRoute[]; index?: number };
 
-// The screens a screen opened at its address lies on, above its module's first screen: the
-// routes its header's back control goes back to, as they lie when it is reached in the app.
+// The list a test is opened from, by its kind.
 const LIST_OF_KIND: Record<TestKind, RouteName> = {
   yeni: 'YeniTestler',
   seheri: 'TestSeheriTest',
   tts: 'TestTTS',
 };
+// The screens a screen opened at its address lies on, above its module's first screen: the
+// routes its header's back control goes back to, as they lie when it is reached in the app.
 const OPENS_ABOVE: Partial<Record<RouteName, (params: Record<string, unknown>) => PartialRoute[]>> =
   {
     TestCoz: ({ durum }) => [{ name: LIST_OF_KIND[durum as TestKind] }],
@@ -225,8 +229,6 @@ export function pathOfState(state: PartialStack): string {
 
 // The library's linking: the browser's history (Back and Forward move through the screens, a
 // reload opens the screen of the address), and `vemo://` links on phones.
-const screens: PathConfigMap<NestedRouteMap<'RootStack'>> = ADDRESSES;
-
 export const linking: LinkingOptions<NestedRouteMap<'RootStack'>> = {
   prefixes: ['vemo://'],
   config: { screens },

@@ -32,40 +32,32 @@ function navigateOnceStarted(route: string, params?: object) {
   }, 0);
 }
 
-type Start = { state?: InitialState; then?: { route: string; params?: object } };
+type Start = { state: InitialState; then?: { route: string; params?: object } };
 
 const stacksOf = (...routes: string[]): InitialState => ({
   routes: routes.map((name) => ({ name })),
 });
 
-// Where the frame starts and where it then goes. In the browser the frame always starts from a
-// state of its own, as the container would otherwise read one from the address: the screen the
-// address names, above the login screen that a signed-out start showed first. A tile tapped on
-// the first menu wins over the address. Phones have no address: there the container's linking
-// reads the `vemo://` link the app was opened with, if any.
-function startOf(left: FirstScreenLeft): Start {
+// Where the frame starts and where it then goes: from a state of its own, as the container
+// would otherwise read one from the address, which must not decide what the sign-in decides.
+// The screen the address (or a phone's start link) names opens with the screens below it,
+// above the login screen that a signed-out start showed first. A tile tapped on the first menu
+// wins over the address.
+export function startOf(left: FirstScreenLeft): Start {
   const path = openedPath();
   const addressed: PartialStack | undefined = namesOtherScreen(path)
     ? stateOfPath(path)
     : undefined;
-  const inBrowser = path !== undefined;
   if (left.from === 'login') {
     const modules = addressed?.routes[0]?.state;
     return {
-      state: inBrowser ? stacksOf('LoginRegisterPage') : undefined,
+      state: stacksOf('LoginRegisterPage'),
       then: { route: 'ModulNavigateMainPage', params: modules && { state: modules } },
     };
   }
   if (left.then !== undefined)
-    return {
-      state: inBrowser ? stacksOf('ModulNavigateMainPage') : undefined,
-      then: { route: left.then },
-    };
-  return {
-    state:
-      (addressed as InitialState | undefined) ??
-      (inBrowser ? stacksOf('ModulNavigateMainPage') : undefined),
-  };
+    return { state: stacksOf('ModulNavigateMainPage'), then: { route: left.then } };
+  return { state: (addressed as InitialState | undefined) ?? stacksOf('ModulNavigateMainPage') };
 }
 
 // The navigation frame: the root stack and the alerts drawn over it. Loaded apart from the
