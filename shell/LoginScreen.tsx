@@ -17,6 +17,7 @@ import { isConnectionFailure } from '../core/panelResult';
 import { writeSignIn, type SignInEntry } from '../core/signIn';
 import { colours, fonts } from '../ui/theme';
 import { showToast } from '../ui/toast';
+import { BottomInset } from '../ui/safeArea';
 import { isBlankField } from './loginRules';
 
 const loginLogo = require('../assets/login-logo.png');
@@ -116,6 +117,7 @@ export function LoginScreen({ initialPhone = '', onSignedIn, onLogoSettled }: Pr
         >
           <Text style={styles.buttonText}>Giriş Yap</Text>
         </Pressable>
+        <BottomInset />
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -1,24 +1,18 @@
 import { AntDesign } from '../ui/icons/AntDesign';
 import { MaterialIcons } from '../ui/icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { actions, shownTextOf, textOf, type PanelObject } from '../contract';
 import { logDebug } from '../core/debugLog';
 import { callPanel, valueOf } from '../core/panel';
 import { isConnectionFailure } from '../core/panelResult';
 import type { ScreenProps } from '../navigation/routes';
+import { KeyboardScroll } from '../ui/keyboard';
 import { leftToRight } from '../ui/leftToRight';
 import { LoadFailed } from '../ui/LoadFailed';
 import { PlayerView } from '../ui/PlayerView';
+import { BottomInset } from '../ui/safeArea';
 import { colours, fonts, glyphSizes, touchSize } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { usePanel } from '../ui/usePanel';
@@ -121,15 +115,12 @@ export function VideoIzle({ route }: Props) {
   const third = width / 3;
   const player = playerSize(width);
   return (
-    <ScrollView
-      style={styles.screen}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-      testID="video-page"
-    >
+    // The note and its "Kaydet" button scroll above the keyboard on both phones.
+    <KeyboardScroll style={styles.screen} testID="video-page">
       <View style={[styles.playerArea, { width, height: width - 100 }]}>
         <PlayerView
           html={playerDocument(address, title)}
+          playerAddress={address}
           width={player.width}
           height={player.height}
         />
@@ -208,7 +199,8 @@ export function VideoIzle({ route }: Props) {
         </Text>
       ))}
       <View style={styles.spacer} testID="list-spacer" />
-    </ScrollView>
+      <BottomInset />
+    </KeyboardScroll>
   );
 }
 

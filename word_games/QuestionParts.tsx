@@ -15,6 +15,7 @@ import {
 import { shownTextOf, type Answer } from '../contract';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { colours, fonts } from '../ui/theme';
+import { BottomInset } from '../ui/safeArea';
 import { ANIMATION_POOLS } from './animationPools';
 import type { QuestionGame } from './useQuestionGame';
 
@@ -87,6 +88,7 @@ export function QuestionFrame({
             {renderAnswer(answer)}
           </Pressable>
         ))}
+        <BottomInset />
       </ScrollView>
       <ResultSheet game={game} wrongTitle={wrongTitle} />
       {children}
