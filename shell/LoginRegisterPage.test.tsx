@@ -56,6 +56,8 @@ it('names its fields for screen readers and hides the decorative logo', () => {
   expect(screen.getByLabelText('Şifreniz')).toBe(screen.getByTestId('login-password'));
   const logo = screen.getByTestId('login-logo', { includeHiddenElements: true });
   expect(isHiddenFromAccessibility(logo)).toBe(true);
+  // One heading: the institution's name.
+  expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual(['vemo']);
 });
 
 describe('the blank-field check', () => {

@@ -84,7 +84,9 @@ export function LoginScreen({ initialPhone = '', onSignedIn, onLogoSettled }: Pr
           testID="login-logo"
           onLoadEnd={onLogoSettled}
         />
-        <Text style={styles.title}>{kurumAdi}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {kurumAdi}
+        </Text>
         <Text style={styles.subtitle}>{kurumAciklamasi}</Text>
         <TextInput
           style={styles.input}

@@ -186,7 +186,7 @@ export function MenuScreen({
           onLoadEnd={pictureSettled}
         />
         <View style={styles.greeting}>
-          <Text style={styles.name} testID="menu-name">
+          <Text style={styles.name} accessibilityRole="header" testID="menu-name">
             {shownTextOf(menu.name)}
           </Text>
           <Text style={styles.welcome}>Hoş Geldiniz. </Text>

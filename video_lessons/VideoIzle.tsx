@@ -1,7 +1,15 @@
 import { AntDesign } from '../ui/icons/AntDesign';
 import { MaterialIcons } from '../ui/icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { actions, shownTextOf, textOf, type PanelObject } from '../contract';
 import { logDebug } from '../core/debugLog';
@@ -19,6 +27,7 @@ import { usePanel } from '../ui/usePanel';
 import { playerDocument } from './playerDocument';
 import {
   fitsNoteField,
+  isFlagOn,
   NOTE_FAILED,
   playerSize,
   toggleStep,
@@ -38,8 +47,13 @@ const BUTTON_SLACK = (touchSize - BUTTON_HEIGHT) / 2;
 export function VideoIzle({ route }: Props) {
   const videoID = textOf(route.params.id);
   const { width } = useWindowDimensions();
-  // The flags are never drawn: a ref, so that a quick second tap reads what the first one left.
+  // A ref, so that a quick second tap reads what the first one left; its flags are drawn from a copy.
   const record = useRef<PanelObject>({});
+  const [drawnRecord, setDrawnRecord] = useState<PanelObject>({});
+  const keepRecord = (next: PanelObject) => {
+    record.current = next;
+    setDrawnRecord(next);
+  };
   // Each flag's latest tap: only that one may put its flag back.
   const lastTap = useRef<Partial<Record<VideoFlag, object>>>({});
   const [address, setAddress] = useState('');
@@ -63,7 +77,7 @@ export function VideoIzle({ route }: Props) {
     return loadDetail().then((call) => {
       const detail = call === undefined ? undefined : valueOf(call);
       if (detail === undefined) return;
-      record.current = detail.kayit;
+      keepRecord(detail.kayit);
       setLog(detail.log);
       if (fitsNoteField(detail.aciklama)) setNote(detail.aciklama);
       else setPanelNoteTooLong(true);
@@ -79,12 +93,12 @@ export function VideoIzle({ route }: Props) {
   function toggle(flag: VideoFlag) {
     const before = record.current;
     const step = toggleStep(before, flag);
-    record.current = step.record;
+    keepRecord(step.record);
     lastTap.current[flag] = step;
     whenOpen(callPanel(actions.videoOzelle, { videoID, durum: step.durum }), (call) => {
       // The panel never heard of it: the next tap asks for the same action again.
       if (isConnectionFailure(call) && lastTap.current[flag] === step)
-        record.current = undoneToggle(record.current, flag, before);
+        keepRecord(undoneToggle(record.current, flag, before));
       if (valueOf(call)?.durum === 'tamam') showToast('success', step.toast, 1000);
     });
   }
@@ -130,6 +144,7 @@ export function VideoIzle({ route }: Props) {
           width={third}
           colour={colours.teal800}
           label="Sonra İzle"
+          on={isFlagOn(drawnRecord.sonraIzle)}
           onPress={() => void toggle('sonraIzle')}
           testID="video-sonra-izle"
         >
@@ -144,6 +159,7 @@ export function VideoIzle({ route }: Props) {
           width={third}
           colour={colours.violet}
           label="Favori"
+          on={isFlagOn(drawnRecord.favori)}
           onPress={() => void toggle('favori')}
           testID="video-favori"
         >
@@ -209,6 +225,8 @@ type PageButtonProps = {
   colour: string;
   // For the buttons that show only a glyph.
   label?: string;
+  // For the toggles: whether the flag is on.
+  on?: boolean;
   disabled?: boolean;
   onPress: () => void;
   testID: string;
@@ -219,6 +237,7 @@ function PageButton({
   width,
   colour,
   label,
+  on,
   disabled,
   onPress,
   testID,
@@ -226,9 +245,9 @@ function PageButton({
 }: PageButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      {...toggleAccessibility(on)}
       accessibilityLabel={label}
-      accessibilityState={disabled ? { disabled } : undefined}
+      accessibilityState={{ disabled, checked: on }}
       disabled={disabled}
       onPress={onPress}
       style={[styles.buttonArea, { width }]}
@@ -239,6 +258,15 @@ function PageButton({
       </View>
     </Pressable>
   );
+}
+
+// A toggle says whether it is on: phones as a checked toggle button, the browser as a pressed
+// button (react-native-web passes no accessibilityState on).
+function toggleAccessibility(on: boolean | undefined) {
+  if (on === undefined) return { accessibilityRole: 'button' as const };
+  return Platform.OS === 'web'
+    ? { accessibilityRole: 'button' as const, 'aria-pressed': on }
+    : { accessibilityRole: 'togglebutton' as const };
 }
 
 const styles = StyleSheet.create({
