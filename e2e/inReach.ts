@@ -42,6 +42,8 @@ export async function assertInReach(
   });
   await look(page, ignore);
   await sweepAreas(page, ignore, null);
+  const found = await page.evaluate(() => window.__inReach!.items.length);
+  assert.ok(found > 0, `${where} shows texts and controls to look at`);
   const findings = await page.evaluate(() => {
     const state = window.__inReach!;
     return state.items.flatMap((item, index): Finding[] =>
@@ -143,6 +145,7 @@ function areasIn(page: Page, parent: number | null): Promise<Sweep[]> {
     const found: Sweep[] = [];
     for (const element of Array.from(document.querySelectorAll('*'))) {
       if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      if (element.closest('[inert]')) continue;
       for (const axis of ['y', 'x'] as const) {
         if (!scrolls(element, axis)) continue;
         let above = element.parentElement;
@@ -187,9 +190,11 @@ function areasIn(page: Page, parent: number | null): Promise<Sweep[]> {
 function look(page: Page, ignore: string): Promise<void> {
   return page.evaluate((ignored) => {
     const state = window.__inReach!;
+    // The page behind a modal sheet is inert: out of reach by design.
     const shown = (element: Element) =>
       element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
-      !element.closest(ignored);
+      !element.closest(ignored) &&
+      !element.closest('[inert]');
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if ((node.textContent ?? '').trim() === '' || !node.parentElement) continue;

@@ -107,6 +107,20 @@ for (const { name, viewport } of WINDOWS) {
       }
     });
 
+    it('the open conversations and the teachers to ask', async () => {
+      const { page } = app;
+      await visibleText(page, 'Soru - Cevap').click();
+      await visibleTestId(page, 'bekleyen-row').waitFor();
+      try {
+        await check(page, `open-conversations-${name}`);
+        await visibleLabel(page, 'Yeni Soru').click();
+        await visibleTestId(page, 'teacher-card').waitFor();
+        await check(page, `teachers-${name}`);
+      } finally {
+        await backToMenu(page);
+      }
+    });
+
     it('"Ben Kimim?"', async () => {
       const { page } = app;
       await visibleText(page, 'Uygulamalar').click();
@@ -114,6 +128,11 @@ for (const { name, viewport } of WINDOWS) {
       await visibleTestId(page, 'score').waitFor();
       try {
         await check(page, `who-am-i-${name}`);
+        // A hint only lowers the score on the screen until an answer posts it: none is given.
+        await visibleLabel(page, 'İpucu').click();
+        await visibleTestId(page, 'tip-sheet').waitFor();
+        await check(page, `who-am-i-tip-${name}`);
+        await visibleTestId(page, 'tip-close').click();
       } finally {
         await backToMenu(page);
       }

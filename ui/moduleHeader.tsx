@@ -1,5 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import type { RouteWithoutParams } from '../navigation/routes';
 import { navigateFrom } from '../navigation/useNavigateTo';
@@ -27,5 +28,26 @@ export function moduleHeader(moduleRoute: ModuleRouteHandle, colour: string): Mo
     headerLeft: () => (
       <HeaderBackControl size={glyphSize} onPress={() => navigateFrom(moduleRoute, backTo)} />
     ),
+    // Phones draw their own title; the browser's would end in "..." in a narrow window.
+    ...(Platform.OS === 'web' ? { headerTitle: WrappingTitle } : {}),
   });
 }
+
+// The header's title as the navigator draws it in the browser, on up to two lines (the header's
+// height holds two): a narrow window (a phone's at 200 %) wraps it by words.
+function WrappingTitle({ children, tintColor }: { children: string; tintColor?: string }) {
+  return (
+    <Text
+      role="heading"
+      aria-level={1}
+      numberOfLines={2}
+      style={[styles.title, { color: tintColor }]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: fonts.medium, fontSize: 18, fontWeight: '500' },
+});

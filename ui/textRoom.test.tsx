@@ -134,6 +134,14 @@ const SCREENS: [string, string, object | undefined, ActionRef | undefined, unkno
     'question-0',
   ],
   [
+    'the teachers to ask',
+    `${MODULES}, TicketMain[TicketBekleyen, TicketAdminList]]]`,
+    undefined,
+    actions.ticketDepartmentList,
+    samples.ticketDepartmentList,
+    'teacher-card',
+  ],
+  [
     'a conversation',
     `${MODULES}, TicketMain[TicketBekleyen, TicketReply]]]`,
     { durum: 'ticketID', id: 9 },

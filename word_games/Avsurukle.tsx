@@ -88,7 +88,7 @@ function TipSheet({ game }: { game: QuestionGame }) {
     >
       <View style={styles.tipScreen}>
         <View
-          style={[styles.tipPanel, { width: width - 20, height: height / 2 }]}
+          style={[styles.tipPanel, { width: width - 20, minHeight: height / 2 }]}
           testID="tip-sheet"
         >
           <Image
