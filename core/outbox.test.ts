@@ -4,8 +4,7 @@ import { actions, type Letter } from '../contract';
 import { installFakePanel, type FakePanel, type PanelRequest } from '../test/fakePanel';
 import { setDeviceOnline } from '../test/fakeNetwork';
 import { followConnection } from './connectivity';
-import { requestPanel } from './fetchSunucu';
-import { REQUEST_TIME_LIMIT_MS } from './fetchSunucu';
+import { REQUEST_TIME_LIMIT_MS, requestPanel } from './fetchSunucu';
 import { createOutbox, FIRST_WAIT_MS, LONGEST_WAIT_MS, type Outbox } from './outbox';
 
 const KEY = 'outbox:test';
