@@ -238,12 +238,12 @@ describe('fragments past the bounds', () => {
     expect(drawn).toBeLessThanOrEqual(MAX_HTML_ELEMENTS);
   });
 
-  it('a 1 MB unbroken text is drawn cut, with break points', () => {
+  it('a 1 MB unbroken text is drawn cut, and otherwise as sent', () => {
     render(<HtmlView html={`<p>${'ş'.repeat(1 << 20)}</p>`} />);
     const text = drawnText();
     expect(text.length).toBeLessThan(30_000);
-    expect(text).toContain('\u200b');
     expect(text.endsWith('…')).toBe(true);
+    expect(text.slice(0, -1)).toMatch(/^ş+$/);
   });
 });
 
