@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
-import { seedStudents } from '../demo_panel/src/seed.js';
+import { seedStudents } from '../demo_panel/src/seed/students.js';
 import { FLAGS } from '../e2e/browser.js';
 import { findChromium } from '../scripts/chromium.mjs';
 import { blankTemplate, type BlankBuild } from './blankTemplate.js';

@@ -12,8 +12,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { actions, LETTERS, type Letter } from '../contract/index.ts';
-import { openDb } from '../demo_panel/src/db.js';
-import { hashPassword } from '../demo_panel/src/password.js';
+import { hashPassword } from '../demo_panel/src/accounts/password.js';
+import { seedPanel } from '../demo_panel/src/seed/seedPanel.js';
+import { openDb } from '../demo_panel/src/store/db.js';
 import { textFields, type Fields } from './panelForm.js';
 import { freePort, spawnPanel, waitForHttp } from './processes.js';
 
@@ -235,7 +236,7 @@ async function heldLetters(post: Post, run: StudentRun): Promise<Map<number, str
 const phoneOf = (index: number) => `555911${String(index).padStart(4, '0')}`;
 
 async function prepareData(dataDir: string): Promise<void> {
-  const db = await openDb(dataDir);
+  const db = await openDb(dataDir, { seed: seedPanel });
   const { salt, hash } = await hashPassword(PASSWORD);
   const add = db.prepare(
     `INSERT INTO ogrenci (id, tel, sifre_salt, sifre_hash, ad_soyad, resim, dosya, kelime, uzem, test, ticket, gunluk_limit)

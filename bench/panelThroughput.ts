@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 
 import autocannon from 'autocannon';
 
-import { seedStudents } from '../demo_panel/src/seed.js';
+import { seedStudents } from '../demo_panel/src/seed/students.js';
 import { APP_ROOT, type BenchContext } from './context.js';
 import { actions } from '../contract/index.ts';
 import { encoded, logIn, post, textFields, type Fields, type PanelAddress } from './panelForm.js';

@@ -14,7 +14,7 @@
 import type { Page } from 'playwright-core';
 
 import { actions } from '../contract/index.ts';
-import { seedStaff } from '../demo_panel/src/seed.js';
+import { seedStaff } from '../demo_panel/src/seed/students.js';
 import type { BenchContext } from './context.js';
 import { timeRowsDrawn, watchListReply } from './probes.js';
 import { median, ms, type Measurement } from './report.js';

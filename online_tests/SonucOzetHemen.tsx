@@ -5,6 +5,7 @@ import { jsonText, logDebug } from '../core/debugLog';
 import { callPanel } from '../core/panel';
 import { redacted } from '../core/redact';
 import type { ScreenProps } from '../navigation/routes';
+import { LoadFailed } from '../ui/LoadFailed';
 import { colours, fonts } from '../ui/theme';
 import { usePanel } from '../ui/usePanel';
 
@@ -46,6 +47,7 @@ export function SonucOzetHemen({ route }: Props) {
       <BoxRow boxes={RESULT_BOXES} values={shown?.result} />
       <Text style={styles.heading}>Sıralamanız</Text>
       <BoxRow boxes={RANKING_BOXES} values={shown?.ranking} />
+      {loaded.status === 'failed' && <LoadFailed onRetry={loaded.reload} />}
       <Pressable accessibilityRole="button" style={styles.button} testID="result-details">
         <Text style={styles.buttonText}>Ayrıntılı İncele</Text>
       </Pressable>

@@ -9,6 +9,7 @@ import * as toast from '../ui/toast';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RouteParams } from '../navigation/routes';
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
+import { FAILURES, failureViewShown, pressRetry } from '../test/loadFailedCases';
 import { startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 import { openTestCoz } from './testCozKit';
@@ -543,5 +544,34 @@ describe('a long test', () => {
     expect(drawn).toBeLessThan(20);
     expect(screen.queryByTestId('question-149')).toBeNull();
     expect(stripLabels().length).toBeLessThan(150);
+  });
+});
+
+describe('a failed opening load shows the failure view', () => {
+  it.each(FAILURES)(
+    '%s: where the questions would be; "Tekrar Dene" opens the test',
+    async (_kind, fail) => {
+      openTestCoz();
+      const settled = fail(await panel.request(actions.soruList));
+      await jest.advanceTimersByTimeAsync(0);
+      await settled;
+      expect(failureViewShown()).toBe(true);
+      expect(screen.queryByTestId('question-0')).toBeNull();
+      expect(title()).toBe('Test Çöz');
+      expect(screen.getByLabelText('Testi Bitir')).toBeOnTheScreen();
+
+      pressRetry();
+      await answer(await panel.request(actions.soruList, 1), testReply);
+      expect(failureViewShown()).toBe(false);
+      expect(screen.getByTestId('question-2')).toBeOnTheScreen();
+      expect(stripLabels()).toEqual(['1. soru: boş', '2. soru: A', '3. soru: boş']);
+      await seconds(1);
+      expect(title()).toBe('0:0:59');
+    },
+  );
+
+  it('a reply with no questions is no failure', async () => {
+    await openWith({ sorular: [] });
+    expect(failureViewShown()).toBe(false);
   });
 });

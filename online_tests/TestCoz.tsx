@@ -21,6 +21,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import { showAlert } from '../ui/alert';
 import { HtmlView } from '../ui/HtmlView';
+import { LoadFailed } from '../ui/LoadFailed';
 import { headerTitleStyle } from '../ui/moduleHeader';
 import { colours, fonts, touchSize } from '../ui/theme';
 import { showToast } from '../ui/toast';
@@ -64,16 +65,15 @@ export function TestCoz({ navigation, route }: Props) {
   const sonucAciklama = useRef<string | undefined>(undefined);
   const strip = useRef<FlatList<unknown>>(null);
 
-  // Loads once per opening; coming back into view does not load again. A failed request
-  // reads as a reply with nothing in it.
-  const { reload: loadTest, whenOpen } = usePanel(
-    () => callPanel(actions.soruList, { durum, testID }),
-    {
-      loadOnOpen: false,
-    },
-  );
-  useEffect(() => {
-    void loadTest().then((call) => {
+  // Loads once per opening, and again only from the failure view; coming back into view does
+  // not load again. A failed request reads as a reply with nothing in it.
+  const {
+    reload: loadTest,
+    whenOpen,
+    status,
+  } = usePanel(() => callPanel(actions.soruList, { durum, testID }), { loadOnOpen: false });
+  function openTest() {
+    return loadTest().then((call) => {
       if (call === undefined) return;
       const test = valueOf(call) ?? actions.soruList.decode(undefined);
       setQuestions(test.questions);
@@ -82,7 +82,8 @@ export function TestCoz({ navigation, route }: Props) {
       setSheet(test.sheet);
       start(test.geriSayim);
     });
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }
+  useEffect(() => void openTest(), []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const mark = useCallback<MarkHandler>(
     (position, question, letter) => {
@@ -173,6 +174,7 @@ export function TestCoz({ navigation, route }: Props) {
         initialNumToRender={3}
         maxToRenderPerBatch={3}
         windowSize={7}
+        ListEmptyComponent={status === 'failed' ? <LoadFailed onRetry={openTest} /> : null}
         ListFooterComponent={<View style={styles.spacer} testID="list-spacer" />}
         testID="question-list"
       />

@@ -6,6 +6,7 @@ import { actions, type TestListRow } from '../contract';
 import { callPanel, valueOf } from '../core/panel';
 import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
+import { LoadFailed } from '../ui/LoadFailed';
 import { RefreshableRows } from '../ui/RefreshableRows';
 import { colours, fonts } from '../ui/theme';
 import { usePanel } from '../ui/usePanel';
@@ -83,6 +84,7 @@ export function TestTTS(_props: Props) {
       return (
         <Centred>
           <Text style={styles.text}>Yükleniyor...</Text>
+          {tts.status === 'failed' && <LoadFailed onRetry={tts.reload} />}
         </Centred>
       );
   }

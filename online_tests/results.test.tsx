@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigateByName } from '../navigation/navigationRule';
 import type { FakePanel } from '../test/fakePanel';
+import { describeLoadFailure } from '../test/loadFailedCases';
 import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks, keyOfStackHolding } from '../test/stackNotation';
 import { actions } from '../contract';
@@ -192,3 +193,19 @@ describe('SonucOzetSonra shows the same four lines and posts nothing', () => {
     expect(panel.requests).toHaveLength(posted);
   });
 });
+
+describeLoadFailure(
+  () => panel,
+  [
+    {
+      name: 'SonucOzetHemen',
+      open: () => openResult(41),
+      action: actions.testSonuc,
+      reply: sonuc,
+      // The figures shown; the labels show in any case.
+      shown: () => Object.values(boxes()).flatMap(([figure]) => (figure === '' ? [] : [figure])),
+      emptyReply: { durum: 'tamam' },
+      alsoShown: 'Test Süresinde',
+    },
+  ],
+);

@@ -3,8 +3,8 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 
-import { seedStudents } from '../demo_panel/src/seed.ts';
-import { TEST_STUDENT_PASSWORD, testStudents } from '../demo_panel/src/seedTests.ts';
+import { seedStudents } from '../demo_panel/src/seed/students.ts';
+import { TEST_STUDENT_PASSWORD, testStudents } from '../demo_panel/src/seed/tests.ts';
 
 const host = process.env.PANEL_HOST || '127.0.0.1';
 const port = process.env.PANEL_PORT || '8787';

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
+import { describeLoadFailure } from '../test/loadFailedCases';
 import { startScreenTest } from '../test/openScreen';
 import { openHub, openRoute, stacksNow } from './uzemScreenKit';
 import { actions } from '../contract';
@@ -383,3 +384,18 @@ it('the report button writes "raporla" to the debug log and posts nothing', asyn
   expect(panel.requests).toHaveLength(before);
   expect(toasts()).toEqual([]);
 });
+
+describeLoadFailure(
+  () => panel,
+  [
+    {
+      name: 'VideoIzle',
+      open: openPage,
+      action: actions.videoDetail,
+      reply: detail,
+      shown: () => screen.queryAllByTestId('video-page'),
+      emptyReply: { ...detail, video: undefined },
+      alsoShown: 'Yükleniyor ...',
+    },
+  ],
+);

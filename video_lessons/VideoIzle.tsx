@@ -17,6 +17,7 @@ import { callPanel, valueOf } from '../core/panel';
 import { isConnectionFailure } from '../core/panelResult';
 import type { ScreenProps } from '../navigation/routes';
 import { leftToRight } from '../ui/leftToRight';
+import { LoadFailed } from '../ui/LoadFailed';
 import { PlayerView } from '../ui/PlayerView';
 import { colours, fonts, glyphSizes, touchSize } from '../ui/theme';
 import { showToast } from '../ui/toast';
@@ -60,13 +61,14 @@ export function VideoIzle({ route }: Props) {
   const [changeRefused, setChangeRefused] = useState(false);
   const [shown, setShown] = useState(false);
 
-  // Loads once, at opening; the page has no reload. No reply changes nothing.
-  const { reload: loadDetail, whenOpen } = usePanel(
-    () => callPanel(actions.videoDetail, { videoID }),
-    { loadOnOpen: false },
-  );
-  useEffect(() => {
-    void loadDetail().then((call) => {
+  // Loads at opening, and again only from the failure view. No reply changes nothing.
+  const {
+    reload: loadDetail,
+    whenOpen,
+    status,
+  } = usePanel(() => callPanel(actions.videoDetail, { videoID }), { loadOnOpen: false });
+  function showDetail() {
+    return loadDetail().then((call) => {
       const detail = call === undefined ? undefined : valueOf(call);
       if (detail === undefined) return;
       record.current = detail.kayit;
@@ -80,7 +82,8 @@ export function VideoIzle({ route }: Props) {
         setShown(true);
       }
     });
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }
+  useEffect(() => void showDetail(), []); // eslint-disable-line react-hooks/exhaustive-deps
 
   function toggle(flag: VideoFlag) {
     const step = toggleStep(record.current, flag);
@@ -117,6 +120,7 @@ export function VideoIzle({ route }: Props) {
     return (
       <View style={styles.loading}>
         <Text style={styles.loadingText}>Yükleniyor ...</Text>
+        {status === 'failed' && <LoadFailed onRetry={showDetail} />}
       </View>
     );
   }

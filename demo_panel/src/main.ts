@@ -1,5 +1,6 @@
-import { createPanel } from './server.js';
-import { DEFAULT_UPLOAD_QUOTA } from './uploads.js';
+import { createPanel } from './http/server.js';
+import { seedPanel } from './seed/seedPanel.js';
+import { DEFAULT_UPLOAD_QUOTA } from './store/uploads.js';
 
 const token = process.env.PANEL_TOKEN;
 if (!token) {
@@ -43,6 +44,7 @@ const app = await createPanel({
   panel: process.env.PANEL_NAME || undefined,
   version: process.env.PANEL_VERSION || undefined,
   dataDir,
+  seed: seedPanel,
   webDir: process.env.PANEL_WEB_DIR || 'dist',
   recordRequests,
   exclusiveDb: true,

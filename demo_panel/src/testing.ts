@@ -1,4 +1,4 @@
-// Helpers for the panel's tests: a panel on a free port with its own temporary data folder.
+// Helpers for the panel's tests: a seeded panel on a free port with its own temporary data folder.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,7 +6,8 @@ import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import jpeg from 'jpeg-js';
 import { actions } from '../../contract/index.ts';
-import { createPanel, type PanelOptions } from './server.js';
+import { createPanel, type PanelOptions } from './http/server.js';
+import { seedPanel } from './seed/seedPanel.js';
 
 export const TOKEN = 'T0kenForTests0nly';
 
@@ -39,7 +40,7 @@ export function tempDir(): string {
 
 export async function startPanel(options: Partial<PanelOptions> = {}): Promise<TestPanel> {
   const dataDir = options.dataDir ?? tempDir();
-  const app = await createPanel({ token: TOKEN, ...options, dataDir });
+  const app = await createPanel({ token: TOKEN, seed: seedPanel, ...options, dataDir });
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
 
   const post: TestPanel['post'] = async (fields) => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { seedLessons } from '../seedVideos.js';
+import { seedLessons } from '../seed/videos.js';
 import { startPanel, type TestPanel, type ActionRef } from '../testing.js';
 import { actions } from '../../../contract/index.ts';
 

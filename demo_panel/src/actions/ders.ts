@@ -1,4 +1,4 @@
-import { parseId, prepared } from '../db.js';
+import { parseId, prepared } from '../store/db.js';
 import { hata, type StudentAction } from './types.js';
 
 // The lessons and topics by which the video lessons are found.

@@ -1,4 +1,4 @@
-import { prepared } from '../db.js';
+import { prepared } from '../store/db.js';
 import type { StudentAction } from './types.js';
 
 interface Row {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
-import { seedCategories } from '../seed.js';
+import { seedCategories } from '../seed/wordGames.js';
 import { startPanel, type TestPanel } from '../testing.js';
 import { actions } from '../../../contract/index.ts';
 

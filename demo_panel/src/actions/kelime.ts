@@ -1,6 +1,6 @@
-import { parseId, prepared, type Db } from '../db.js';
-import { today } from '../day.js';
-import { MEDIA, OTHER_HOST_MEDIA } from '../seed.js';
+import { parseId, prepared, type Db } from '../store/db.js';
+import { today } from '../store/day.js';
+import { MEDIA, OTHER_HOST_MEDIA } from '../store/schema.js';
 import { hata, tamam, type StudentAction } from './types.js';
 
 interface QuestionRow {

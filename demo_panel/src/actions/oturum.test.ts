@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import { DEFAULT_ADDRESS_LIMIT, DEFAULT_PHONE_LIMIT } from '../loginLimits.js';
-import { seedStudents } from '../seed.js';
+import { DEFAULT_ADDRESS_LIMIT, DEFAULT_PHONE_LIMIT } from '../accounts/loginLimits.js';
+import { seedStudents } from '../seed/students.js';
 import { routeOf, startPanel, TOKEN, type TestPanel } from '../testing.js';
 import { actions } from '../../../contract/index.ts';
 

@@ -1,8 +1,8 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-import { findStudentByPhone, type Db } from '../db.js';
-import type { Try } from '../loginLimits.js';
-import { decoyHash, verifyPassword } from '../password.js';
-import { openSession } from '../sessions.js';
+import { findStudentByPhone, type Db } from '../store/db.js';
+import type { Try } from '../accounts/loginLimits.js';
+import { decoyHash, verifyPassword } from '../accounts/password.js';
+import { openSession } from '../accounts/sessions.js';
 import { hata, type PublicAction, type StudentAction } from './types.js';
 
 // A locked phone or address is answered as a wrong password is, after the same wait and the same

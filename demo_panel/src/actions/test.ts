@@ -1,13 +1,6 @@
-import { parseId, prepared, type Db, type Student } from '../db.js';
-import { today } from '../day.js';
-import {
-  dayOffset,
-  gunText,
-  LETTERS,
-  type Letter,
-  type TestKind,
-  type TtsStanding,
-} from '../seedTests.js';
+import { parseId, prepared, type Db, type Student } from '../store/db.js';
+import { dayOffset, gunText, today } from '../store/day.js';
+import { LETTERS, type Letter, type TestKind, type TtsStanding } from '../store/schema.js';
 import { formatTarih } from './duyuru.js';
 import { hata, tamam, type StudentAction } from './types.js';
 

@@ -1,5 +1,5 @@
-import { parseId, prepared, type Db, type Student } from '../db.js';
-import type { StoredUpload } from '../uploads.js';
+import { parseId, prepared, type Db, type Student } from '../store/db.js';
+import type { StoredUpload } from '../store/uploads.js';
 import { hata, type StudentAction, type StudentContext } from './types.js';
 
 /** Longest message text kept, and most messages taken in one send. */

@@ -1,7 +1,6 @@
-import type { Db, Student } from '../db.js';
-import type { LoginThrottle } from '../loginLimits.js';
-import type { Upload } from '../multipart.js';
-import type { StoredUpload, UploadQuota } from '../uploads.js';
+import type { Db, Student } from '../store/db.js';
+import type { LoginThrottle } from '../accounts/loginLimits.js';
+import type { StoredUpload, Upload, UploadQuota } from '../store/uploads.js';
 
 export interface PanelSettings {
   /** A session unused for this long is over. */

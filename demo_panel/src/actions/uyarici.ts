@@ -1,4 +1,4 @@
-import { prepared } from '../db.js';
+import { prepared } from '../store/db.js';
 import { hata, tamam, type StudentAction } from './types.js';
 
 export const uyarici: Record<string, StudentAction> = {

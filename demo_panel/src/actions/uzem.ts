@@ -1,5 +1,5 @@
-import { parseId, prepared, type Db } from '../db.js';
-import { addViewing, setVideoMark, setVideoNote, type VideoMark } from '../videoRecords.js';
+import { parseId, prepared, type Db } from '../store/db.js';
+import { addViewing, setVideoMark, setVideoNote, type VideoMark } from '../store/videoRecords.js';
 import { formatTarih } from './duyuru.js';
 import { hata, tamam, type StudentAction, type StudentContext } from './types.js';
 

@@ -3,9 +3,9 @@ import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
-import { listActions } from './actions/index.js';
-import { actions } from '../../contract/index.ts';
-import { jpegOf, routeOf, startPanel, TOKEN, type Field, type TestPanel } from './testing.js';
+import { listActions } from './index.js';
+import { actions } from '../../../contract/index.ts';
+import { jpegOf, routeOf, startPanel, TOKEN, type Field, type TestPanel } from '../testing.js';
 
 let panel: TestPanel;
 let ayse: string;

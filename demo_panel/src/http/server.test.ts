@@ -5,8 +5,8 @@ import { connect } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { MASKED, RequestRecord } from './requestRecord.js';
-import { actions } from '../../contract/index.ts';
-import { pngOf, routeOf, startPanel, tempDir, TOKEN, type TestPanel } from './testing.js';
+import { actions } from '../../../contract/index.ts';
+import { pngOf, routeOf, startPanel, tempDir, TOKEN, type TestPanel } from '../testing.js';
 
 const PNG = new Uint8Array(pngOf(2, 2));
 const OTHER_PANEL = 'Bu uygulama başka bir panel için yapılmış (beklenen panel: vemo)';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { startPanel, type TestPanel } from './testing.js';
+import { startPanel, type TestPanel } from '../testing.js';
 import { CLIP_FPS, CLIP_HEIGHT, CLIP_SECONDS, CLIP_WIDTH, makeClip } from './videoClip.js';
 import { byteRange } from './videoPlayer.js';
 

@@ -1,15 +1,16 @@
 import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
 import { after, before, test } from 'node:test';
-import { openDb, type Db } from './db.js';
+import { seedPanel } from '../seed/seedPanel.js';
+import { openDb, type Db } from '../store/db.js';
 import { findStudent, MAX_SESSIONS_PER_STUDENT, openSession, STUDENT_KEPT_MS } from './sessions.js';
-import { tempDir } from './testing.js';
+import { tempDir } from '../testing.js';
 
 let db: Db;
 let dir: string;
 before(async () => {
   dir = tempDir();
-  db = await openDb(dir);
+  db = await openDb(dir, { seed: seedPanel });
 });
 after(() => {
   db.close();

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { seedStudents } from './seed.js';
-import { defaultMediaDir } from './server.js';
+import { seedStudents } from './students.js';
+import { defaultMediaDir } from '../http/server.js';
 
 // "Zeynep Kaya" -> "zeynep": the first name in the ASCII letters of the file names.
 function fileNameOf(name: string): string {

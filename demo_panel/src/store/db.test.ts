@@ -3,14 +3,15 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { after, before, test } from 'node:test';
+import { seedPanel } from '../seed/seedPanel.js';
+import { tempDir } from '../testing.js';
 import { openDb, prepared, type Db } from './db.js';
-import { tempDir } from './testing.js';
 
 let db: Db;
 let dir: string;
 before(async () => {
   dir = tempDir();
-  db = await openDb(dir);
+  db = await openDb(dir, { seed: seedPanel });
 });
 after(() => {
   db.close();
@@ -27,7 +28,7 @@ test('a data folder from before sessions gains them, and its open tests keep the
   const old = tempDir();
   try {
     const now = 1_800_000_000_000;
-    const made = await openDb(old, { now });
+    const made = await openDb(old, { now, seed: seedPanel });
     made.exec(`DROP TABLE oturum; DROP TABLE yukleme; ALTER TABLE test_oturum DROP COLUMN acilis;
       PRAGMA user_version = 1`);
     made.close();
@@ -54,7 +55,7 @@ test('a data folder from before sessions gains them, and its open tests keep the
 for (const exclusive of [true, false]) {
   test(`${exclusive ? 'an exclusive' : 'a shared'} database ${exclusive ? 'refuses' : 'lets'} a second connection read the file`, async () => {
     const own = tempDir();
-    const panelDb = await openDb(own, { exclusive });
+    const panelDb = await openDb(own, { exclusive, seed: seedPanel });
     const other = new Database(join(own, 'panel.sqlite'), { readonly: true, timeout: 0 });
     try {
       const read = () => other.prepare('SELECT count(*) AS n FROM ogrenci').get();

@@ -1,46 +1,7 @@
-// The video lessons' tables and demo content: lessons, their topics, the videos of each topic,
+// The video lessons' demo content: lessons, their topics, the videos of each topic,
 // and one student's own favourites, watch-later marks, notes and viewings.
-import type { Db } from './db.js';
-import { addViewing, setVideoMark, setVideoNote } from './videoRecords.js';
-
-export const VIDEO_SCHEMA = `
-CREATE TABLE ders (
-  id INTEGER PRIMARY KEY,
-  adi TEXT NOT NULL,
-  sira INTEGER NOT NULL
-);
-CREATE TABLE ders_konu (
-  id INTEGER PRIMARY KEY,
-  ders_id INTEGER NOT NULL REFERENCES ders(id),
-  konu_adi TEXT NOT NULL
-);
--- yol names the video's player page: /uzem/izle/<yol>.
-CREATE TABLE uzem_video (
-  id INTEGER PRIMARY KEY,
-  konu_id INTEGER NOT NULL REFERENCES ders_konu(id),
-  adi TEXT NOT NULL,
-  yol TEXT NOT NULL UNIQUE,
-  yonetici_id INTEGER REFERENCES yonetici(id),
-  eklenme TEXT NOT NULL
-);
-CREATE TABLE uzem_kayit (
-  ogrenci_id INTEGER NOT NULL REFERENCES ogrenci(id),
-  video_id INTEGER NOT NULL REFERENCES uzem_video(id),
-  sonra_izle TEXT NOT NULL DEFAULT '0',
-  sonra_zaman TEXT,
-  favori TEXT NOT NULL DEFAULT '0',
-  favori_zaman TEXT,
-  aciklama TEXT NOT NULL DEFAULT '',
-  PRIMARY KEY (ogrenci_id, video_id)
-);
-CREATE TABLE uzem_izleme (
-  id INTEGER PRIMARY KEY,
-  ogrenci_id INTEGER NOT NULL REFERENCES ogrenci(id),
-  video_id INTEGER NOT NULL REFERENCES uzem_video(id),
-  zaman TEXT NOT NULL
-);
-CREATE INDEX uzem_izleme_ogrenci ON uzem_izleme (ogrenci_id, video_id, zaman);
-`;
+import type { Db } from '../store/db.js';
+import { addViewing, setVideoMark, setVideoNote } from '../store/videoRecords.js';
 
 export interface SeedVideo {
   id: number;

@@ -1,17 +1,7 @@
 // Sign-in sessions: the login's `id` is a random secret, kept here only as its hash, so that neither
 // a row id nor a copy of the database lets anyone act as a student.
 import { hash, randomBytes } from 'node:crypto';
-import { prepared, type Db, type Student } from './db.js';
-
-export const SESSION_SCHEMA = `
-CREATE TABLE oturum (
-  anahtar BLOB PRIMARY KEY,
-  ogrenci_id INTEGER NOT NULL REFERENCES ogrenci(id),
-  son_kullanim INTEGER NOT NULL
-) WITHOUT ROWID;
-CREATE INDEX oturum_ogrenci ON oturum (ogrenci_id, son_kullanim);
-CREATE INDEX oturum_son ON oturum (son_kullanim);
-`;
+import { prepared, type Db, type Student } from '../store/db.js';
 
 export const DEFAULT_SESSION_DAYS = 90;
 /** A student signed in on more devices than this loses the session used longest ago. */

@@ -3,7 +3,7 @@
 // by a loopback name (a page elsewhere that points its own name at 127.0.0.1 is not let in).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FormPart } from './multipart.js';
-import { hata } from './actions/types.js';
+import { hata } from '../actions/types.js';
 
 export interface RecordedRequest {
   at: string;

@@ -1,28 +1,6 @@
-// Questions to teachers: the tables and the demo conversations. The teachers are the staff.
-import type { Db } from './db.js';
-import { seedStaff } from './seed.js';
-
-export const TICKET_SCHEMA = `
-CREATE TABLE ticket (
-  id INTEGER PRIMARY KEY,
-  ogrenci_id INTEGER NOT NULL REFERENCES ogrenci(id),
-  yonetici_id INTEGER NOT NULL REFERENCES yonetici(id),
-  -- 1 while the conversation is open; closed ones are no longer listed or written to.
-  acik INTEGER NOT NULL DEFAULT 1,
-  acilis TEXT NOT NULL
-);
-CREATE INDEX ticket_ogrenci ON ticket (ogrenci_id, acik);
-CREATE TABLE ticket_mesaj (
-  id INTEGER PRIMARY KEY,
-  ticket_id INTEGER NOT NULL REFERENCES ticket(id),
-  ogretmenden INTEGER NOT NULL CHECK (ogretmenden IN (0, 1)),
-  metin TEXT NOT NULL,
-  -- Generated name of an uploaded picture, served at /media/.
-  resim TEXT,
-  zaman TEXT NOT NULL
-);
-CREATE INDEX ticket_mesaj_sira ON ticket_mesaj (ticket_id, zaman);
-`;
+// Questions to teachers: the demo conversations. The teachers are the staff.
+import type { Db } from '../store/db.js';
+import { seedStaff } from './students.js';
 
 interface SeedMessage {
   fromTeacher: boolean;

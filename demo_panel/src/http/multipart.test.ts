@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { actions } from '../../contract/index.ts';
+import { actions } from '../../../contract/index.ts';
 import { acceptForms, FormError, MAX_FILE_BYTES, readForm, type FormPart } from './multipart.js';
-import { GIF_1X1, jpegOf, pngOf, WEBP_1X1 } from './testing.js';
+import { GIF_1X1, jpegOf, pngOf, WEBP_1X1 } from '../testing.js';
 
 // A bare route over readForm, answering what it read of each part.
 let app: FastifyInstance;

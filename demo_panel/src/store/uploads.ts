@@ -4,17 +4,17 @@ import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { prepared, type Db } from './db.js';
 import { today } from './day.js';
-import type { Upload } from './multipart.js';
+import type { Picture } from './pictures.js';
 
-export const UPLOAD_SCHEMA = `
-CREATE TABLE yukleme (
-  ogrenci_id INTEGER NOT NULL REFERENCES ogrenci(id),
-  gun TEXT NOT NULL,
-  sayi INTEGER NOT NULL,
-  bayt INTEGER NOT NULL,
-  PRIMARY KEY (ogrenci_id, gun)
-);
-`;
+/** A file part, read and checked but not yet written anywhere: only an action that keeps it stores it. */
+export interface Upload {
+  filename: string;
+  mimetype: string;
+  size: number;
+  content: Buffer;
+  /** What its header says it is; the only files the app sends are pictures. */
+  picture: Picture;
+}
 
 export interface UploadQuota {
   /** Pictures a student may store in one day. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { readPicture } from './pictures.js';
-import { GIF_1X1, jpegOf, pngOf, WEBP_1X1 } from './testing.js';
+import { GIF_1X1, jpegOf, pngOf, WEBP_1X1 } from '../testing.js';
 
 const hex = (h: string) => Buffer.from(h.replace(/ /g, ''), 'hex');
 

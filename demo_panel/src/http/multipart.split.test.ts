@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { actions } from '../../contract/index.ts';
+import { actions } from '../../../contract/index.ts';
 import { dispositionOf, FormError, splitForm } from './multipart.js';
 
 const body = (text: string) => Buffer.from(text, 'utf8');

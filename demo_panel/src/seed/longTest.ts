@@ -1,7 +1,8 @@
 // A 40-question new test, for the flaky-network check: long enough that marks and retries
 // overlap. The questions are plain sums, the right letter known from the question's number.
-import type { Db } from './db.js';
-import { dayOffset, gunText, LETTERS } from './seedTests.js';
+import type { Db } from '../store/db.js';
+import { dayOffset, gunText } from '../store/day.js';
+import { LETTERS } from '../store/schema.js';
 
 export const LONG_TEST = { id: 105, adi: 'Deneme Sınavı (40 soru)', questions: 40 };
 

@@ -3,15 +3,21 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { findAction } from './actions/index.js';
-import { hata, type PanelSettings, type PublicContext } from './actions/types.js';
-import { openDb } from './db.js';
-import { LoginThrottle, type LoginLimit } from './loginLimits.js';
-import { acceptForms, FormError, readForm, textField, type Upload } from './multipart.js';
+import { findAction } from '../actions/index.js';
+import { hata, type PanelSettings, type PublicContext } from '../actions/types.js';
+import { openDb, type Seeder } from '../store/db.js';
+import { LoginThrottle, type LoginLimit } from '../accounts/loginLimits.js';
+import { acceptForms, FormError, readForm, textField } from './multipart.js';
 import { recordRoutes, RequestRecord } from './requestRecord.js';
 import { securityHeaders } from './securityHeaders.js';
-import { DEFAULT_SESSION_DAYS, findStudent } from './sessions.js';
-import { DEFAULT_UPLOAD_QUOTA, dropUpload, storeUpload, type UploadQuota } from './uploads.js';
+import { DEFAULT_SESSION_DAYS, findStudent } from '../accounts/sessions.js';
+import {
+  DEFAULT_UPLOAD_QUOTA,
+  dropUpload,
+  storeUpload,
+  type Upload,
+  type UploadQuota,
+} from '../store/uploads.js';
 import { opensAppPage, serveWebApp } from './staticApp.js';
 import { videoPlayerRoutes } from './videoPlayer.js';
 
@@ -22,8 +28,10 @@ export interface PanelOptions {
   panel?: string;
   /** The API version a build must speak, sent as `version`; "v1" unless given. */
   version?: string;
-  /** Folder of the SQLite file and the uploads; created and seeded when new. */
+  /** Folder of the SQLite file and the uploads; created when new. */
   dataDir: string;
+  /** What a new data folder is filled with (none: empty tables). */
+  seed?: Seeder;
   /** Folder of the browser build, served at "/". */
   webDir?: string;
   /** Folder of the seeded pictures, served at "/media/". */
@@ -45,13 +53,17 @@ export interface PanelOptions {
   clock?: () => number;
 }
 
-export const defaultMediaDir = resolve(import.meta.dirname, '../media');
+export const defaultMediaDir = resolve(import.meta.dirname, '../../media');
 export const DEFAULT_BODY_SECONDS = 8;
 
 export async function createPanel(options: PanelOptions): Promise<FastifyInstance> {
   if (!options.token) throw new Error('createPanel: token is required');
   const clock = options.clock ?? Date.now;
-  const db = await openDb(options.dataDir, { exclusive: options.exclusiveDb, now: clock() });
+  const db = await openDb(options.dataDir, {
+    exclusive: options.exclusiveDb,
+    now: clock(),
+    seed: options.seed,
+  });
   const uploadsDir = resolve(options.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
   const webDir = options.webDir === undefined ? undefined : resolve(options.webDir);

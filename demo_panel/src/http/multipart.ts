@@ -1,18 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { readPicture, type Picture } from './pictures.js';
+import { readPicture } from '../store/pictures.js';
+import type { Upload } from '../store/uploads.js';
 
 export const MAX_FILE_BYTES = 5 * 1024 * 1024;
 export const MAX_FIELD_BYTES = 1024 * 1024;
-
-/** A file part, read and checked but not yet written anywhere: only an action that keeps it stores it. */
-export interface Upload {
-  filename: string;
-  mimetype: string;
-  size: number;
-  content: Buffer;
-  /** What its header says it is; the only files the app sends are pictures. */
-  picture: Picture;
-}
 
 export type FormPart = { name: string; value: string } | { name: string; file: Upload };
 

@@ -5,8 +5,8 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
-import { precompress } from '../../scripts/precompress.mjs';
-import { startPanel, tempDir, type TestPanel } from './testing.js';
+import { precompress } from '../../../scripts/precompress.mjs';
+import { startPanel, tempDir, type TestPanel } from '../testing.js';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const OTHER_HASH = 'fedcba9876543210fedcba9876543210';

@@ -2,7 +2,7 @@
 // so that the video page plays something real with nothing outside this machine.
 import { hash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { prepared, type Db } from './db.js';
+import { prepared, type Db } from '../store/db.js';
 import { makeClip } from './videoClip.js';
 
 export const CLIP_PATH = '/uzem/klip.mp4';
