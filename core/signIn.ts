@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { rememberSecret } from './redact';
+import { readSecret, removeSecret, writeSecret } from './signInSecret';
 
 // The stored sign-in: the only data the app keeps on the device.
 export type SignInKey = 'clientID' | 'adSoyad' | 'logo';
@@ -13,18 +14,18 @@ function remember(key: SignInKey, value: string | null): void {
 }
 
 export async function readStored(key: SignInKey): Promise<string | null> {
-  const value = await AsyncStorage.getItem(key);
+  const value = key === 'clientID' ? await readSecret() : await AsyncStorage.getItem(key);
   remember(key, value);
   return value;
 }
 
 export function writeStored(key: SignInKey, value: string): Promise<void> {
   remember(key, value);
-  return AsyncStorage.setItem(key, value);
+  return key === 'clientID' ? writeSecret(value) : AsyncStorage.setItem(key, value);
 }
 
 export function removeStored(key: SignInKey): Promise<void> {
-  return AsyncStorage.removeItem(key);
+  return key === 'clientID' ? removeSecret() : AsyncStorage.removeItem(key);
 }
 
 export type SignInEntry = [key: SignInKey, value: string];

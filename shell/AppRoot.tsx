@@ -15,6 +15,7 @@ import type { FirstScreenLeft } from './AppFrame';
 import type { FirstMenu } from './FirstMenu';
 import { FONTS } from './fonts';
 import { LoginScreen } from './LoginScreen';
+import { releaseNativeSplash } from './nativeSplash';
 import type { MenuOpening } from './MenuScreen';
 import type { Frame } from './frameChunk';
 import type { FirstRoute } from './RootStack';
@@ -97,7 +98,9 @@ export function AppRoot() {
   const drawn = useCallback(() => setFirstDrawn(true), []);
 
   useEffect(() => {
-    if (ready) logDebug('***re-started***');
+    if (!ready) return;
+    releaseNativeSplash();
+    logDebug('***re-started***');
   }, [ready]);
 
   useEffect(() => {

@@ -3,7 +3,11 @@ import './fonts';
 import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './AppRoot';
+import { holdNativeSplash } from './nativeSplash';
+import { letSystemShowNotifications } from './notificationHandler';
 
 export function startApp(): void {
+  holdNativeSplash();
+  letSystemShowNotifications();
   registerRootComponent(AppRoot);
 }

@@ -1,7 +1,16 @@
 // Every picture the app and the demo panel ship: where it goes, its format and size, and how it is drawn.
 // make() returns a Canvas, or { frames, delay } for an animated GIF.
 import { correctAnimations, wrongAnimations } from './answer-animations.mjs';
-import { appIcon, favicon, loginLogo, menuLogo, noProfile } from './app-pictures.mjs';
+import {
+  appIcon,
+  emblemAlone,
+  emblemMonochrome,
+  favicon,
+  loginLogo,
+  menuLogo,
+  noProfile,
+  notificationIcon,
+} from './app-pictures.mjs';
 import { avatars } from './avatars.mjs';
 import {
   noQuestionFrames,
@@ -30,6 +39,9 @@ export const PICTURES = [
   png('assets/no-profile.png', 240, 240, noProfile),
   png('assets/icon.png', 1024, 1024, appIcon, true),
   png('assets/favicon.png', 48, 48, favicon),
+  png('assets/emblem.png', 1024, 1024, emblemAlone),
+  png('assets/emblem-monochrome.png', 1024, 1024, emblemMonochrome),
+  png('assets/notification-icon.png', 96, 96, notificationIcon),
   png('assets/Kelime/avlar-test-bg.png', 780, 1688, testBackgroundPng, true),
   jpeg('assets/Kelime/avlar-test-bg.jpeg', 780, 1688, testBackgroundJpeg),
   jpeg('assets/Kelime/dark-whoami.jpg', 780, 1688, whoAmIBackground),
