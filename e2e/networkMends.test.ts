@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
@@ -100,21 +100,41 @@ async function askPanel(clientID: string, fields: RequestForm): Promise<unknown>
 
 const storedClientID = (page: Page) => page.evaluate(() => localStorage.getItem('clientID') ?? '');
 
+async function openTest(page: Page): Promise<void> {
+  await visibleText(page, 'Testler').click();
+  await visibleText(page, 'Yeni Testler').click();
+  await visibleText(page, TEST).click();
+  await visibleTestId(page, 'choice-0-A').waitFor();
+}
+
+async function openConversationWithAhmet(page: Page): Promise<void> {
+  await visibleText(page, 'Soru - Cevap').click();
+  await page.getByLabel('Yeni Soru').filter({ visible: true }).click();
+  await page
+    .getByTestId('teacher-card')
+    .filter({ visible: true, hasText: 'Ahmet Yıldız' })
+    .getByLabel('Soru Sor')
+    .click();
+  await page.getByPlaceholder('Mesajınızı Yazınız').filter({ visible: true }).waitFor();
+}
+
+// Each journey on an app of its own, so that one that fails leaves the others their start.
 describe('the network mends on their failure paths', () => {
   let app: AppSession;
-  before(async () => {
+  const log: string[] = [];
+  beforeEach(async () => {
     await clearRecord();
     app = await openApp();
   });
-  after(() => app.close());
+  afterEach(async () => {
+    log.push(...app.log);
+    await app.close();
+  });
 
   it('a kept mark met by an error page is not posted at every request and holds back no later mark', async () => {
     const { page } = app;
     await signInAs(page, KEREM);
-    await visibleText(page, 'Testler').click();
-    await visibleText(page, 'Yeni Testler').click();
-    await visibleText(page, TEST).click();
-    await visibleTestId(page, 'choice-0-A').waitFor();
+    await openTest(page);
     await page.context().setOffline(true);
     await mark(page, 0, 'A');
     await mark(page, 1, 'B');
@@ -170,6 +190,8 @@ describe('the network mends on their failure paths', () => {
 
   it('a logout with an unsent mark leaves no clientID on the device', async () => {
     const { page } = app;
+    await signInAs(page, KEREM);
+    await openTest(page);
     const clientID = await storedClientID(page);
     assert.ok(clientID.length > 0);
     await page.context().setOffline(true);
@@ -188,7 +210,6 @@ describe('the network mends on their failure paths', () => {
       `the clientID is still stored: ${stored.map((entry) => entry.split('=')[0]).join(', ')}`,
     );
     assert.deepEqual(await keptMarks(page), []);
-    await page.context().setOffline(false);
   });
 
   it('two quick "Favori" taps that both fail leave the flag as the panel has it', async () => {
@@ -245,21 +266,12 @@ describe('the network mends on their failure paths', () => {
       actions.videoDetail.form({ videoID: String(video.siraNo) }),
     )) as { kayit?: { favori?: string } };
     assert.equal(now.kayit?.favori === '1', startedOn, 'the favourite is as it was found');
-    await back(page);
-    await back(page);
-    await visibleText(page, MENU).waitFor();
   });
 
   it('a picture answered "tamam" with a ticket id and no address shows as sent, with the picture picked', async () => {
     const { page } = app;
-    await visibleText(page, 'Soru - Cevap').click();
-    await page.getByLabel('Yeni Soru').filter({ visible: true }).click();
-    await page
-      .getByTestId('teacher-card')
-      .filter({ visible: true, hasText: 'Ahmet Yıldız' })
-      .getByLabel('Soru Sor')
-      .click();
-    await page.getByPlaceholder('Mesajınızı Yazınız').filter({ visible: true }).waitFor();
+    await signInAs(page, CAN);
+    await openConversationWithAhmet(page);
     // The panel takes the picture; its reply arrives without the picture's address.
     await page.evaluate(() => {
       const original = window.fetch;
@@ -295,6 +307,8 @@ describe('the network mends on their failure paths', () => {
 
   it('a long link in a message is drawn as sent: no invisible characters, inside the screen', async () => {
     const { page } = app;
+    await signInAs(page, CAN);
+    await openConversationWithAhmet(page);
     // A run far past a line's width, with nowhere to break but inside it.
     const link = `https://www.example.com/kaynaklar/ozet.pdf?anahtar=${'Xk9q'.repeat(25)}`;
     const field = page.getByPlaceholder('Mesajınızı Yazınız').filter({ visible: true });
@@ -308,9 +322,7 @@ describe('the network mends on their failure paths', () => {
     const width = page.viewportSize()?.width ?? 0;
     assert.ok(box && box.x >= 0 && box.x + box.width <= width, 'the link runs off the screen');
     await screenshot(page, 'mends-long-link');
-    await back(page);
-    await visibleText(page, MENU).waitFor();
   });
 
-  it('no console line carries a secret', () => assertNoSecretLogged(app.log));
+  it('no console line carries a secret', () => assertNoSecretLogged(log));
 });
