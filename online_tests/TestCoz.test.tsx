@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, AppState, Linking, StyleSheet, type AppStateStatus } from 'react-native';
 
+import { REQUEST_TIME_LIMIT_MS } from '../core/fetchSunucu';
 import { markOutbox } from '../core/outbox';
 import { fonts } from '../ui/theme';
 import * as toast from '../ui/toast';
@@ -491,6 +492,24 @@ describe('finishing', () => {
     expect(toastShow.mock.calls).toEqual([
       ['danger', 'Test bitirilemedi. İnternet bağlantınızı kontrol edip tekrar deneyiniz.', 2000],
     ]);
+    tapFinish();
+    pressInAlert('Kabul');
+    await answer(await panel.request(actions.testBitir, 1), { durum: 'tamam' });
+    expect(stacks()).toBe('TestKategoriler, TestCoz, SonucOzetHemen');
+  });
+
+  it('a testBitir unanswered within the time limit says it failed; the next "Kabul" finishes on the panel\'s "tamam"', async () => {
+    const toastShow = jest.spyOn(toast, 'showToast');
+    await openWith(testReply);
+    tapFinish();
+    pressInAlert('Kabul');
+    await panel.request(actions.testBitir);
+    // The panel may have finished the test: its reply is simply too late.
+    await seconds(REQUEST_TIME_LIMIT_MS / 1000);
+    expect(toastShow.mock.calls).toEqual([
+      ['danger', 'Test bitirilemedi. İnternet bağlantınızı kontrol edip tekrar deneyiniz.', 2000],
+    ]);
+    expect(stacks()).toBe('TestKategoriler, TestCoz');
     tapFinish();
     pressInAlert('Kabul');
     await answer(await panel.request(actions.testBitir, 1), { durum: 'tamam' });
