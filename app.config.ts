@@ -60,7 +60,8 @@ const config: ExpoConfig = {
   name: 'vemo',
   slug: 'vemo-ogrenci',
   version: '1.0.0',
-  orientation: 'portrait',
+  // Every screen locks itself upright at start (shell/startApp.ts); a full-screen video may turn.
+  orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   // Behind every screen, as the splash before them: no white flash between the two.
@@ -125,6 +126,8 @@ const config: ExpoConfig = {
     ...(httpHost
       ? [['./plugins/withPlainHttpPanel.js', { host: httpHost }] as [string, object]]
       : []),
+    // iOS starts upright before the code runs.
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
   ],
   extra: {
     ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),

@@ -107,7 +107,9 @@ export const BENCHMARKS: readonly Benchmark[] = [
   {
     id: '9',
     title: 'Phone bundle and fonts (Hermes, Android), against the blank template',
-    target: { kind: 'at most', must: 2.6, unit: '×' },
+    // The app's own code and cut fonts, and the keyboard controller with the animation library
+    // under it (1,151.6 kB of bytecode).
+    target: { kind: 'at most', must: 3.3, unit: '×' },
     run: phoneBundles,
   },
 ];

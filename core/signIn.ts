@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { rememberSecret } from './redact';
-import { readSecret, removeSecret, writeSecret } from './signInSecret';
+import { dropSecretOfEarlierInstall, readSecret, removeSecret, writeSecret } from './signInSecret';
 
 // The stored sign-in: the only data the app keeps on the device.
 export type SignInKey = 'clientID' | 'adSoyad' | 'logo';
@@ -17,6 +17,12 @@ export async function readStored(key: SignInKey): Promise<string | null> {
   const value = key === 'clientID' ? await readSecret() : await AsyncStorage.getItem(key);
   remember(key, value);
   return value;
+}
+
+// The start reads the sign-in after this: a secret the device kept from an earlier install
+// of the app does not sign anyone in.
+export function dropSignInOfEarlierInstall(): Promise<void> {
+  return dropSecretOfEarlierInstall();
 }
 
 export function writeStored(key: SignInKey, value: string): Promise<void> {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { readStored, removeSignIn, writeSignIn } from './signIn';
+import { dropSignInOfEarlierInstall, readStored, removeSignIn, writeSignIn } from './signIn';
 
 // The secure store apart from the plain one, as on a phone.
 jest.mock('expo-secure-store', () => {
@@ -85,5 +85,24 @@ describe('a clientID kept by an older version in the plain store', () => {
   it('a secure store that cannot be read fails the read, which the start counts as signed out', async () => {
     secure.getItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
     await expect(readStored('clientID')).rejects.toThrow('keychain locked');
+  });
+});
+
+describe('at the start, a clientID left in the Keychain by an uninstalled copy of the app', () => {
+  it.each([
+    ['without the name beside it was left by an earlier install: dropped', null, null],
+    ['with the name beside it is this install’s sign-in: kept', 'Ayşe Yılmaz', '41'],
+    ['with an empty name beside it is kept too', '', '41'],
+  ])('%s', async (_case, name, expected) => {
+    secure.kept.set('clientID', '41');
+    if (name !== null) await AsyncStorage.setItem('adSoyad', name);
+    await dropSignInOfEarlierInstall();
+    expect(await readStored('clientID')).toBe(expected);
+  });
+
+  it('leaves a clientID an older version kept in the plain store, to be moved', async () => {
+    await AsyncStorage.setItem('clientID', '41');
+    await dropSignInOfEarlierInstall();
+    expect(await readStored('clientID')).toBe('41');
   });
 });

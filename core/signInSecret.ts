@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 // Keystore), which no backup copies to another phone; the rest of the sign-in stays in the
 // plain store.
 const KEY = 'clientID';
+const WRITTEN_WITH_IT = 'adSoyad';
 const OPTIONS: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };
@@ -26,6 +27,16 @@ async function moveFromPlainStore(): Promise<string | null> {
     // Moved next time.
   }
   return older;
+}
+
+// iOS keeps Keychain items when the app is uninstalled, while the plain store goes with it: a
+// clientID found at the start without the name that every login writes beside it was left by
+// an earlier install, whose student never signed in on this one.
+export async function dropSecretOfEarlierInstall(): Promise<void> {
+  if ((await SecureStore.getItemAsync(KEY, OPTIONS)) === null) return;
+  if ((await AsyncStorage.getItem(WRITTEN_WITH_IT)) === null) {
+    await SecureStore.deleteItemAsync(KEY, OPTIONS);
+  }
 }
 
 export function writeSecret(value: string): Promise<void> {

@@ -15,3 +15,6 @@ export function writeSecret(value: string): Promise<void> {
 export function removeSecret(): Promise<void> {
   return AsyncStorage.removeItem(KEY);
 }
+
+// Nothing outlives the plain store in the browser.
+export async function dropSecretOfEarlierInstall(): Promise<void> {}

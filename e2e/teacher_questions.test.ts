@@ -155,7 +155,7 @@ describe('questions to teachers', () => {
       ...routeOf(actions.ticketPictureReply),
       ['durum', 'ticketID'],
       ['id', String(textReply.id)],
-      ['file', { filename: 'file.jpg', mimetype: 'image/jpg', size: photo.length }],
+      ['file', { filename: 'odev.jpg', mimetype: 'image/jpeg', size: photo.length }],
     ]);
   });
 

@@ -8,6 +8,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { LoadFailed } from '../ui/LoadFailed';
 import { colours, fonts } from '../ui/theme';
 import { usePanel } from '../ui/usePanel';
+import { BottomInset } from '../ui/safeArea';
 
 type Props = ScreenProps<'SonucOzetHemen'>;
 
@@ -51,6 +52,7 @@ export function SonucOzetHemen({ route }: Props) {
       <Pressable accessibilityRole="button" style={styles.button} testID="result-details">
         <Text style={styles.buttonText}>Ayrıntılı İncele</Text>
       </Pressable>
+      <BottomInset />
     </ScrollView>
   );
 }

@@ -307,6 +307,20 @@ describe('marking', () => {
     expect(stripLabels()).toEqual(['1. soru: boş', '2. soru: A', '3. soru: D']);
   });
 
+  it('each question tells its marked choice as selected, from the sheet and after each tap', async () => {
+    await openWith(testReply);
+    const selected = (position: number) =>
+      ['A', 'B', 'C', 'D', 'E'].filter(
+        (letter) =>
+          screen.getByTestId(`choice-${position}-${letter}`).props.accessibilityState?.selected,
+      );
+    expect([0, 1, 2].map(selected)).toEqual([[], ['A'], []]);
+    await mark(2, 'B');
+    await mark(2, 'D');
+    await mark(0, 'E');
+    expect([0, 1, 2].map(selected)).toEqual([['E'], ['A'], ['D']]);
+  });
+
   describe('links', () => {
     const withLinks = {
       ...testReply,

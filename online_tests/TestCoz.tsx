@@ -4,12 +4,14 @@ import { MaterialIcons } from '../ui/icons/MaterialIcons';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
   type ListRenderItem,
+  type ViewProps,
 } from 'react-native';
 
 import { actions, type TestQuestion } from '../contract';
@@ -126,7 +128,7 @@ export function TestCoz({ navigation, route }: Props) {
       'Emin Misiniz ?',
       'Testi sonlandırmak üzeresiniz.',
       [
-        { text: 'Hayır', onPress: () => logDebug('Cancel Pressed') },
+        { text: 'Hayır', style: 'cancel', onPress: () => logDebug('Cancel Pressed') },
         { text: 'Kabul', onPress: accept },
       ],
       { cancelable: false },
@@ -147,9 +149,15 @@ export function TestCoz({ navigation, route }: Props) {
   const cardWidth = width - 2 * LIST_MARGIN;
   const renderQuestion = useCallback<ListRenderItem<TestQuestion>>(
     ({ item, index }) => (
-      <QuestionCard question={item} position={index} width={cardWidth} onMark={mark} />
+      <QuestionCard
+        question={item}
+        position={index}
+        marked={columnOf(sheet[index]).sik}
+        width={cardWidth}
+        onMark={mark}
+      />
     ),
-    [cardWidth, mark],
+    [cardWidth, mark, sheet],
   );
 
   return (
@@ -217,10 +225,23 @@ const SheetColumn = memo(function SheetColumn({
   );
 });
 
-type CardProps = { question: TestQuestion; position: number; width: number; onMark: MarkHandler };
+type CardProps = {
+  question: TestQuestion;
+  position: number;
+  // The letter marked for it, '' for none: told to screen readers, drawn in the strip.
+  marked: string;
+  width: number;
+  onMark: MarkHandler;
+};
 
-// A card draws only its question: marks show in the strip, so a mark redraws no card.
-const QuestionCard = memo(function QuestionCard({ question, position, width, onMark }: CardProps) {
+// A card draws its question; its mark shows in the strip, so a mark redraws only its own card.
+const QuestionCard = memo(function QuestionCard({
+  question,
+  position,
+  marked,
+  width,
+  onMark,
+}: CardProps) {
   const htmlWidth = width - 2 * CARD_PADDING - LABEL_WIDTH;
   return (
     <View style={styles.card} testID={`question-${position}`}>
@@ -230,21 +251,23 @@ const QuestionCard = memo(function QuestionCard({ question, position, width, onM
           <HtmlView html={question.soru} width={htmlWidth} />
         </View>
       </View>
-      {LETTERS.map((letter) => (
-        <Pressable
-          key={letter}
-          accessibilityRole="button"
-          onPress={() => onMark(position, question, letter)}
-          style={({ pressed }) => [styles.row, styles.choice, pressed && styles.pressed]}
-          testID={`choice-${position}-${letter}`}
-        >
-          <Text style={styles.label}>{`${letter} ) `}</Text>
-          <View style={styles.html}>
-            {/* A link in a choice is drawn as text: a tap anywhere on the row marks it. */}
-            <HtmlView html={question.cevap[letter]} width={htmlWidth} linksAsText />
-          </View>
-        </Pressable>
-      ))}
+      <View {...choiceListAccessibility(position)}>
+        {LETTERS.map((letter) => (
+          <Pressable
+            key={letter}
+            {...choiceAccessibility(letter === marked)}
+            onPress={() => onMark(position, question, letter)}
+            style={({ pressed }) => [styles.row, styles.choice, pressed && styles.pressed]}
+            testID={`choice-${position}-${letter}`}
+          >
+            <Text style={styles.label}>{`${letter} ) `}</Text>
+            <View style={styles.html}>
+              {/* A link in a choice is drawn as text: a tap anywhere on the row marks it. */}
+              <HtmlView html={question.cevap[letter]} width={htmlWidth} linksAsText />
+            </View>
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 });
@@ -260,6 +283,19 @@ function CountdownTitle({ countdown, children, style, ...props }: CountdownTitle
       {title}
     </HeaderTitle>
   );
+}
+
+// The chosen answer is told as selected: phones say it of a button, the browser only of an
+// option in a named list box (a role react-native-web passes on, though React Native's types lack it).
+function choiceListAccessibility(position: number): ViewProps {
+  if (Platform.OS !== 'web') return {};
+  return { role: 'listbox' as ViewProps['role'], 'aria-label': `${position + 1}. sorunun şıkları` };
+}
+
+function choiceAccessibility(selected: boolean) {
+  return Platform.OS === 'web'
+    ? { role: 'option' as const, 'aria-selected': selected }
+    : { accessibilityRole: 'button' as const, accessibilityState: { selected } };
 }
 
 function FinishControl({ onPress }: { onPress: () => void }) {

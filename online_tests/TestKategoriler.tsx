@@ -20,6 +20,7 @@ import { useNavigateTo } from '../navigation/useNavigateTo';
 import { LoadFailed } from '../ui/LoadFailed';
 import { colours, fonts, glyphSizes } from '../ui/theme';
 import { usePanel } from '../ui/usePanel';
+import { BottomInset } from '../ui/safeArea';
 import { hubTiles, type HubRoute, type HubTile } from './hubTiles';
 
 type Props = ScreenProps<'TestKategoriler'>;
@@ -64,6 +65,7 @@ export function TestKategoriler(_props: Props) {
           <LoadFailed onRetry={hub.reload} />
         </View>
       )}
+      <BottomInset />
     </ScrollView>
   );
 }

@@ -91,6 +91,7 @@ describe('the first screen', () => {
     ['no stored id opens the login screen', null, 'Giriş Yap'],
   ])('%s', async (_case, stored, shown) => {
     if (stored !== null) await AsyncStorage.setItem('clientID', stored);
+    if (stored !== null) await AsyncStorage.setItem('adSoyad', 'Ayşe Yılmaz');
     await startWithFonts('fonts first');
     expect(await screen.findByText(shown)).toBeOnTheScreen();
   });

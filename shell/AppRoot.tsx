@@ -6,11 +6,13 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { chunkLoader, nextTask, useChunk, whenIdle, type ChunkStart } from '../core/chunkLoader';
 import { followConnection } from '../core/connectivity';
 import { logDebug } from '../core/debugLog';
-import { readStored } from '../core/signIn';
+import { dropSignInOfEarlierInstall, readStored } from '../core/signIn';
 import { looksSignedIn } from '../core/signInHint';
 import { showScreenTitle } from '../navigation/documentTitle';
 import { colours } from '../ui/theme';
 import { ConnectionNotice } from '../ui/ConnectionNotice';
+import { KeyboardRoot } from '../ui/keyboard';
+import { BelowNotice, SafeAreaRoot } from '../ui/safeArea';
 import type { FirstScreenLeft } from './AppFrame';
 import type { FirstMenu } from './FirstMenu';
 import { FONTS } from './fonts';
@@ -46,6 +48,7 @@ let earlyMenu = looksSignedIn() ? loadMenuOpening() : undefined;
 // Any stored clientID, even an empty text, means signed in; an unreadable store means signed out.
 async function decideFirstRoute(): Promise<FirstRoute> {
   try {
+    await dropSignInOfEarlierInstall();
     const clientID = await readStored('clientID');
     return clientID !== null ? 'ModulNavigateMainPage' : 'LoginRegisterPage';
   } catch {
@@ -124,15 +127,19 @@ export function AppRoot() {
       />
     );
   return (
-    <>
-      <StatusBar style="light" />
-      {/* Above every screen, the first login screen's and the first menu's too: it pushes the screen down. */}
-      <View style={styles.column}>
-        <ConnectionNotice />
-        <View style={styles.column}>{shown}</View>
-      </View>
-      {frame && <frame.ToastHost />}
-    </>
+    <SafeAreaRoot>
+      <KeyboardRoot>
+        <StatusBar style="light" />
+        {/* Above every screen, the first login screen's and the first menu's too: it pushes the screen down. */}
+        <View style={styles.column}>
+          <ConnectionNotice />
+          <BelowNotice>
+            <View style={styles.column}>{shown}</View>
+          </BelowNotice>
+        </View>
+        {frame && <frame.ToastHost />}
+      </KeyboardRoot>
+    </SafeAreaRoot>
   );
 }
 
@@ -153,8 +160,11 @@ type FirstLoginProps = {
 function FirstLoginScreen({ onSignedIn, onDrawn }: FirstLoginProps) {
   useEffect(showScreenTitle, []);
   const drawn = useDrawnSignal(onDrawn);
+  // Phones fire touch events, a browser's mouse pointer events.
   return (
-    <View style={styles.column} onPointerDown={drawn}>
+    <View style={styles.column} onTouchStart={drawn} onPointerDown={drawn}>
+      {/* Dark content over the white screen. */}
+      <StatusBar style="dark" />
       <LoginScreen onSignedIn={onSignedIn} onLogoSettled={drawn} />
     </View>
   );

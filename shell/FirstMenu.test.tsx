@@ -107,15 +107,20 @@ describe('the frame', () => {
     expect(panel.requestsOf(actions.getMenus)).toHaveLength(1);
   });
 
-  it('waits while a press is under way, and a moment after it', async () => {
+  // [device, the press's start, its end]: phones fire touch events, a browser's mouse pointer events.
+  it.each([
+    ['a phone, the finger lifted', 'touchStart', 'touchEnd'],
+    ['a phone, the touch taken by a scroll', 'touchStart', 'touchCancel'],
+    ['a browser, the mouse', 'pointerDown', 'pointerUp'],
+  ])('waits while a press is under way, and a moment after it: %s', async (_case, start, end) => {
     const { frameArrives } = await startOnMenu();
-    fireEvent(screen.getByText('Duyurular'), 'pointerDown');
+    fireEvent(screen.getByText('Duyurular'), start);
     frameArrives();
     await idle();
     await settleMs();
     await idle();
     expect(navigationRef.isReady()).toBe(false);
-    fireEvent(screen.getByText('Duyurular'), 'pointerUp');
+    fireEvent(screen.getByText('Duyurular'), end);
     await idle();
     expect(navigationRef.isReady()).toBe(false);
     await settleMs();
@@ -144,7 +149,8 @@ describe('the menu tells when it is drawn', () => {
   it.each([
     ['its two pictures are in', () => ['menu-picture', 'menu-logo'].forEach(settle), 1],
     ['only one picture is in', () => settle('menu-logo'), 0],
-    ['the student touches it', () => fireEvent(screen.getByText('Duyurular'), 'pointerDown'), 1],
+    ['the student touches it', () => fireEvent(screen.getByText('Duyurular'), 'touchStart'), 1],
+    ['the student clicks it', () => fireEvent(screen.getByText('Duyurular'), 'pointerDown'), 1],
     [
       'it is touched, then its pictures come in',
       () => {

@@ -17,6 +17,7 @@ import { readStored, removeSignIn, type SignInKey } from '../core/signIn';
 import type { ModuleRoute } from '../navigation/routes';
 import { AntDesign } from '../ui/icons/AntDesign';
 import { MenuTile } from '../ui/MenuTile';
+import { BottomInset, useInsets } from '../ui/safeArea';
 import { colours, fonts } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { touchTarget } from '../ui/touchTarget';
@@ -126,6 +127,8 @@ type Props = {
 };
 
 const MENU_PICTURES = 2;
+// The picture and the logout stand this far below the top bars.
+const MENU_TOP = 40;
 
 // The menu itself, apart from navigation and loading: a signed-in start draws it before the
 // navigation code has loaded, and the module stack's first route draws it afterwards.
@@ -138,6 +141,9 @@ export function MenuScreen({
   onPicturesSettled,
 }: Props) {
   const { width } = useWindowDimensions();
+  // Below the status bar and any notch or island; the browser's page has none.
+  const { top } = useInsets();
+  const belowBars = { paddingTop: top + MENU_TOP };
   const [startY] = useState(scrollY);
   const scroll = useRef<ScrollView>(null);
   const settledPictures = useRef(0);
@@ -155,7 +161,7 @@ export function MenuScreen({
     // A reply that never comes must not hold the student here: the logout stays in reach.
     return (
       <View style={styles.loading}>
-        <View style={styles.loadingLogout}>
+        <View style={[styles.loadingLogout, { top: top + MENU_TOP }]}>
           <LogoutControl onPress={onLogout} />
         </View>
         <Text style={styles.loadingText}>Yükleniyor...</Text>
@@ -171,7 +177,7 @@ export function MenuScreen({
       scrollEventThrottle={100}
       testID="menu"
     >
-      <View style={styles.headerRow}>
+      <View style={[styles.headerRow, belowBars]}>
         <Image
           source={menu.picture}
           style={styles.picture}
@@ -183,7 +189,7 @@ export function MenuScreen({
           onLoadEnd={pictureSettled}
         />
         <View style={styles.greeting}>
-          <Text style={styles.name} testID="menu-name">
+          <Text style={styles.name} accessibilityRole="header" testID="menu-name">
             {shownTextOf(menu.name)}
           </Text>
           <Text style={styles.welcome}>Hoş Geldiniz. </Text>
@@ -215,6 +221,7 @@ export function MenuScreen({
           onLoadEnd={pictureSettled}
         />
       </View>
+      <BottomInset />
     </ScrollView>
   );
 }
@@ -240,14 +247,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colours.charcoal,
   },
-  loadingLogout: { position: 'absolute', top: 40, right: 16 },
+  loadingLogout: { position: 'absolute', right: 16 },
   loadingText: { color: colours.white, fontSize: 16, fontFamily: fonts.regular },
   screen: { flex: 1, backgroundColor: colours.charcoal },
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingTop: 40,
     paddingBottom: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.grey500,

@@ -303,6 +303,10 @@ it('names the picture for screen readers and hides the glyphs and the decorative
   const glyphs = screen.getAllByTestId('tile-glyph', hidden);
   expect(glyphs.map((glyph) => isHiddenFromAccessibility(glyph))).toEqual(Array(5).fill(true));
   expect(isHiddenFromAccessibility(screen.getByTestId('menu-logo', hidden))).toBe(true);
+  // One heading on the menu itself: the student's name.
+  expect(within(screen.getByTestId('menu')).getAllByRole('header')).toEqual([
+    screen.getByTestId('menu-name'),
+  ]);
   const logout = screen.getByRole('button', { name: 'Çıkış Yap' });
   expect(within(logout).queryAllByText(/./)).toEqual([]);
   expect(within(logout).getAllByText(/./, hidden).length).toBeGreaterThan(0);

@@ -2,6 +2,7 @@
 import './fonts';
 import { registerRootComponent } from 'expo';
 
+import { keepPortrait } from '../ui/orientation';
 import { AppRoot } from './AppRoot';
 import { holdNativeSplash } from './nativeSplash';
 import { letSystemShowNotifications } from './notificationHandler';
@@ -9,5 +10,6 @@ import { letSystemShowNotifications } from './notificationHandler';
 export function startApp(): void {
   holdNativeSplash();
   letSystemShowNotifications();
+  keepPortrait();
   registerRootComponent(AppRoot);
 }

@@ -34,3 +34,8 @@ jest.mock('expo-device', () => ({ modelName: 'Pixel 8' }));
 
 // jest has no native views: the phone's web view becomes a plain view that keeps its props.
 jest.mock('react-native-webview', () => jest.requireActual('./webViewMock'));
+
+// The keyboard library's own stand-ins: plain views and a keyboard that is down.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);

@@ -5,6 +5,7 @@ import type { RouteWithoutParams, ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import type { AntDesignGlyph } from '../ui/icons/AntDesign';
 import { colours, fonts, glyphSizes } from '../ui/theme';
+import { BottomInset } from '../ui/safeArea';
 
 type Props = ScreenProps<'UzemKategori'>;
 
@@ -42,6 +43,7 @@ export function UzemKategori(_props: Props) {
           <Text style={styles.text}>{tile.text}</Text>
         </Pressable>
       ))}
+      <BottomInset />
     </ScrollView>
   );
 }

@@ -78,14 +78,30 @@ it('posts videoDetail once with the id, then plays the address of the reply, not
   expect(panel.requestsOf(actions.videoDetail)).toHaveLength(1);
 });
 
-it('the icon-only buttons carry their labels; every control is a button', async () => {
+it('the icon-only toggles carry their labels and are toggle buttons; the other controls are buttons', async () => {
   await openShownPage();
   for (const label of ['Sonra İzle', 'Favori']) {
-    expect(screen.getByLabelText(label)).toHaveProp('accessibilityRole', 'button');
+    expect(screen.getByLabelText(label)).toHaveProp('accessibilityRole', 'togglebutton');
   }
   for (const id of ['video-raporla', 'video-kaydet']) {
     expect(screen.getByTestId(id)).toHaveProp('accessibilityRole', 'button');
   }
+});
+
+it('each toggle tells whether its flag is on, as the reply has it and as each tap leaves it', async () => {
+  await openShownPage();
+  const onNow = () =>
+    (['Sonra İzle', 'Favori'] as const).map(
+      (label) => screen.getByLabelText(label).props.accessibilityState.checked,
+    );
+  expect(onNow()).toEqual([true, false]);
+  tap('Favori');
+  expect(onNow()).toEqual([true, true]);
+  tap('Sonra İzle');
+  expect(onNow()).toEqual([false, true]);
+  // A post that never reached the panel puts the flag back, and says so.
+  await (await panel.request(actions.videoOzelle)).failNetwork();
+  expect(onNow()).toEqual([false, false]);
 });
 
 describe('until a reply carrying a video arrives, only "Yükleniyor ..." shows', () => {

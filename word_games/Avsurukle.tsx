@@ -1,9 +1,10 @@
 import { FontAwesome } from '../ui/icons/FontAwesome';
 import { MaterialIcons } from '../ui/icons/MaterialIcons';
-import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { shownTextOf } from '../contract';
 import type { ScreenProps } from '../navigation/routes';
+import { ModalSheet } from '../ui/ModalSheet';
 import { colours, fonts, touchSize } from '../ui/theme';
 import { AnswerText, NoQuestionView, QuestionFrame, useLeaveQuestion } from './QuestionParts';
 import { WHO_AM_I_QUESTIONS } from './questionRules';
@@ -67,7 +68,13 @@ function TipSheet({ game }: { game: QuestionGame }) {
   const { width, height } = useWindowDimensions();
   const leave = useLeaveQuestion();
   return (
-    <Modal visible={game.state.tipSheet} transparent animationType="slide" onRequestClose={leave}>
+    <ModalSheet
+      shown={game.state.tipSheet}
+      label="İpucu"
+      animationType="slide"
+      onBack={leave}
+      onCancel={game.closeTip}
+    >
       <View style={styles.tipScreen}>
         <View
           style={[styles.tipPanel, { width: width - 20, height: height / 2 }]}
@@ -92,7 +99,7 @@ function TipSheet({ game }: { game: QuestionGame }) {
           </Text>
         </View>
       </View>
-    </Modal>
+    </ModalSheet>
   );
 }
 

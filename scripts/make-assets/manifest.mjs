@@ -32,6 +32,9 @@ const png = (path, width, height, make, opaque = false) => ({
 });
 const jpeg = (path, width, height, make) => ({ path, format: 'jpeg', width, height, make });
 const gif = (path, width, height, make) => ({ path, format: 'gif', width, height, make });
+// A GIF's last frame as a PNG beside it: shown in its place when motion is to be reduced.
+const still = (path, width, height, make) =>
+  png(path.replace(/\.gif$/, '.png'), width, height, () => make().frames.at(-1), true);
 
 export const PICTURES = [
   png('assets/login-logo.png', 500, 240, loginLogo),
@@ -52,6 +55,12 @@ export const PICTURES = [
   ),
   ...wrongAnimations.map((make, i) =>
     gif(`assets/Kelime/wrong/wrong-answer-${i + 1}.gif`, 320, 320, make),
+  ),
+  ...correctAnimations.map((make, i) =>
+    still(`assets/Kelime/correct/correct-answer-${i + 1}.gif`, 320, 320, make),
+  ),
+  ...wrongAnimations.map((make, i) =>
+    still(`assets/Kelime/wrong/wrong-answer-${i + 1}.gif`, 320, 320, make),
   ),
   png('demo_panel/media/ogrenci-ayse.png', 200, 200, avatars.ayse, true),
   png('demo_panel/media/ogrenci-zeynep.png', 200, 200, avatars.zeynep, true),
