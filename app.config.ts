@@ -59,6 +59,8 @@ const PHOTOS_PURPOSE =
 const config: ExpoConfig = {
   name: 'vemo',
   slug: 'vemo-ogrenci',
+  // `vemo://` links open the screen at the same path as the browser build's addresses.
+  scheme: 'vemo',
   version: '1.0.0',
   // Every screen locks itself upright at start (shell/startApp.ts); a full-screen video may turn.
   orientation: 'default',

@@ -32,13 +32,17 @@ export const FLAGS = [
 export type AppSession = { browser: Browser; page: Page; log: string[]; close(): Promise<void> };
 
 // A phone-sized page on the browser build; everything the app writes to the console is kept.
-// `prepare` runs before the app loads (to route its requests, say).
+// `prepare` runs before the app loads (to route its requests, say); `viewport` is 390 by 844
+// unless given.
 export async function openApp(
-  options: { prepare?: (context: BrowserContext) => Promise<void> } = {},
+  options: {
+    prepare?: (context: BrowserContext) => Promise<void>;
+    viewport?: { width: number; height: number };
+  } = {},
 ): Promise<AppSession> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: FLAGS });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
   });
   // Every secret the app sends is heard here, as the panel's record keeps none of them.

@@ -457,11 +457,11 @@ describe('finishing', () => {
     expect(posts.every((post) => !post.settled)).toBe(true);
     await answer(bitir, { durum: 'tamam' });
     expect(console.log).toHaveBeenCalledWith('hemen');
-    expect(stacks()).toBe('TestKategoriler, TestCoz, SonucOzetHemen');
+    // In the finished test's place, so that the system's back action never reopens it.
+    expect(stacks()).toBe('TestKategoriler, SonucOzetHemen');
     expect(currentParams()).toEqual({ testID: 41 });
-    // The countdown of the screen below goes on.
-    await seconds(1);
-    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    act(() => navigationRef.goBack());
+    expect(stacks()).toBe('TestKategoriler');
   });
 
   it('"sonra" opens the later result without parameters', async () => {
@@ -470,7 +470,7 @@ describe('finishing', () => {
     pressInAlert('Kabul');
     await answer(await panel.request(actions.testBitir), { durum: 'tamam' });
     expect(console.log).toHaveBeenCalledWith('sonuc');
-    expect(stacks()).toBe('TestKategoriler, TestCoz, SonucOzetSonra');
+    expect(stacks()).toBe('TestKategoriler, SonucOzetSonra');
     expect(currentParams()).toBeUndefined();
   });
 
@@ -509,7 +509,7 @@ describe('finishing', () => {
     tapFinish();
     pressInAlert('Kabul');
     await answer(await panel.request(actions.testBitir, 1), { durum: 'tamam' });
-    expect(stacks()).toBe('TestKategoriler, TestCoz, SonucOzetHemen');
+    expect(stacks()).toBe('TestKategoriler, SonucOzetHemen');
   });
 
   it('a testBitir unanswered within the time limit says it failed; the next "Kabul" finishes on the panel\'s "tamam"', async () => {

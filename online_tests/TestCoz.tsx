@@ -20,7 +20,6 @@ import { markOutbox } from '../core/outbox';
 import { callPanel, valueOf } from '../core/panel';
 import { isConnectionFailure } from '../core/panelResult';
 import type { ScreenProps } from '../navigation/routes';
-import { useNavigateTo } from '../navigation/useNavigateTo';
 import { showAlert } from '../ui/alert';
 import { HtmlView } from '../ui/HtmlView';
 import { LoadFailed } from '../ui/LoadFailed';
@@ -56,7 +55,6 @@ const COLUMN_WIDTH = 40;
 // and the finish control ends the test once the student confirms.
 export function TestCoz({ navigation, route }: Props) {
   const { durum, testID } = route.params;
-  const navigateTo = useNavigateTo();
   const { width } = useWindowDimensions();
   const { source: countdown, start, elapsedNow } = useCountdown();
   const [questions, setQuestions] = useState<TestQuestion[]>([]);
@@ -121,7 +119,9 @@ export function TestCoz({ navigation, route }: Props) {
         const result = resultRoute(valueOf(call), atTap);
         if (result === null) return;
         logDebug(result.marker);
-        navigateTo(result.route, result.route === 'SonucOzetHemen' ? { testID } : undefined);
+        // In the finished test's place: back from the result goes to the list below, never to it.
+        if (result.route === 'SonucOzetHemen') navigation.replace(result.route, { testID });
+        else navigation.replace(result.route);
       });
     };
     showAlert(
@@ -133,7 +133,7 @@ export function TestCoz({ navigation, route }: Props) {
       ],
       { cancelable: false },
     );
-  }, [testID, elapsedNow, navigateTo, whenOpen]);
+  }, [testID, elapsedNow, navigation, whenOpen]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <FinishControl onPress={finish} /> });

@@ -9,6 +9,8 @@ import { logDebug } from '../core/debugLog';
 import { dropSignInOfEarlierInstall, readStored } from '../core/signIn';
 import { looksSignedIn } from '../core/signInHint';
 import { showScreenTitle } from '../navigation/documentTitle';
+import { openedPath } from '../navigation/openedPath';
+import { namesOtherScreen } from '../navigation/startPaths';
 import { colours } from '../ui/theme';
 import { ConnectionNotice } from '../ui/ConnectionNotice';
 import { KeyboardRoot } from '../ui/keyboard';
@@ -73,9 +75,15 @@ function useFirstScreen(): FirstScreen | undefined {
 }
 
 // The first screen is drawn on its own, and the frame loads behind it at an idle moment once
-// it is drawn with its pictures. A screen that is left needs the frame at once.
-function frameStart(left: FirstScreenLeft | undefined, firstDrawn: boolean): ChunkStart {
+// it is drawn with its pictures. A screen that is left needs the frame at once, and so does
+// a signed-in start at the address of another screen than the menu: the frame opens it.
+function frameStart(
+  left: FirstScreenLeft | undefined,
+  firstDrawn: boolean,
+  first: FirstScreen | undefined,
+): ChunkStart {
   if (left !== undefined) return 'now';
+  if (first?.route === 'ModulNavigateMainPage' && namesOtherScreen(openedPath())) return 'now';
   return firstDrawn ? 'idle' : 'not yet';
 }
 
@@ -91,7 +99,7 @@ export function AppRoot() {
   const [firstDrawn, setFirstDrawn] = useState(false);
   const fontsSettled = Platform.OS === 'web' || fontsLoaded || fontError !== null;
   const ready = fontsSettled && first !== undefined;
-  const frame = useChunk(frameLoader, frameStart(left, firstDrawn));
+  const frame = useChunk(frameLoader, frameStart(left, firstDrawn, first));
 
   // Left once: a second login's reply, arriving later, keeps the first one's phone.
   const leave = useCallback((to: FirstScreenLeft) => {

@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     color: colours.grey900,
   },
   button: {
-    height: 50,
+    minHeight: 50,
     borderRadius: 6,
     backgroundColor: colours.blueGrey800,
     alignItems: 'center',

@@ -130,6 +130,10 @@ const MENU_PICTURES = 2;
 // The picture and the logout stand this far below the top bars.
 const MENU_TOP = 40;
 
+// The least width beside the picture in which the name wraps by words at 100 %; in less, the
+// greeting goes below the picture.
+const NAME_ROOM = 110;
+
 // The menu itself, apart from navigation and loading: a signed-in start draws it before the
 // navigation code has loaded, and the module stack's first route draws it afterwards.
 export function MenuScreen({
@@ -140,7 +144,7 @@ export function MenuScreen({
   onLogout,
   onPicturesSettled,
 }: Props) {
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   // Below the status bar and any notch or island; the browser's page has none.
   const { top } = useInsets();
   const belowBars = { paddingTop: top + MENU_TOP };
@@ -178,21 +182,23 @@ export function MenuScreen({
       testID="menu"
     >
       <View style={[styles.headerRow, belowBars]}>
-        <Image
-          source={menu.picture}
-          style={styles.picture}
-          resizeMode="contain"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Profil resmi"
-          testID="menu-picture"
-          onLoadEnd={pictureSettled}
-        />
-        <View style={styles.greeting}>
-          <Text style={styles.name} accessibilityRole="header" testID="menu-name">
-            {shownTextOf(menu.name)}
-          </Text>
-          <Text style={styles.welcome}>Hoş Geldiniz. </Text>
+        <View style={styles.identity}>
+          <Image
+            source={menu.picture}
+            style={styles.picture}
+            resizeMode="contain"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Profil resmi"
+            testID="menu-picture"
+            onLoadEnd={pictureSettled}
+          />
+          <View style={[styles.greeting, { flexBasis: NAME_ROOM * fontScale }]}>
+            <Text style={styles.name} accessibilityRole="header" testID="menu-name">
+              {shownTextOf(menu.name)}
+            </Text>
+            <Text style={styles.welcome}>Hoş Geldiniz. </Text>
+          </View>
         </View>
         <LogoutControl onPress={onLogout} />
       </View>
@@ -260,7 +266,8 @@ const styles = StyleSheet.create({
   },
   picture: { width: 80, height: 80, borderRadius: 12 },
   logoBox: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  greeting: { flex: 1, marginLeft: 14 },
+  identity: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  greeting: { flexGrow: 1, flexShrink: 1, marginLeft: 14 },
   name: { color: colours.blueGrey50, fontSize: 22, fontFamily: fonts.regular },
   welcome: { color: colours.blueGrey100, fontSize: 14, fontFamily: fonts.regular, marginTop: 4 },
   logout: { ...touchTarget, alignSelf: 'flex-start' },

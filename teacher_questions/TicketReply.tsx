@@ -1,7 +1,7 @@
 import { Feather } from '../ui/icons/Feather';
 import { FontAwesome } from '../ui/icons/FontAwesome';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { actions } from '../contract';
 import { callPanel, valueOf } from '../core/panel';
@@ -19,6 +19,10 @@ type Props = ScreenProps<'TicketReply'>;
 
 // The student is the user with _id 1: those messages stand at the right.
 const STUDENT = { _id: 1 };
+
+// The header's width that holds the back control, the title and both picture controls at
+// 100 %; in a narrower one (or with larger text) the picture controls stand in a bar below it.
+const HEADER_ROOM = 260;
 
 // The conversation with one teacher. Texts show at once; a picture shows when the panel has it.
 export function TicketReply({ navigation, route }: Props) {
@@ -57,16 +61,20 @@ export function TicketReply({ navigation, route }: Props) {
     [postPicture],
   );
 
+  const { width, fontScale } = useWindowDimensions();
+  const controlsInHeader = width >= HEADER_ROOM * fontScale;
+  const pictureControls = useCallback(
+    () => (
+      <PictureControls
+        onCamera={() => void sendPicture('camera')}
+        onLibrary={() => void sendPicture('library')}
+      />
+    ),
+    [sendPicture],
+  );
   useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <PictureControls
-          onCamera={() => void sendPicture('camera')}
-          onLibrary={() => void sendPicture('library')}
-        />
-      ),
-    });
-  }, [navigation, sendPicture]);
+    navigation.setOptions({ headerRight: controlsInHeader ? pictureControls : undefined });
+  }, [navigation, pictureControls, controlsInHeader]);
 
   // The chat list once, at opening.
   useEffect(() => {
@@ -82,6 +90,7 @@ export function TicketReply({ navigation, route }: Props) {
   // The input and its send control stay above the keyboard, on both phones.
   return (
     <KeyboardAvoidingArea style={styles.screen}>
+      {!controlsInHeader && <View style={styles.pictureBar}>{pictureControls()}</View>}
       <ChatView
         messages={messages}
         user={STUDENT}
@@ -144,6 +153,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginRight: 13 - (touchSize - glyphSizes.button) / 2,
+  },
+  // Below the header, in its colour, the controls at its right as they stand in it.
+  pictureBar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    backgroundColor: colours.pink900,
   },
   send: {
     width: 55,

@@ -132,6 +132,8 @@ export function ChatView({
         maxToRenderPerBatch={10}
         windowSize={9}
         keyboardShouldPersistTaps="handled"
+        // Messages longer than the window scroll: a keyboard reaches the list to scroll it.
+        focusable
         contentContainerStyle={styles.list}
         testID="chat-list"
       />
