@@ -527,7 +527,7 @@ describe('finishing', () => {
     tapFinish();
     pressInAlert('Kabul');
     await answer(await panel.request(actions.testBitir, 1), { durum: 'tamam' });
-    expect(stacks()).toBe('TestKategoriler, TestCoz, SonucOzetHemen');
+    expect(stacks()).toBe('TestKategoriler, SonucOzetHemen');
   });
 
   it('a refused testBitir shows no toast', async () => {
