@@ -53,10 +53,11 @@ export async function writeSignIn(entries: readonly SignInEntry[]): Promise<bool
   }
 }
 
-// Removes the three keys one after the other, each awaited; stops at the first that
-// fails, with false.
+// Removes what waits for the connection, then the three keys one after the other, each
+// awaited; stops at the first that fails, with false. Nothing kept outlives the sign-in.
 export async function removeSignIn(): Promise<boolean> {
   try {
+    for (const key of await keptKeys()) await AsyncStorage.removeItem(key);
     for (const key of SIGN_IN_KEYS) await removeStored(key);
     return true;
   } catch {
@@ -67,6 +68,10 @@ export async function removeSignIn(): Promise<boolean> {
 // Besides the sign-in, the store keeps only what waits for the connection (core/outbox), under
 // keys of its own.
 export type KeptKey = `outbox:${string}`;
+
+async function keptKeys(): Promise<string[]> {
+  return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('outbox:'));
+}
 
 export function readKept(key: KeptKey): Promise<string | null> {
   return AsyncStorage.getItem(key);

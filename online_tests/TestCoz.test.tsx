@@ -1,8 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, AppState, Linking, type AppStateStatus } from 'react-native';
+import { Alert, AppState, Linking, StyleSheet, type AppStateStatus } from 'react-native';
 
+import { REQUEST_TIME_LIMIT_MS } from '../core/fetchSunucu';
 import { markOutbox } from '../core/outbox';
+import { fonts } from '../ui/theme';
 import * as toast from '../ui/toast';
 
 import { navigationRef } from '../navigation/navigationRef';
@@ -44,7 +46,11 @@ async function seconds(count: number) {
   await act(() => jest.advanceTimersByTimeAsync(count * 1000));
 }
 
-const title = () => (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title;
+// The header's drawn title.
+const title = () => {
+  const drawn = screen.queryByTestId('header-title', { includeHiddenElements: true });
+  return drawn === null ? undefined : String(drawn.props.children);
+};
 const currentParams = () =>
   (navigationRef.getCurrentRoute() as { params?: object } | undefined)?.params;
 const stacks = () => describeStacks(navigationRef.getRootState());
@@ -192,6 +198,18 @@ describe('the countdown', () => {
     expect(title()).toBe('0:0:0');
     expect((await mark(0, 'A')).value('gecenSure')).toBe('185');
     expect(panel.requestsOf(actions.testBitir)).toEqual([]);
+  });
+
+  it('ticks in the header title alone, drawn as a header title: the options are not set again', async () => {
+    await openWith(testReply);
+    await seconds(1);
+    const options = navigationRef.getCurrentOptions();
+    await seconds(3);
+    expect(title()).toBe('0:0:56');
+    expect(navigationRef.getCurrentOptions()).toBe(options);
+    const drawn = screen.getByTestId('header-title', { includeHiddenElements: true });
+    expect(drawn.props.role).toBe('heading');
+    expect(StyleSheet.flatten(drawn.props.style)).toMatchObject({ fontFamily: fonts.medium });
   });
 
   it('after a pause, the reading and the counter catch up with the seconds really spent', async () => {
@@ -488,6 +506,24 @@ describe('finishing', () => {
     expect(toastShow.mock.calls).toEqual([
       ['danger', 'Test bitirilemedi. İnternet bağlantınızı kontrol edip tekrar deneyiniz.', 2000],
     ]);
+    tapFinish();
+    pressInAlert('Kabul');
+    await answer(await panel.request(actions.testBitir, 1), { durum: 'tamam' });
+    expect(stacks()).toBe('TestKategoriler, SonucOzetHemen');
+  });
+
+  it('a testBitir unanswered within the time limit says it failed; the next "Kabul" finishes on the panel\'s "tamam"', async () => {
+    const toastShow = jest.spyOn(toast, 'showToast');
+    await openWith(testReply);
+    tapFinish();
+    pressInAlert('Kabul');
+    await panel.request(actions.testBitir);
+    // The panel may have finished the test: its reply is simply too late.
+    await seconds(REQUEST_TIME_LIMIT_MS / 1000);
+    expect(toastShow.mock.calls).toEqual([
+      ['danger', 'Test bitirilemedi. İnternet bağlantınızı kontrol edip tekrar deneyiniz.', 2000],
+    ]);
+    expect(stacks()).toBe('TestKategoriler, TestCoz');
     tapFinish();
     pressInAlert('Kabul');
     await answer(await panel.request(actions.testBitir, 1), { durum: 'tamam' });

@@ -1,3 +1,5 @@
+import { HeaderTitle, type HeaderTitleProps } from '@react-navigation/elements';
+
 import { MaterialIcons } from '../ui/icons/MaterialIcons';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
@@ -21,6 +23,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { showAlert } from '../ui/alert';
 import { HtmlView } from '../ui/HtmlView';
 import { LoadFailed } from '../ui/LoadFailed';
+import { headerTitleStyle } from '../ui/moduleHeader';
 import { colours, fonts, touchSize } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { touchTarget } from '../ui/touchTarget';
@@ -35,7 +38,7 @@ import {
   type Letter,
 } from './answerSheet';
 import { countdownTitle } from './countdown';
-import { useCountdown } from './countdownTimer';
+import { useCountdown, useCountdownValue, type CountdownSource } from './countdownTimer';
 import { FINISH_FAILED, markKey, resultRoute } from './TestCozRules';
 
 type Props = ScreenProps<'TestCoz'>;
@@ -53,7 +56,7 @@ const COLUMN_WIDTH = 40;
 export function TestCoz({ navigation, route }: Props) {
   const { durum, testID } = route.params;
   const { width } = useWindowDimensions();
-  const { countdown, start, elapsedNow } = useCountdown();
+  const { source: countdown, start, elapsedNow } = useCountdown();
   const [questions, setQuestions] = useState<TestQuestion[]>([]);
   const [sheet, setSheet] = useState<AnswerSheet>([]);
   // Taps read these, not the last drawing, so quick marks build on each other.
@@ -136,10 +139,12 @@ export function TestCoz({ navigation, route }: Props) {
     navigation.setOptions({ headerRight: () => <FinishControl onPress={finish} /> });
   }, [navigation, finish]);
 
-  const title = countdownTitle(countdown);
+  // The title ticks in its own view: the stack's options are set once, not at every second.
   useLayoutEffect(() => {
-    if (title !== undefined) navigation.setOptions({ title });
-  }, [navigation, title]);
+    navigation.setOptions({
+      headerTitle: (props) => <CountdownTitle countdown={countdown} {...props} />,
+    });
+  }, [navigation, countdown]);
 
   const cardWidth = width - 2 * LIST_MARGIN;
   const renderQuestion = useCallback<ListRenderItem<TestQuestion>>(
@@ -266,6 +271,19 @@ const QuestionCard = memo(function QuestionCard({
     </View>
   );
 });
+
+type CountdownTitleProps = HeaderTitleProps & { countdown: CountdownSource };
+
+// The header's title: the time left from the first tick, the stack's own title before that,
+// drawn as the header draws a title.
+function CountdownTitle({ countdown, children, style, ...props }: CountdownTitleProps) {
+  const title = countdownTitle(useCountdownValue(countdown)) ?? children;
+  return (
+    <HeaderTitle {...props} style={[headerTitleStyle, style]} testID="header-title">
+      {title}
+    </HeaderTitle>
+  );
+}
 
 // The chosen answer is told as selected: phones say it of a button, the browser only of an
 // option in a named list box (a role react-native-web passes on, though React Native's types lack it).

@@ -206,12 +206,14 @@ describe('a tap before the frame is in is carried out by the frame, as from its 
   it('the logout removes the sign-in before the frame is in, and no tile opens meanwhile', async () => {
     let finishRemoval: () => void = () => {};
     const remove = AsyncStorage.removeItem;
-    jest.spyOn(AsyncStorage, 'removeItem').mockImplementationOnce(async (key) => {
+    const removal = jest.spyOn(AsyncStorage, 'removeItem').mockImplementationOnce(async (key) => {
       await new Promise<void>((resolve) => (finishRemoval = resolve));
       return remove(key);
     });
     const { frameArrives } = await startOnMenu();
     fireEvent.press(screen.getByLabelText('Çıkış Yap'));
+    // The removal is under way (after the kept marks' last try) when the tile is tapped.
+    await waitFor(() => expect(removal).toHaveBeenCalled());
     fireEvent.press(screen.getByText('Duyurular'));
     await act(async () => finishRemoval());
     await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]));

@@ -12,6 +12,7 @@ import {
 
 import { actions, shownTextOf } from '../contract';
 import { callPanel, valueOf } from '../core/panel';
+import { markOutbox } from '../core/outbox';
 import { readStored, removeSignIn, type SignInKey } from '../core/signIn';
 import type { ModuleRoute } from '../navigation/routes';
 import { AntDesign } from '../ui/icons/AntDesign';
@@ -79,8 +80,10 @@ export type MenuLeft = { opening: MenuOpening; scrollY: number };
 
 export const FirstMenuLeft = createContext<MenuLeft | undefined>(undefined);
 
-// A removal that fails ends the logout there, on the menu; another tap removes again.
+// The marks still kept get one last try, then go with the sign-in. A removal that fails ends
+// the logout there, on the menu; another tap removes again.
 export async function logOut(): Promise<boolean> {
+  await markOutbox.closeSession();
   if (await removeSignIn()) return true;
   showToast('danger', 'Çıkış yapılamadı, lütfen tekrar deneyiniz', 2000);
   return false;

@@ -359,6 +359,33 @@ describe('sending a picture', () => {
     expect(screen.queryByText(NOT_SENT)).toBeNull();
   });
 
+  it.each([
+    ['a first picture', undefined],
+    ['a picture sent again by a tap', (r: PanelRequest) => r.failNetwork()],
+  ])(
+    '%s answered "tamam" with a ticket id but no url shows as sent, with the device’s own picture',
+    async (_case, firstTry) => {
+      await open(['adminID', 7]);
+      let request = await sendPicture();
+      if (firstTry) {
+        await firstTry(request);
+        fireEvent.press(screen.getByText(NOT_SENT));
+        request = await panel.request(actions.ticketPictureReply, 1);
+      }
+      await request.replyJson({ durum: 'tamam', id: 150 });
+      expect(shownMessages()).toEqual([
+        expect.objectContaining({ text: '', image: 'file:///galeri.jpg', user: { _id: 1 } }),
+      ]);
+      expect(shownMessages()[0]?._id).not.toBe('');
+      expect(screen.queryByText(NOT_SENT)).toBeNull();
+      // The conversation has moved to the ticket: a later text goes there, the picture not again.
+      await sendText('sonra');
+      const text = await panel.request(actions.ticketTextReply);
+      expect([text.value('durum'), text.value('id')]).toEqual(['ticketID', '150']);
+      expect(panel.requestsOf(actions.ticketPictureReply)).toHaveLength(firstTry ? 2 : 1);
+    },
+  );
+
   it('goes in front of the list as it stands when the reply comes', async () => {
     await open(['ticketID', 120]);
     const picture = await sendPicture();
@@ -441,8 +468,8 @@ describe('a send the panel did not take', () => {
       'https://p.test/9.jpg',
     ],
     [
-      '"tamam" without a url',
-      (r) => r.replyJson({ durum: 'tamam', id: 120 }),
+      '"tamam" with neither a ticket id nor a url',
+      (r) => r.replyJson({ durum: 'tamam', uniqe: 'u11' }),
       'file:///galeri.jpg',
     ],
   ])(

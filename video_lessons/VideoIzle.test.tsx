@@ -195,6 +195,76 @@ describe('the toggles', () => {
     },
   );
 
+  // Quick taps, all out at once, then their replies in the given order (by tap). Favourite
+  // is "0" and watch later "1" at opening.
+  const offline = (r: PanelRequest) => r.failNetwork();
+  const tamam = (r: PanelRequest) => r.replyJson({ durum: 'tamam' });
+  it.each<
+    [string, 'Sonra İzle' | 'Favori', [number, (r: PanelRequest) => Promise<void>][], string]
+  >([
+    [
+      'two favourite taps that both fail',
+      'Favori',
+      [
+        [0, offline],
+        [1, offline],
+      ],
+      'favoriEkle',
+    ],
+    [
+      'the same, answered last first',
+      'Favori',
+      [
+        [1, offline],
+        [0, offline],
+      ],
+      'favoriEkle',
+    ],
+    [
+      'two watch-later taps that both fail',
+      'Sonra İzle',
+      [
+        [0, offline],
+        [1, offline],
+      ],
+      'sonraCikart',
+    ],
+    [
+      'a confirmed tap, then a failed one',
+      'Favori',
+      [
+        [0, tamam],
+        [1, offline],
+      ],
+      'favoriCikart',
+    ],
+    [
+      'a failed latest tap, then the earlier one confirmed',
+      'Favori',
+      [
+        [1, offline],
+        [0, tamam],
+      ],
+      'favoriCikart',
+    ],
+    [
+      'a confirmed tap, then two failed ones',
+      'Favori',
+      [
+        [0, tamam],
+        [2, offline],
+        [1, offline],
+      ],
+      'favoriCikart',
+    ],
+  ])('after %s the flag is what the panel last confirmed', async (_case, label, replies, next) => {
+    await openShownPage();
+    for (let i = 0; i < replies.length; i += 1) tap(label);
+    for (const [n, reply] of replies) await reply(await panel.request(actions.videoOzelle, n));
+    tap(label);
+    expect((await panel.request(actions.videoOzelle, replies.length)).value('durum')).toBe(next);
+  });
+
   it('a failed post leaves a later tap’s flag alone', async () => {
     await openShownPage();
     for (let i = 0; i < 3; i += 1) tap('Favori');

@@ -31,7 +31,7 @@ import {
   NOTE_FAILED,
   playerSize,
   toggleStep,
-  undoneToggle,
+  withFlagOf,
   type VideoFlag,
 } from './videoRules';
 
@@ -54,8 +54,10 @@ export function VideoIzle({ route }: Props) {
     record.current = next;
     setDrawnRecord(next);
   };
-  // Each flag's latest tap: only that one may put its flag back.
-  const lastTap = useRef<Partial<Record<VideoFlag, object>>>({});
+  // What the panel last confirmed: the record at opening, then each flag's last "tamam".
+  const confirmed = useRef<PanelObject>({});
+  // Each flag's latest tap, and whether its post failed for want of a connection.
+  const lastTap = useRef<Partial<Record<VideoFlag, { step: object; failed: boolean }>>>({});
   const [address, setAddress] = useState('');
   const [title, setTitle] = useState('');
   const [log, setLog] = useState<string[]>([]);
@@ -78,6 +80,7 @@ export function VideoIzle({ route }: Props) {
       const detail = call === undefined ? undefined : valueOf(call);
       if (detail === undefined) return;
       keepRecord(detail.kayit);
+      confirmed.current = detail.kayit;
       setLog(detail.log);
       if (fitsNoteField(detail.aciklama)) setNote(detail.aciklama);
       else setPanelNoteTooLong(true);
@@ -91,15 +94,19 @@ export function VideoIzle({ route }: Props) {
   useEffect(() => void showDetail(), []); // eslint-disable-line react-hooks/exhaustive-deps
 
   function toggle(flag: VideoFlag) {
-    const before = record.current;
-    const step = toggleStep(before, flag);
+    const step = toggleStep(record.current, flag);
     keepRecord(step.record);
-    lastTap.current[flag] = step;
+    const tap = { step, failed: false };
+    lastTap.current[flag] = tap;
     whenOpen(callPanel(actions.videoOzelle, { videoID, durum: step.durum }), (call) => {
-      // The panel never heard of it: the next tap asks for the same action again.
-      if (isConnectionFailure(call) && lastTap.current[flag] === step)
-        keepRecord(undoneToggle(record.current, flag, before));
-      if (valueOf(call)?.durum === 'tamam') showToast('success', step.toast, 1000);
+      const done = valueOf(call)?.durum === 'tamam';
+      if (done) confirmed.current = withFlagOf(confirmed.current, flag, step.record);
+      if (isConnectionFailure(call)) tap.failed = true;
+      // The panel never heard of the latest tap: the flag is what the panel last confirmed,
+      // and the next tap asks for the opposite of that.
+      if (lastTap.current[flag]?.failed)
+        keepRecord(withFlagOf(record.current, flag, confirmed.current));
+      if (done) showToast('success', step.toast, 1000);
     });
   }
 
