@@ -1,6 +1,7 @@
+import { HeaderTitle, type HeaderTitleProps } from '@react-navigation/elements';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform } from 'react-native';
 
 import type { RouteWithoutParams } from '../navigation/routes';
 import { navigateFrom } from '../navigation/useNavigateTo';
@@ -15,12 +16,12 @@ export type ModuleHeader = (
   glyphSize?: number,
 ) => NativeStackNavigationOptions;
 
-// Header options for the screens of one module stack: the module's colour, white
-// tint, and a back control that navigates by name from the module route, so that
-// "ModulesList" closes the whole module and a route of the module closes what lies above it.
 // The title's own style, for a screen that draws its title itself.
 export const headerTitleStyle = { fontFamily: fonts.medium };
 
+// Header options for the screens of one module stack: the module's colour, white
+// tint, and a back control that navigates by name from the module route, so that
+// "ModulesList" closes the whole module and a route of the module closes what lies above it.
 export function moduleHeader(moduleRoute: ModuleRouteHandle, colour: string): ModuleHeader {
   return (title, backTo, glyphSize = glyphSizes.header) => ({
     title,
@@ -36,21 +37,8 @@ export function moduleHeader(moduleRoute: ModuleRouteHandle, colour: string): Mo
   });
 }
 
-// The header's title as the navigator draws it in the browser, on up to two lines (the header's
-// height holds two): a narrow window (a phone's at 200 %) wraps it by words.
-function WrappingTitle({ children, tintColor }: { children: string; tintColor?: string }) {
-  return (
-    <Text
-      role="heading"
-      aria-level={1}
-      numberOfLines={2}
-      style={[styles.title, { color: tintColor }]}
-    >
-      {children}
-    </Text>
-  );
+// The header's title as the navigator draws it, on up to two lines (the header's height holds
+// two): a narrow window (a phone's at 200 %) wraps it by words.
+function WrappingTitle(props: HeaderTitleProps) {
+  return <HeaderTitle {...props} numberOfLines={2} />;
 }
-
-const styles = StyleSheet.create({
-  title: { fontFamily: fonts.medium, fontSize: 18, fontWeight: '500' },
-});
