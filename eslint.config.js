@@ -89,6 +89,8 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     ignores: [
       'ui/theme.ts',
+      // Read by Node, which cannot import the theme's TypeScript: its test holds it to the theme.
+      'app.config.ts',
       '**/*.test.ts',
       '**/*.test.tsx',
       'demo_panel/**',
@@ -109,6 +111,8 @@ module.exports = defineConfig([
       'app.config.ts',
       'core/debugLog.ts',
       'core/signIn.ts',
+      'core/signInSecret.ts',
+      'core/signInSecret.web.ts',
       'scripts/**',
       'demo_panel/**',
       'e2e/**',

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FakePanel } from '../test/fakePanel';
+import { describeLoadFailure } from '../test/loadFailedCases';
 import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 import { actions } from '../contract';
@@ -71,7 +72,6 @@ describe('replies without announcements', () => {
       'an object with durum "hata"',
       (r: Awaited<ReturnType<FakePanel['request']>>) => r.replyJson({ durum: 'hata' }),
     ],
-    ['no reply', (r: Awaited<ReturnType<FakePanel['request']>>) => r.failNetwork()],
   ])('%s shows no card and does not fail', async (_case, answer) => {
     openScreen(OPEN);
     await answer(await panel.request(actions.duyuruList));
@@ -100,3 +100,16 @@ it('the header control returns to the menu, and opening again loads afresh', asy
   await panel.request(actions.duyuruList, 1);
   expect(panel.requestsOf(actions.getMenus)).toHaveLength(1);
 });
+
+describeLoadFailure(
+  () => panel,
+  [
+    {
+      name: 'DuyuruListele',
+      open: () => openScreen(OPEN),
+      action: actions.duyuruList,
+      reply: duyurular,
+      shown: () => screen.queryAllByTestId('duyuru-card'),
+    },
+  ],
+);

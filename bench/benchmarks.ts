@@ -12,6 +12,7 @@ import {
 } from './lighthouse.js';
 import { moduleOpen } from './moduleOpen.js';
 import { panelThroughput } from './panelThroughput.js';
+import { phoneBundles } from './phoneBundles.js';
 import type { Measurement, Target } from './report.js';
 import { replyToPixels } from './replyToPixels.js';
 import { loginStart, signedInStart } from './startup.js';
@@ -102,5 +103,13 @@ export const BENCHMARKS: readonly Benchmark[] = [
     title: 'Lighthouse SEO, the lower of login and menu',
     target: { kind: 'at least', must: 100, unit: 'points' },
     run: lighthouseSeo,
+  },
+  {
+    id: '9',
+    title: 'Phone bundle and fonts (Hermes, Android), against the blank template',
+    // The app's own code and cut fonts, and the keyboard controller with the animation library
+    // under it (1,151.6 kB of bytecode).
+    target: { kind: 'at most', must: 3.3, unit: '×' },
+    run: phoneBundles,
   },
 ];

@@ -11,7 +11,7 @@ import { runLogged } from './processes.js';
 
 const TEMPLATE = 'expo-template-blank-typescript';
 
-export type BlankBuild = { webDir: string; version: string; firstText: string };
+export type BlankBuild = { webDir: string; version: string; firstText: string; projectDir: string };
 
 function installedVersion(root: string, name: string): string {
   const manifest = JSON.parse(
@@ -71,7 +71,7 @@ export async function blankTemplate(
   if (existsSync(join(folder, 'done'))) {
     // A build kept from before its files were precompressed.
     if (!existsSync(join(folder, 'precompressed'))) compressOnce(folder, webDir);
-    return { webDir, version, firstText: firstTextOf(projectDir) };
+    return { webDir, version, firstText: firstTextOf(projectDir), projectDir };
   }
 
   say(`building the blank template ${TEMPLATE}@${version} in ${folder}`);
@@ -106,5 +106,26 @@ export async function blankTemplate(
   );
   compressOnce(folder, webDir);
   writeFileSync(join(folder, 'done'), new Date().toISOString());
-  return { webDir, version, firstText: firstTextOf(projectDir) };
+  return { webDir, version, firstText: firstTextOf(projectDir), projectDir };
+}
+
+// The template's Android and iOS bundles, exported as the app's are; made once beside its
+// browser build, from the same installed project.
+export async function blankPhoneExport(
+  build: BlankBuild,
+  say: (line: string) => void,
+): Promise<string> {
+  const folder = join(build.projectDir, '..');
+  const phonesDir = join(folder, 'phones');
+  if (existsSync(join(folder, 'phones-done'))) return phonesDir;
+  say('exporting the blank template for Android and iOS');
+  rmSync(phonesDir, { recursive: true, force: true });
+  await runLogged(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', phonesDir],
+    join(folder, 'export-phones.log'),
+    { cwd: build.projectDir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+  );
+  writeFileSync(join(folder, 'phones-done'), new Date().toISOString());
+  return phonesDir;
 }

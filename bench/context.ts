@@ -11,7 +11,7 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { seedStudents } from '../demo_panel/src/seed/students.js';
 import { FLAGS } from '../e2e/browser.js';
 import { findChromium } from '../scripts/chromium.mjs';
-import { blankTemplate, type BlankBuild } from './blankTemplate.js';
+import { blankPhoneExport, blankTemplate, type BlankBuild } from './blankTemplate.js';
 import { logIn, type PanelAddress, type SignedIn } from './panelForm.js';
 import { freePort, runLogged, spawnPanel, stop, waitForHttp } from './processes.js';
 
@@ -68,6 +68,37 @@ export class BenchContext {
       await this.startPanel(port, panel.token, webDir, 'data');
       return { webDir, url, panel };
     });
+  }
+
+  // The app's Android and iOS bundles with their assets, as `npm run build:native` makes them.
+  phoneApp(): Promise<string> {
+    return this.once('phoneApp', async () => {
+      const outDir = join(this.work, 'phones');
+      this.say('exporting the app for Android and iOS');
+      await runLogged(
+        'npx',
+        ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir],
+        join(this.work, 'phones-export.log'),
+        {
+          cwd: APP_ROOT,
+          env: {
+            ...process.env,
+            PANEL_URL: 'https://panel.example.org/api/',
+            PANEL_TOKEN: 'bench-only',
+            EXPO_OFFLINE: '1',
+            CI: '1',
+          },
+        },
+      );
+      return outDir;
+    });
+  }
+
+  // The blank template's phone bundles, exported once from its installed project.
+  blankPhones(): Promise<string> {
+    return this.once('blankPhones', async () =>
+      blankPhoneExport(await blankTemplate(APP_ROOT, this.say), this.say),
+    );
   }
 
   // The blank template's build, served as the app's is, by a demo panel of its own.

@@ -43,28 +43,22 @@ export function scalarTextOf(value: unknown): string | undefined {
   return undefined;
 }
 
-// Bounds on a panel text drawn on screen. The browser's line breaking is quadratic in the length
-// of an unbroken run outside Latin-1 (300,000 "ş" froze the page for seconds), and any text costs
-// layout time in proportion to its length.
+// Bounds on a panel text drawn on screen. Any text costs layout time in proportion to its
+// length, and the browser's line breaking more than that in an unbroken run outside Latin-1
+// (300,000 "ş" froze the page for seconds; at the bound below, 15 ms). A long run is left as
+// the panel sent it, so that a link copied from it opens: the text's own style breaks it.
 /** Far beyond any real announcement, name or question; a longer text is drawn cut, with "…". */
 export const MAX_SHOWN_CHARS = 20_000;
-/** Longer than any real word; a longer run without spaces gets invisible break points. */
-export const MAX_UNBROKEN_RUN = 64;
-const BREAK = '\u200b';
-const LONG_RUN = new RegExp(`[^\\s${BREAK}]{${MAX_UNBROKEN_RUN + 1},}`, 'gu');
-const RUN_PIECE = new RegExp(`[^]{1,${MAX_UNBROKEN_RUN}}`, 'gu');
 
 // A value drawn as text: as textOf, bounded so that no text from the panel can freeze the screen.
 export function shownTextOf(value: unknown): string {
-  let text = textOf(value);
-  if (text.length > MAX_SHOWN_CHARS) {
-    // Not in the middle of a surrogate pair.
-    const end = /[\ud800-\udbff]/.test(text[MAX_SHOWN_CHARS - 1] ?? '')
-      ? MAX_SHOWN_CHARS - 1
-      : MAX_SHOWN_CHARS;
-    text = `${text.slice(0, end)}…`;
-  }
-  return text.replace(LONG_RUN, (run) => (run.match(RUN_PIECE) ?? [run]).join(BREAK));
+  const text = textOf(value);
+  if (text.length <= MAX_SHOWN_CHARS) return text;
+  // Not in the middle of a surrogate pair.
+  const end = /[\ud800-\udbff]/.test(text[MAX_SHOWN_CHARS - 1] ?? '')
+    ? MAX_SHOWN_CHARS - 1
+    : MAX_SHOWN_CHARS;
+  return `${text.slice(0, end)}…`;
 }
 
 // The panel's status word: a text, or none.

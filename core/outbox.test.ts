@@ -4,8 +4,8 @@ import { actions, type Letter } from '../contract';
 import { installFakePanel, type FakePanel, type PanelRequest } from '../test/fakePanel';
 import { setDeviceOnline } from '../test/fakeNetwork';
 import { followConnection } from './connectivity';
-import { requestPanel } from './fetchSunucu';
-import { createOutbox, type Outbox } from './outbox';
+import { REQUEST_TIME_LIMIT_MS, requestPanel } from './fetchSunucu';
+import { createOutbox, FIRST_WAIT_MS, LONGEST_WAIT_MS, type Outbox } from './outbox';
 
 const KEY = 'outbox:test';
 
@@ -53,6 +53,16 @@ const restart: Step = async (world) => {
   void world.box.start();
 };
 
+// The app started again and the student tapped before the store was read.
+const restartWithTap =
+  (question: number, sik: Letter): Step =>
+  async (world) => {
+    world.box.stop();
+    world.box = createOutbox(KEY);
+    await tap(question, sik)(world);
+    void world.box.start();
+  };
+
 // Waits until the n-th "canliKayit" is out, unanswered.
 const sent =
   (n: number): Step =>
@@ -69,6 +79,9 @@ const settled: Step = ({ panel }) => panel.settle();
 
 const mark = (request: PanelRequest) =>
   `${request.value('soruID')}${request.value('sik')}@${request.value('gecenSure')}`;
+
+// A mark with the clientID it went under.
+const markBy = (request: PanelRequest) => `${mark(request)}#${request.value('clientID')}`;
 
 // [case, steps, every mark the panel received in order, the marks kept at the end]
 const cases: [string, Step[], string[], string[]][] = [
@@ -175,6 +188,30 @@ const cases: [string, Step[], string[], string[]][] = [
     [],
   ],
   [
+    'a newer tap takes the kept one out of the store at once: a restart before its reply posts nothing stale',
+    [tap(1, 'A', 5), answer(0, offline), tap(1, 'B', 9), sent(1), restart, settled],
+    ['1A@5', '1B@9'],
+    [],
+  ],
+  [
+    'a tap made before the store was read goes after what the earlier run kept',
+    [
+      tap(1, 'A'),
+      tap(3, 'C'),
+      answer(0, offline),
+      answer(1, offline),
+      restartWithTap(2, 'B'),
+      answer(3, offline),
+      answer(2, offline),
+      backOnline,
+      answer(4, tamam),
+      answer(5, tamam),
+      answer(6, tamam),
+    ],
+    ['1A@10', '3C@10', '2B@10', '1A@10', '1A@10', '3C@10', '2B@10'],
+    [],
+  ],
+  [
     'kept marks survive a restart and go once the app runs again',
     [tap(1, 'A'), tap(2, 'D'), answer(0, offline), answer(1, offline), restart],
     ['1A@10', '2D@10', '1A@10'],
@@ -191,21 +228,6 @@ const cases: [string, Step[], string[], string[]][] = [
       answer(2, tamam),
     ],
     ['1A@5', '1A@5', '1C@2'],
-    [],
-  ],
-  [
-    'another student signed in posts none of them; the student back posts them',
-    [
-      tap(1, 'A'),
-      answer(0, offline),
-      signedInAs('99'),
-      backOnline,
-      settled,
-      signedInAs('12'),
-      otherSucceeds,
-      answer(1, tamam),
-    ],
-    ['1A@10', '1A@10'],
     [],
   ],
 ];
@@ -239,4 +261,151 @@ it.each(cases)('%s', async (_case, steps, posted, kept) => {
   // What the store holds is what a restart would post.
   const stored = JSON.parse((await AsyncStorage.getItem(KEY)) ?? '[]') as unknown[];
   expect(stored).toHaveLength(kept.length);
+});
+
+describe('the owner of what is kept', () => {
+  it('another student signed in posts none of it; the student back posts it under their own id', async () => {
+    await tap(1, 'A')(world);
+    await answer(0, offline)(world);
+    await signedInAs('99')(world);
+    backOnline(world);
+    await settled(world);
+    await signedInAs('12')(world);
+    await otherSucceeds(world);
+    await answer(1, tamam)(world);
+    await world.panel.settle();
+    expect(world.panel.requestsOf(actions.canliKayit).map(markBy)).toEqual([
+      '1A@10#12',
+      '1A@10#12',
+    ]);
+    expect(world.box.kept()).toEqual([]);
+  });
+
+  const SECRET = 'f3a9c1e07b2d4c8e9a6b5d3f1e0c7a9b';
+
+  it('is known by a hash: the store never holds the clientID', async () => {
+    await signedInAs(SECRET)(world);
+    await tap(1, 'A')(world);
+    await answer(0, offline)(world);
+    await world.panel.settle();
+    expect(world.box.kept()).toHaveLength(1);
+    expect(await AsyncStorage.getItem(KEY)).not.toContain(SECRET);
+  });
+
+  it('an earlier version kept the clientID itself: read as its hash, the store rewritten without it', async () => {
+    world.box.stop();
+    await signedInAs(SECRET)(world);
+    const form = markForm(1, 'C', 4).map(([name, value]) => [name, String(value)]);
+    await AsyncStorage.setItem(
+      KEY,
+      JSON.stringify([{ key: '101/1', owner: SECRET, seq: 1, form }]),
+    );
+    world.box = createOutbox(KEY);
+    void world.box.start();
+    await answer(0, offline)(world);
+    await world.panel.settle();
+    expect(world.panel.requestsOf(actions.canliKayit).map(mark)).toEqual(['1C@4']);
+    expect(world.box.kept()).toHaveLength(1);
+    expect(await AsyncStorage.getItem(KEY)).not.toContain(SECRET);
+  });
+});
+
+describe('at logout', () => {
+  it.each([
+    ['the panel takes it', tamam],
+    ['the connection fails', offline],
+    ['an error page answers', errorPage],
+  ])(
+    'what is kept is tried once, then forgotten, in memory and store, when %s',
+    async (_case, how) => {
+      await tap(1, 'A')(world);
+      await tap(2, 'B')(world);
+      await answer(0, offline)(world);
+      await answer(1, offline)(world);
+      await signedInAs('99')(world);
+      await tap(3, 'C')(world);
+      await answer(2, offline)(world);
+      await signedInAs('12')(world);
+      const closed = world.box.closeSession();
+      await answer(3, how)(world);
+      await answer(4, how)(world);
+      await closed;
+      await world.panel.settle();
+      // Student 12's two marks once more; the other student's is not posted under 12.
+      expect(world.panel.requestsOf(actions.canliKayit).map(markBy)).toEqual([
+        '1A@10#12',
+        '2B@10#12',
+        '3C@10#99',
+        '1A@10#12',
+        '2B@10#12',
+      ]);
+      expect(world.box.kept()).toEqual([]);
+      expect(JSON.parse((await AsyncStorage.getItem(KEY)) ?? '[]')).toEqual([]);
+    },
+  );
+});
+
+describe('on the clock', () => {
+  // The fake panel and React need the microtasks real.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const pass = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+  const posted = () => world.panel.requestsOf(actions.canliKayit).map(mark);
+
+  async function reply(request: PanelRequest, how: Answer) {
+    const done = how(request);
+    await pass(0);
+    await done;
+  }
+  const replyTo = async (n: number, how: Answer) =>
+    reply(await world.panel.request(actions.canliKayit, n), how);
+  async function otherGoesThrough() {
+    const before = world.panel.requestsOf(actions.duyuruList).length;
+    void requestPanel(actions.duyuruList.form());
+    await reply(await world.panel.request(actions.duyuruList, before), (r) => r.replyJson([]));
+  }
+
+  it('a kept mark met by an error page waits longer each time, holds back no later mark and goes only by a reply', async () => {
+    await tap(1, 'A')(world);
+    await tap(2, 'B')(world);
+    await replyTo(0, offline);
+    await replyTo(1, offline);
+    backOnline(world);
+    await replyTo(2, errorPage);
+    // The mark after it goes in the same run.
+    await replyTo(3, tamam);
+    expect(posted()).toEqual(['1A@10', '2B@10', '1A@10', '2B@10']);
+    expect(world.box.kept().map(({ key }) => key)).toEqual(['101/1']);
+
+    // Other screens' requests do not set it off while it waits.
+    for (let i = 0; i < 3; i += 1) await otherGoesThrough();
+    await pass(FIRST_WAIT_MS - 1_000);
+    expect(posted()).toHaveLength(4);
+    await pass(1_000);
+    await replyTo(4, errorPage);
+    // The second wait is longer than the first.
+    await pass(FIRST_WAIT_MS);
+    await otherGoesThrough();
+    expect(posted()).toHaveLength(5);
+    await pass(FIRST_WAIT_MS);
+    await replyTo(5, hata);
+    expect(world.box.kept()).toEqual([]);
+    await pass(LONGEST_WAIT_MS);
+    await otherGoesThrough();
+    expect(posted()).toEqual(['1A@10', '2B@10', '1A@10', '2B@10', '1A@10', '1A@10']);
+  });
+
+  it('a mark whose post runs past the time limit, with a newer mark of its question out meanwhile, is followed by the newer one', async () => {
+    await tap(1, 'A', 5)(world);
+    await tap(1, 'B', 9)(world);
+    await replyTo(1, tamam);
+    // The first post may still reach the panel after the second: the second goes again.
+    await pass(REQUEST_TIME_LIMIT_MS);
+    await replyTo(2, tamam);
+    expect(posted()).toEqual(['1A@5', '1B@9', '1B@9']);
+    expect(world.box.kept()).toEqual([]);
+  });
 });

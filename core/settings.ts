@@ -17,3 +17,9 @@ export function panelSettings(): PanelSettings {
     token: built?.token ?? '',
   };
 }
+
+// Android takes its push token from Firebase, which a build has only when it was made with its
+// google-services.json (app.config.ts).
+export function buildHasAndroidPush(): boolean {
+  return Constants.expoConfig?.extra?.androidPush === true;
+}

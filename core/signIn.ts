@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { rememberSecret } from './redact';
+import { dropSecretOfEarlierInstall, readSecret, removeSecret, writeSecret } from './signInSecret';
 
 // The stored sign-in: the only data the app keeps on the device.
 export type SignInKey = 'clientID' | 'adSoyad' | 'logo';
@@ -13,18 +14,24 @@ function remember(key: SignInKey, value: string | null): void {
 }
 
 export async function readStored(key: SignInKey): Promise<string | null> {
-  const value = await AsyncStorage.getItem(key);
+  const value = key === 'clientID' ? await readSecret() : await AsyncStorage.getItem(key);
   remember(key, value);
   return value;
 }
 
+// The start reads the sign-in after this: a secret the device kept from an earlier install
+// of the app does not sign anyone in.
+export function dropSignInOfEarlierInstall(): Promise<void> {
+  return dropSecretOfEarlierInstall();
+}
+
 export function writeStored(key: SignInKey, value: string): Promise<void> {
   remember(key, value);
-  return AsyncStorage.setItem(key, value);
+  return key === 'clientID' ? writeSecret(value) : AsyncStorage.setItem(key, value);
 }
 
 export function removeStored(key: SignInKey): Promise<void> {
-  return AsyncStorage.removeItem(key);
+  return key === 'clientID' ? removeSecret() : AsyncStorage.removeItem(key);
 }
 
 export type SignInEntry = [key: SignInKey, value: string];
@@ -46,10 +53,11 @@ export async function writeSignIn(entries: readonly SignInEntry[]): Promise<bool
   }
 }
 
-// Removes the three keys one after the other, each awaited; stops at the first that
-// fails, with false.
+// Removes what waits for the connection, then the three keys one after the other, each
+// awaited; stops at the first that fails, with false. Nothing kept outlives the sign-in.
 export async function removeSignIn(): Promise<boolean> {
   try {
+    for (const key of await keptKeys()) await AsyncStorage.removeItem(key);
     for (const key of SIGN_IN_KEYS) await removeStored(key);
     return true;
   } catch {
@@ -60,6 +68,10 @@ export async function removeSignIn(): Promise<boolean> {
 // Besides the sign-in, the store keeps only what waits for the connection (core/outbox), under
 // keys of its own.
 export type KeptKey = `outbox:${string}`;
+
+async function keptKeys(): Promise<string[]> {
+  return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('outbox:'));
+}
 
 export function readKept(key: KeptKey): Promise<string | null> {
   return AsyncStorage.getItem(key);

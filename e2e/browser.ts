@@ -3,6 +3,7 @@ import { appendFileSync, mkdirSync } from 'node:fs';
 import { basename } from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
+import jpeg from 'jpeg-js';
 import {
   chromium,
   type Browser,
@@ -31,13 +32,17 @@ export const FLAGS = [
 export type AppSession = { browser: Browser; page: Page; log: string[]; close(): Promise<void> };
 
 // A phone-sized page on the browser build; everything the app writes to the console is kept.
-// `prepare` runs before the app loads (to route its requests, say).
+// `prepare` runs before the app loads (to route its requests, say); `viewport` is 390 by 844
+// unless given.
 export async function openApp(
-  options: { prepare?: (context: BrowserContext) => Promise<void> } = {},
+  options: {
+    prepare?: (context: BrowserContext) => Promise<void>;
+    viewport?: { width: number; height: number };
+  } = {},
 ): Promise<AppSession> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: FLAGS });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
   });
   // Every secret the app sends is heard here, as the panel's record keeps none of them.
@@ -315,4 +320,19 @@ export async function answerPanelWith(
     return route.abort();
   });
   return seen;
+}
+
+// A small photo of a worksheet: a light page with dark lines, encoded as a real JPEG.
+export function worksheetJpeg(): Buffer {
+  const width = 320;
+  const height = 240;
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const line = y % 30 === 0 || (x > 40 && x < 44);
+      const shade = line ? 60 : 235 - Math.round((y / height) * 25);
+      data.set([shade, shade, line ? 140 : shade - 10, 255], (y * width + x) * 4);
+    }
+  }
+  return jpeg.encode({ data, width, height }, 80).data;
 }

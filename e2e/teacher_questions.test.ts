@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
 import {
@@ -14,24 +13,10 @@ import {
   screenshot,
   visibleTestId,
   visibleText,
+  worksheetJpeg,
   type AppSession,
 } from './browser';
 import { actions } from '../contract/index.ts';
-
-// A small photo of a worksheet: a light page with dark lines, encoded as a real JPEG.
-function worksheetJpeg(): Buffer {
-  const width = 320;
-  const height = 240;
-  const data = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      const line = y % 30 === 0 || (x > 40 && x < 44);
-      const shade = line ? 60 : 235 - Math.round((y / height) * 25);
-      data.set([shade, shade, line ? 140 : shade - 10, 255], (y * width + x) * 4);
-    }
-  }
-  return jpeg.encode({ data, width, height }, 80).data;
-}
 
 type Reply = { durum?: string; id?: unknown; uniqe?: unknown; url?: unknown };
 
@@ -170,7 +155,7 @@ describe('questions to teachers', () => {
       ...routeOf(actions.ticketPictureReply),
       ['durum', 'ticketID'],
       ['id', String(textReply.id)],
-      ['file', { filename: 'file.jpg', mimetype: 'image/jpg', size: photo.length }],
+      ['file', { filename: 'odev.jpg', mimetype: 'image/jpeg', size: photo.length }],
     ]);
   });
 

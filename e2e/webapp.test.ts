@@ -86,15 +86,17 @@ describe('the browser build as a web app', () => {
     assert.equal(await page.getByTestId('duyuru-card').filter({ visible: true }).count(), 0);
   });
 
-  it('a reload deep in a module opens the first route, as a start does', async () => {
+  it('a reload deep in a module opens the same screen, and Back the one before', async () => {
     const { page } = app;
     await visibleText(page, 'Uygulamalar').click();
     await visibleText(page, 'Fen Bilimleri').click();
     await visibleTestId(page, 'question-view').waitFor();
     await page.reload();
-    await visibleText(page, AYSE.name).waitFor();
-    await expectTitle(page, 'vemo');
-    assert.equal(await visibleTestId(page, 'question-view').count(), 0);
+    await visibleTestId(page, 'question-view').waitFor();
+    await expectTitle(page, 'Fen Bilimleri');
+    await back(page, 'İngilizce Kelimeler');
+    await expectTitle(page, 'Uygulamalar');
+    await back(page, 'Hoş Geldiniz.');
   });
 
   it('signed in, a tile tapped as soon as the menu shows opens its module, and Back returns to the menu', async () => {
@@ -114,7 +116,7 @@ describe('the browser build as a web app', () => {
     await visibleText(page, 'Giriş Yap').waitFor();
     await page.goBack();
     // The app puts the entry back once it has refused to close the login screen.
-    await page.waitForFunction(() => new URLSearchParams(location.search).get('geri') === '1');
+    await page.waitForFunction(() => location.pathname === '/giris');
     assert.ok(await visibleText(page, 'Giriş Yap').isVisible());
     assert.equal(await visibleText(page, 'Hoş Geldiniz.').count(), 0);
   });

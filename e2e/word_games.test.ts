@@ -51,6 +51,13 @@ async function answer(page: Page, question: Question, right: boolean): Promise<v
   await visibleTestId(page, `answer-${answerIndex(question, right)}`).click();
 }
 
+// With a result sheet open the header lies under it (and out of reach): the browser's Back is
+// the system's back action, which leaves the screen from the sheet.
+async function leaveFromSheet(page: Page): Promise<void> {
+  await page.goBack();
+  await visibleText(page, 'Fen Bilimleri').waitFor();
+}
+
 async function backToCategories(page: Page): Promise<void> {
   await page.getByLabel('Geri').filter({ visible: true }).click();
   await visibleText(page, 'Fen Bilimleri').waitFor();
@@ -108,7 +115,7 @@ describe('word games', () => {
     await visibleText(page, ' Kelimesinin anlamı nedir ? ').waitFor();
     await answer(page, question, false);
     await visibleText(page, 'Yanlış Cevap').waitFor();
-    await backToCategories(page);
+    await leaveFromSheet(page);
   });
 
   it('a fixed question answered wrong shows "Upss :("', async () => {
@@ -117,7 +124,7 @@ describe('word games', () => {
     assert.ok(Array.isArray(question.tipsCevap) && question.siklar === undefined);
     await answer(page, question, false);
     await visibleText(page, 'Upss :(').waitFor();
-    await backToCategories(page);
+    await leaveFromSheet(page);
   });
 
   it('a who-am-I question with a hint posts the score left', async () => {

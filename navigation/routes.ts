@@ -13,8 +13,9 @@ export type TestKind = 'yeni' | 'seheri' | 'tts';
 // The parameters every question screen is opened with, as the panel sent them.
 export type CategoryParams = { katID: unknown; katAdi: unknown };
 
-// What a video card hands to the video page: the two parts of the link joined as they are, and the id.
-export type VideoPageParams = { link: string; id: unknown };
+// What a video card hands to the video page: the two parts of the link joined as they are, and
+// the id. The page plays the address of its own reply: opened at its address it has the id only.
+export type VideoPageParams = { link?: string; id: unknown };
 
 // An existing ticket by its id, or a teacher by id to begin a conversation with.
 export type ConversationParams = { durum: 'ticketID' | 'adminID'; id: unknown };
@@ -88,6 +89,14 @@ export type StackName = keyof RouteMap;
 export type StackParams<S extends StackName> = RouteMap[S];
 
 export type RouteName = { [S in StackName]: keyof RouteMap[S] }[StackName];
+
+// The route map with each stack's route holding its stack's parameters, as the container nests
+// them (its linking and its handle).
+export type NestedRouteMap<S extends StackName> = {
+  [R in keyof RouteMap[S]]: R extends StackName
+    ? NavigatorScreenParams<NestedRouteMap<R>>
+    : RouteMap[S][R];
+};
 
 // The routes of the module stack that hold a module.
 export type ModuleRoute = Exclude<keyof RouteMap['ModulNavigateMainPage'], 'ModulesList'>;

@@ -5,8 +5,10 @@ import { jsonText, logDebug } from '../core/debugLog';
 import { callPanel } from '../core/panel';
 import { redacted } from '../core/redact';
 import type { ScreenProps } from '../navigation/routes';
+import { LoadFailed } from '../ui/LoadFailed';
 import { colours, fonts } from '../ui/theme';
 import { usePanel } from '../ui/usePanel';
+import { BottomInset } from '../ui/safeArea';
 
 type Props = ScreenProps<'SonucOzetHemen'>;
 
@@ -46,9 +48,11 @@ export function SonucOzetHemen({ route }: Props) {
       <BoxRow boxes={RESULT_BOXES} values={shown?.result} />
       <Text style={styles.heading}>Sıralamanız</Text>
       <BoxRow boxes={RANKING_BOXES} values={shown?.ranking} />
+      {loaded.status === 'failed' && <LoadFailed onRetry={loaded.reload} />}
       <Pressable accessibilityRole="button" style={styles.button} testID="result-details">
         <Text style={styles.buttonText}>Ayrıntılı İncele</Text>
       </Pressable>
+      <BottomInset />
     </ScrollView>
   );
 }

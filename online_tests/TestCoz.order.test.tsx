@@ -56,12 +56,9 @@ it('marks answered in reverse order and after the result opened change neither t
     { siraNo: 2, sik: 'B', soruID: 102 },
   ]);
   await bitir.replyJson({ durum: 'tamam' });
-  expect(describeStacks(navigationRef.getRootState())).toBe(
-    'TestKategoriler, TestCoz, SonucOzetHemen',
-  );
+  expect(describeStacks(navigationRef.getRootState())).toBe('TestKategoriler, SonucOzetHemen');
   await marks[1]!.replyJson({ durum: 'tamam' });
-  expect(describeStacks(navigationRef.getRootState())).toBe(
-    'TestKategoriler, TestCoz, SonucOzetHemen',
-  );
-  expect(stripLabels()).toEqual(shown);
+  expect(describeStacks(navigationRef.getRootState())).toBe('TestKategoriler, SonucOzetHemen');
+  // The finished test has closed: nothing draws its sheet again.
+  expect(stripLabels()).toEqual([]);
 });

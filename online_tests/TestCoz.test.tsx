@@ -1,13 +1,16 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, AppState, Linking, type AppStateStatus } from 'react-native';
+import { Alert, AppState, Linking, StyleSheet, type AppStateStatus } from 'react-native';
 
+import { REQUEST_TIME_LIMIT_MS } from '../core/fetchSunucu';
 import { markOutbox } from '../core/outbox';
+import { fonts } from '../ui/theme';
 import * as toast from '../ui/toast';
 
 import { navigationRef } from '../navigation/navigationRef';
 import type { RouteParams } from '../navigation/routes';
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
+import { FAILURES, failureViewShown, pressRetry } from '../test/loadFailedCases';
 import { startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 import { openTestCoz } from './testCozKit';
@@ -43,7 +46,11 @@ async function seconds(count: number) {
   await act(() => jest.advanceTimersByTimeAsync(count * 1000));
 }
 
-const title = () => (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title;
+// The header's drawn title.
+const title = () => {
+  const drawn = screen.queryByTestId('header-title', { includeHiddenElements: true });
+  return drawn === null ? undefined : String(drawn.props.children);
+};
 const currentParams = () =>
   (navigationRef.getCurrentRoute() as { params?: object } | undefined)?.params;
 const stacks = () => describeStacks(navigationRef.getRootState());
@@ -193,6 +200,18 @@ describe('the countdown', () => {
     expect(panel.requestsOf(actions.testBitir)).toEqual([]);
   });
 
+  it('ticks in the header title alone, drawn as a header title: the options are not set again', async () => {
+    await openWith(testReply);
+    await seconds(1);
+    const options = navigationRef.getCurrentOptions();
+    await seconds(3);
+    expect(title()).toBe('0:0:56');
+    expect(navigationRef.getCurrentOptions()).toBe(options);
+    const drawn = screen.getByTestId('header-title', { includeHiddenElements: true });
+    expect(drawn.props.role).toBe('heading');
+    expect(StyleSheet.flatten(drawn.props.style)).toMatchObject({ fontFamily: fonts.medium });
+  });
+
   it('after a pause, the reading and the counter catch up with the seconds really spent', async () => {
     const appState: ((state: AppStateStatus) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
@@ -286,6 +305,20 @@ describe('marking', () => {
     await answer(second, { durum: 'tamam' });
     await answer(first, { durum: 'hata' });
     expect(stripLabels()).toEqual(['1. soru: boş', '2. soru: A', '3. soru: D']);
+  });
+
+  it('each question tells its marked choice as selected, from the sheet and after each tap', async () => {
+    await openWith(testReply);
+    const selected = (position: number) =>
+      ['A', 'B', 'C', 'D', 'E'].filter(
+        (letter) =>
+          screen.getByTestId(`choice-${position}-${letter}`).props.accessibilityState?.selected,
+      );
+    expect([0, 1, 2].map(selected)).toEqual([[], ['A'], []]);
+    await mark(2, 'B');
+    await mark(2, 'D');
+    await mark(0, 'E');
+    expect([0, 1, 2].map(selected)).toEqual([['E'], ['A'], ['D']]);
   });
 
   describe('links', () => {
@@ -424,11 +457,11 @@ describe('finishing', () => {
     expect(posts.every((post) => !post.settled)).toBe(true);
     await answer(bitir, { durum: 'tamam' });
     expect(console.log).toHaveBeenCalledWith('hemen');
-    expect(stacks()).toBe('TestKategoriler, TestCoz, SonucOzetHemen');
+    // In the finished test's place, so that the system's back action never reopens it.
+    expect(stacks()).toBe('TestKategoriler, SonucOzetHemen');
     expect(currentParams()).toEqual({ testID: 41 });
-    // The countdown of the screen below goes on.
-    await seconds(1);
-    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    act(() => navigationRef.goBack());
+    expect(stacks()).toBe('TestKategoriler');
   });
 
   it('"sonra" opens the later result without parameters', async () => {
@@ -437,7 +470,7 @@ describe('finishing', () => {
     pressInAlert('Kabul');
     await answer(await panel.request(actions.testBitir), { durum: 'tamam' });
     expect(console.log).toHaveBeenCalledWith('sonuc');
-    expect(stacks()).toBe('TestKategoriler, TestCoz, SonucOzetSonra');
+    expect(stacks()).toBe('TestKategoriler, SonucOzetSonra');
     expect(currentParams()).toBeUndefined();
   });
 
@@ -476,7 +509,25 @@ describe('finishing', () => {
     tapFinish();
     pressInAlert('Kabul');
     await answer(await panel.request(actions.testBitir, 1), { durum: 'tamam' });
-    expect(stacks()).toBe('TestKategoriler, TestCoz, SonucOzetHemen');
+    expect(stacks()).toBe('TestKategoriler, SonucOzetHemen');
+  });
+
+  it('a testBitir unanswered within the time limit says it failed; the next "Kabul" finishes on the panel\'s "tamam"', async () => {
+    const toastShow = jest.spyOn(toast, 'showToast');
+    await openWith(testReply);
+    tapFinish();
+    pressInAlert('Kabul');
+    await panel.request(actions.testBitir);
+    // The panel may have finished the test: its reply is simply too late.
+    await seconds(REQUEST_TIME_LIMIT_MS / 1000);
+    expect(toastShow.mock.calls).toEqual([
+      ['danger', 'Test bitirilemedi. İnternet bağlantınızı kontrol edip tekrar deneyiniz.', 2000],
+    ]);
+    expect(stacks()).toBe('TestKategoriler, TestCoz');
+    tapFinish();
+    pressInAlert('Kabul');
+    await answer(await panel.request(actions.testBitir, 1), { durum: 'tamam' });
+    expect(stacks()).toBe('TestKategoriler, SonucOzetHemen');
   });
 
   it('a refused testBitir shows no toast', async () => {
@@ -526,5 +577,34 @@ describe('a long test', () => {
     expect(drawn).toBeLessThan(20);
     expect(screen.queryByTestId('question-149')).toBeNull();
     expect(stripLabels().length).toBeLessThan(150);
+  });
+});
+
+describe('a failed opening load shows the failure view', () => {
+  it.each(FAILURES)(
+    '%s: where the questions would be; "Tekrar Dene" opens the test',
+    async (_kind, fail) => {
+      openTestCoz();
+      const settled = fail(await panel.request(actions.soruList));
+      await jest.advanceTimersByTimeAsync(0);
+      await settled;
+      expect(failureViewShown()).toBe(true);
+      expect(screen.queryByTestId('question-0')).toBeNull();
+      expect(title()).toBe('Test Çöz');
+      expect(screen.getByLabelText('Testi Bitir')).toBeOnTheScreen();
+
+      pressRetry();
+      await answer(await panel.request(actions.soruList, 1), testReply);
+      expect(failureViewShown()).toBe(false);
+      expect(screen.getByTestId('question-2')).toBeOnTheScreen();
+      expect(stripLabels()).toEqual(['1. soru: boş', '2. soru: A', '3. soru: boş']);
+      await seconds(1);
+      expect(title()).toBe('0:0:59');
+    },
+  );
+
+  it('a reply with no questions is no failure', async () => {
+    await openWith({ sorular: [] });
+    expect(failureViewShown()).toBe(false);
   });
 });

@@ -1,13 +1,17 @@
+import { HeaderTitle, type HeaderTitleProps } from '@react-navigation/elements';
+
 import { MaterialIcons } from '../ui/icons/MaterialIcons';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
   type ListRenderItem,
+  type ViewProps,
 } from 'react-native';
 
 import { actions, type TestQuestion } from '../contract';
@@ -16,9 +20,10 @@ import { markOutbox } from '../core/outbox';
 import { callPanel, valueOf } from '../core/panel';
 import { isConnectionFailure } from '../core/panelResult';
 import type { ScreenProps } from '../navigation/routes';
-import { useNavigateTo } from '../navigation/useNavigateTo';
 import { showAlert } from '../ui/alert';
 import { HtmlView } from '../ui/HtmlView';
+import { LoadFailed } from '../ui/LoadFailed';
+import { headerTitleStyle } from '../ui/moduleHeader';
 import { colours, fonts, touchSize } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { touchTarget } from '../ui/touchTarget';
@@ -33,7 +38,7 @@ import {
   type Letter,
 } from './answerSheet';
 import { countdownTitle } from './countdown';
-import { useCountdown } from './countdownTimer';
+import { useCountdown, useCountdownValue, type CountdownSource } from './countdownTimer';
 import { FINISH_FAILED, markKey, resultRoute } from './TestCozRules';
 
 type Props = ScreenProps<'TestCoz'>;
@@ -50,9 +55,8 @@ const COLUMN_WIDTH = 40;
 // and the finish control ends the test once the student confirms.
 export function TestCoz({ navigation, route }: Props) {
   const { durum, testID } = route.params;
-  const navigateTo = useNavigateTo();
   const { width } = useWindowDimensions();
-  const { countdown, start, elapsedNow } = useCountdown();
+  const { source: countdown, start, elapsedNow } = useCountdown();
   const [questions, setQuestions] = useState<TestQuestion[]>([]);
   const [sheet, setSheet] = useState<AnswerSheet>([]);
   // Taps read these, not the last drawing, so quick marks build on each other.
@@ -61,16 +65,15 @@ export function TestCoz({ navigation, route }: Props) {
   const sonucAciklama = useRef<string | undefined>(undefined);
   const strip = useRef<FlatList<unknown>>(null);
 
-  // Loads once per opening; coming back into view does not load again. A failed request
-  // reads as a reply with nothing in it.
-  const { reload: loadTest, whenOpen } = usePanel(
-    () => callPanel(actions.soruList, { durum, testID }),
-    {
-      loadOnOpen: false,
-    },
-  );
-  useEffect(() => {
-    void loadTest().then((call) => {
+  // Loads once per opening, and again only from the failure view; coming back into view does
+  // not load again. A failed request reads as a reply with nothing in it.
+  const {
+    reload: loadTest,
+    whenOpen,
+    status,
+  } = usePanel(() => callPanel(actions.soruList, { durum, testID }), { loadOnOpen: false });
+  function openTest() {
+    return loadTest().then((call) => {
       if (call === undefined) return;
       const test = valueOf(call) ?? actions.soruList.decode(undefined);
       setQuestions(test.questions);
@@ -79,7 +82,8 @@ export function TestCoz({ navigation, route }: Props) {
       setSheet(test.sheet);
       start(test.geriSayim);
     });
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }
+  useEffect(() => void openTest(), []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const mark = useCallback<MarkHandler>(
     (position, question, letter) => {
@@ -115,35 +119,45 @@ export function TestCoz({ navigation, route }: Props) {
         const result = resultRoute(valueOf(call), atTap);
         if (result === null) return;
         logDebug(result.marker);
-        navigateTo(result.route, result.route === 'SonucOzetHemen' ? { testID } : undefined);
+        // In the finished test's place: back from the result goes to the list below, never to it.
+        if (result.route === 'SonucOzetHemen') navigation.replace(result.route, { testID });
+        else navigation.replace(result.route);
       });
     };
     showAlert(
       'Emin Misiniz ?',
       'Testi sonlandırmak üzeresiniz.',
       [
-        { text: 'Hayır', onPress: () => logDebug('Cancel Pressed') },
+        { text: 'Hayır', style: 'cancel', onPress: () => logDebug('Cancel Pressed') },
         { text: 'Kabul', onPress: accept },
       ],
       { cancelable: false },
     );
-  }, [testID, elapsedNow, navigateTo, whenOpen]);
+  }, [testID, elapsedNow, navigation, whenOpen]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <FinishControl onPress={finish} /> });
   }, [navigation, finish]);
 
-  const title = countdownTitle(countdown);
+  // The title ticks in its own view: the stack's options are set once, not at every second.
   useLayoutEffect(() => {
-    if (title !== undefined) navigation.setOptions({ title });
-  }, [navigation, title]);
+    navigation.setOptions({
+      headerTitle: (props) => <CountdownTitle countdown={countdown} {...props} />,
+    });
+  }, [navigation, countdown]);
 
   const cardWidth = width - 2 * LIST_MARGIN;
   const renderQuestion = useCallback<ListRenderItem<TestQuestion>>(
     ({ item, index }) => (
-      <QuestionCard question={item} position={index} width={cardWidth} onMark={mark} />
+      <QuestionCard
+        question={item}
+        position={index}
+        marked={columnOf(sheet[index]).sik}
+        width={cardWidth}
+        onMark={mark}
+      />
     ),
-    [cardWidth, mark],
+    [cardWidth, mark, sheet],
   );
 
   return (
@@ -168,6 +182,7 @@ export function TestCoz({ navigation, route }: Props) {
         initialNumToRender={3}
         maxToRenderPerBatch={3}
         windowSize={7}
+        ListEmptyComponent={status === 'failed' ? <LoadFailed onRetry={openTest} /> : null}
         ListFooterComponent={<View style={styles.spacer} testID="list-spacer" />}
         testID="question-list"
       />
@@ -210,10 +225,23 @@ const SheetColumn = memo(function SheetColumn({
   );
 });
 
-type CardProps = { question: TestQuestion; position: number; width: number; onMark: MarkHandler };
+type CardProps = {
+  question: TestQuestion;
+  position: number;
+  // The letter marked for it, '' for none: told to screen readers, drawn in the strip.
+  marked: string;
+  width: number;
+  onMark: MarkHandler;
+};
 
-// A card draws only its question: marks show in the strip, so a mark redraws no card.
-const QuestionCard = memo(function QuestionCard({ question, position, width, onMark }: CardProps) {
+// A card draws its question; its mark shows in the strip, so a mark redraws only its own card.
+const QuestionCard = memo(function QuestionCard({
+  question,
+  position,
+  marked,
+  width,
+  onMark,
+}: CardProps) {
   const htmlWidth = width - 2 * CARD_PADDING - LABEL_WIDTH;
   return (
     <View style={styles.card} testID={`question-${position}`}>
@@ -223,24 +251,52 @@ const QuestionCard = memo(function QuestionCard({ question, position, width, onM
           <HtmlView html={question.soru} width={htmlWidth} />
         </View>
       </View>
-      {LETTERS.map((letter) => (
-        <Pressable
-          key={letter}
-          accessibilityRole="button"
-          onPress={() => onMark(position, question, letter)}
-          style={({ pressed }) => [styles.row, styles.choice, pressed && styles.pressed]}
-          testID={`choice-${position}-${letter}`}
-        >
-          <Text style={styles.label}>{`${letter} ) `}</Text>
-          <View style={styles.html}>
-            {/* A link in a choice is drawn as text: a tap anywhere on the row marks it. */}
-            <HtmlView html={question.cevap[letter]} width={htmlWidth} linksAsText />
-          </View>
-        </Pressable>
-      ))}
+      <View {...choiceListAccessibility(position)}>
+        {LETTERS.map((letter) => (
+          <Pressable
+            key={letter}
+            {...choiceAccessibility(letter === marked)}
+            onPress={() => onMark(position, question, letter)}
+            style={({ pressed }) => [styles.row, styles.choice, pressed && styles.pressed]}
+            testID={`choice-${position}-${letter}`}
+          >
+            <Text style={styles.label}>{`${letter} ) `}</Text>
+            <View style={styles.html}>
+              {/* A link in a choice is drawn as text: a tap anywhere on the row marks it. */}
+              <HtmlView html={question.cevap[letter]} width={htmlWidth} linksAsText />
+            </View>
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 });
+
+type CountdownTitleProps = HeaderTitleProps & { countdown: CountdownSource };
+
+// The header's title: the time left from the first tick, the stack's own title before that,
+// drawn as the header draws a title.
+function CountdownTitle({ countdown, children, style, ...props }: CountdownTitleProps) {
+  const title = countdownTitle(useCountdownValue(countdown)) ?? children;
+  return (
+    <HeaderTitle {...props} style={[headerTitleStyle, style]} testID="header-title">
+      {title}
+    </HeaderTitle>
+  );
+}
+
+// The chosen answer is told as selected: phones say it of a button, the browser only of an
+// option in a named list box (a role react-native-web passes on, though React Native's types lack it).
+function choiceListAccessibility(position: number): ViewProps {
+  if (Platform.OS !== 'web') return {};
+  return { role: 'listbox' as ViewProps['role'], 'aria-label': `${position + 1}. sorunun şıkları` };
+}
+
+function choiceAccessibility(selected: boolean) {
+  return Platform.OS === 'web'
+    ? { role: 'option' as const, 'aria-selected': selected }
+    : { accessibilityRole: 'button' as const, accessibilityState: { selected } };
+}
 
 function FinishControl({ onPress }: { onPress: () => void }) {
   return (

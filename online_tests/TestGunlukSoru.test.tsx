@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
+import { describeLoadFailure } from '../test/loadFailedCases';
 import { openScreen, startScreenTest } from '../test/openScreen';
 import { actions, type DailyQuestion, type Letter } from '../contract';
 
@@ -179,3 +180,17 @@ describe('replies without questions show the past answers', () => {
     expect(refreshing()).toBe(false);
   });
 });
+
+describeLoadFailure(
+  () => panel,
+  [
+    {
+      name: 'TestGunlukSoru',
+      open: () => openScreen(DAILY),
+      action: actions.dailySoruList,
+      reply: { gunlukSoru: [], sonCevaplar: past },
+      shown: () => screen.queryAllByTestId('daily-past-answer'),
+      emptyReply: { gunlukSoru: [], sonCevaplar: [] },
+    },
+  ],
+);

@@ -10,6 +10,7 @@ import {
 } from '../contract';
 import { callPanel } from '../core/panel';
 import type { ScreenProps } from '../navigation/routes';
+import { LoadFailed } from '../ui/LoadFailed';
 import { RefreshableRows } from '../ui/RefreshableRows';
 import { colours, fonts } from '../ui/theme';
 import { usePanel } from '../ui/usePanel';
@@ -50,6 +51,7 @@ export function TestGunlukSoru(_props: Props) {
           refreshing={refreshing}
           onRefresh={load}
           renderRow={(row) => <PastAnswer answer={row} />}
+          emptyView={daily.status === 'failed' ? <LoadFailed onRetry={daily.reload} /> : undefined}
           contentContainerStyle={styles.list}
           testID="daily-past"
         />

@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { navigateByName } from '../navigation/navigationRule';
 import type { FakePanel } from '../test/fakePanel';
+import { describeLoadFailure } from '../test/loadFailedCases';
 import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks, keyOfStackHolding } from '../test/stackNotation';
 import { actions } from '../contract';
@@ -183,3 +184,19 @@ describe('the stack', () => {
     expect(panel.requestsOf(actions.testCozumList)).toHaveLength(1);
   });
 });
+
+describeLoadFailure(
+  () => panel,
+  [
+    {
+      name: 'the hub, its fixed tiles kept',
+      open: () => openScreen(HUB),
+      action: actions.moduller,
+      reply: { seheriKontrol: on, ttsKontrol: on, dailyKontrol: on },
+      // The tiles that the panel decides.
+      shown: () => tileLabels().filter((tile) => !['YeniTestler', 'TestCozumList'].includes(tile)),
+      emptyReply: {},
+      alsoShown: 'Çözdükleriniz',
+    },
+  ],
+);

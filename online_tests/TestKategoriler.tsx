@@ -17,8 +17,10 @@ import { actions } from '../contract';
 import { callPanel } from '../core/panel';
 import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
+import { LoadFailed } from '../ui/LoadFailed';
 import { colours, fonts, glyphSizes } from '../ui/theme';
 import { usePanel } from '../ui/usePanel';
+import { BottomInset } from '../ui/safeArea';
 import { hubTiles, type HubRoute, type HubTile } from './hubTiles';
 
 type Props = ScreenProps<'TestKategoriler'>;
@@ -44,7 +46,7 @@ const GLYPHS: Record<HubRoute, ReactElement> = {
 export function TestKategoriler(_props: Props) {
   const hub = usePanel(loadHub);
 
-  // A failed request shows the tiles that need no gate.
+  // A failed request shows the tiles that need no gate, and says that the others could not load.
   if (hub.status === 'loading') {
     return (
       <View style={styles.loading}>
@@ -58,6 +60,12 @@ export function TestKategoriler(_props: Props) {
       {hubTiles(hub.value).map((tile) => (
         <Tile key={tile.route} tile={tile} />
       ))}
+      {hub.status === 'failed' && (
+        <View style={styles.failed}>
+          <LoadFailed onRetry={hub.reload} />
+        </View>
+      )}
+      <BottomInset />
     </ScrollView>
   );
 }
@@ -89,6 +97,8 @@ const styles = StyleSheet.create({
   },
   screen: { flex: 1, backgroundColor: colours.white },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 5 },
+  // A row of its own under the tiles.
+  failed: { width: '100%' },
   tile: {
     margin: 5,
     paddingVertical: 22,

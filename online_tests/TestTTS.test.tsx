@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakePanel } from '../test/fakePanel';
+import { describeLoadFailure } from '../test/loadFailedCases';
 import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 import { actions } from '../contract';
@@ -189,3 +190,18 @@ it('a reply that arrives after the screen closed changes nothing and posts nothi
   await (await panel.request(actions.ttsYoklamaVer)).replyJson({ durum: 'tamam' });
   expect(panel.requestsOf(actions.ttsTestler)).toHaveLength(1);
 });
+
+describeLoadFailure(
+  () => panel,
+  [
+    {
+      name: 'TestTTS',
+      open: () => openScreen(TTS),
+      action: actions.ttsTestler,
+      reply: row4,
+      shown: () => screen.queryAllByTestId('test-row'),
+      emptyReply: { ...row4, testler: [] },
+      alsoShown: 'Yükleniyor...',
+    },
+  ],
+);

@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '../ui/icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { actions, type TestListRow } from '../contract';
 import { callPanel, valueOf } from '../core/panel';
 import type { ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
+import { LoadFailed } from '../ui/LoadFailed';
 import { RefreshableRows } from '../ui/RefreshableRows';
 import { colours, fonts } from '../ui/theme';
 import { usePanel } from '../ui/usePanel';
@@ -83,13 +84,19 @@ export function TestTTS(_props: Props) {
       return (
         <Centred>
           <Text style={styles.text}>Yükleniyor...</Text>
+          {tts.status === 'failed' && <LoadFailed onRetry={tts.reload} />}
         </Centred>
       );
   }
 }
 
+// Centred in the screen, and scrolling where larger text makes it taller than the screen.
 function Centred({ children }: { children: ReactNode }) {
-  return <View style={styles.centred}>{children}</View>;
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.centred}>
+      {children}
+    </ScrollView>
+  );
 }
 
 function AttendanceButton({ onPress }: { onPress: () => void }) {
@@ -118,12 +125,8 @@ function TtsTestRow({ test }: { test: TestListRow }) {
 }
 
 const styles = StyleSheet.create({
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colours.white,
-  },
+  screen: { flex: 1, backgroundColor: colours.white },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   large: {
     fontSize: 34,
     fontFamily: fonts.medium,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 import { advanceCountdown, elapsedOf, startCountdown, type Countdown } from './countdown';
@@ -67,29 +67,57 @@ export function startTicker(
   return { catchUp, stop: () => clearTimeout(timer) };
 }
 
+// The countdown's latest value for the one view that draws it: the screen that owns it does
+// not draw again at each tick.
+export type CountdownSource = {
+  current(): Countdown | null;
+  subscribe(viewer: () => void): () => void;
+};
+
+function createCountdownSource(): CountdownSource & { set(countdown: Countdown): void } {
+  let latest: Countdown | null = null;
+  const viewers = new Set<() => void>();
+  return {
+    current: () => latest,
+    subscribe(viewer) {
+      viewers.add(viewer);
+      return () => viewers.delete(viewer);
+    },
+    set(countdown) {
+      latest = countdown;
+      for (const viewer of viewers) viewer();
+    },
+  };
+}
+
+// The countdown as the view that subscribes to it sees it.
+export function useCountdownValue(source: CountdownSource): Countdown | null {
+  return useSyncExternalStore(source.subscribe, source.current);
+}
+
 // The test's countdown: started once from the panel's geriSayim, ticking as long as the screen
 // is open. elapsedNow() gives the elapsed counter with every tick that is due applied.
 export function useCountdown() {
-  const [countdown, setCountdown] = useState<Countdown | null>(null);
-  const latest = useRef<Countdown | null>(null);
+  const [source] = useState(createCountdownSource);
   const ticker = useRef<Ticker | null>(null);
 
-  const start = useCallback((geriSayim: unknown) => {
-    const started = startCountdown(geriSayim);
-    if (started === null || ticker.current !== null) return;
-    latest.current = started;
-    setCountdown(started);
-    ticker.current = startTicker((count) => {
-      if (latest.current === null) return;
-      latest.current = advanceCountdown(latest.current, count);
-      setCountdown(latest.current);
-    });
-  }, []);
+  const start = useCallback(
+    (geriSayim: unknown) => {
+      const started = startCountdown(geriSayim);
+      if (started === null || ticker.current !== null) return;
+      source.set(started);
+      ticker.current = startTicker((count) => {
+        const latest = source.current();
+        if (latest !== null) source.set(advanceCountdown(latest, count));
+      });
+    },
+    [source],
+  );
 
   const elapsedNow = useCallback(() => {
     ticker.current?.catchUp();
-    return elapsedOf(latest.current);
-  }, []);
+    return elapsedOf(source.current());
+  }, [source]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -102,5 +130,5 @@ export function useCountdown() {
     };
   }, []);
 
-  return { countdown, start, elapsedNow };
+  return { source, start, elapsedNow };
 }

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 
 import { navigateByName } from '../navigation/navigationRule';
 import type { FakePanel } from '../test/fakePanel';
+import { describeLoadFailure } from '../test/loadFailedCases';
 import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks, keyOfStackHolding } from '../test/stackNotation';
 import { actions } from '../contract';
@@ -127,25 +129,27 @@ describe('SonucOzetHemen', () => {
     });
   });
 
-  // As after finishing a test: the result opens on top of the test screen; its back control
+  // As after finishing a test: the result opens in place of the test screen; its back control
   // opens the solved tests, where a tap on another test goes back to the result below.
   async function resultThenAnotherTest(answerFirst: boolean) {
     const { ref } = openScreen('ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler]]');
     const key = keyOfStackHolding(ref.getRootState(), 'TestKategoriler');
     await act(async () => navigateByName(ref, key, 'TestCoz', { durum: 'yeni', testID: 5 }));
-    await act(async () => navigateByName(ref, key, 'SonucOzetHemen', { testID: 5 }));
+    await act(async () =>
+      ref.dispatch({ ...StackActions.replace('SonucOzetHemen', { testID: 5 }), target: key }),
+    );
     const first = await panel.request(actions.testSonuc);
     if (answerFirst) await first.replyJson(sonuc);
     fireEvent.press(screen.getAllByLabelText('Geri').at(-1)!);
     expect(describeStacks(ref.getRootState())).toBe(
-      'ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler, TestCoz, SonucOzetHemen, TestCozumList]]',
+      'ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler, SonucOzetHemen, TestCozumList]]',
     );
     await (
       await panel.request(actions.testCozumList)
     ).replyJson([{ testID: 7, adi: 'Fen', sonucAciklama: 'hemen' }]);
     fireEvent.press(screen.getByTestId('test-row'));
     expect(describeStacks(ref.getRootState())).toBe(
-      'ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler, TestCoz, SonucOzetHemen]]',
+      'ModulNavigateMainPage[ModulesList, TestMain[TestKategoriler, SonucOzetHemen]]',
     );
     const second = await panel.request(actions.testSonuc, 1);
     expect(second.value('testID')).toBe('7');
@@ -192,3 +196,19 @@ describe('SonucOzetSonra shows the same four lines and posts nothing', () => {
     expect(panel.requests).toHaveLength(posted);
   });
 });
+
+describeLoadFailure(
+  () => panel,
+  [
+    {
+      name: 'SonucOzetHemen',
+      open: () => openResult(41),
+      action: actions.testSonuc,
+      reply: sonuc,
+      // The figures shown; the labels show in any case.
+      shown: () => Object.values(boxes()).flatMap(([figure]) => (figure === '' ? [] : [figure])),
+      emptyReply: { durum: 'tamam' },
+      alsoShown: 'Test Süresinde',
+    },
+  ],
+);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ActionRef, FakePanel, PanelRequest } from '../test/fakePanel';
 import { openScreen, startScreenTest } from '../test/openScreen';
+import { describeLoadFailure } from '../test/loadFailedCases';
 import { describeStacks } from '../test/stackNotation';
 import { actions, type PanelAction } from '../contract';
 
@@ -196,3 +197,14 @@ it('the back control of a list returns to the hub as it was', async () => {
   );
   expect(panel.requestsOf(actions.moduller)).toHaveLength(1);
 });
+
+describeLoadFailure(
+  () => panel,
+  LISTS.map(({ route, act, reply }) => ({
+    name: route,
+    open: () => openScreen(stackWith(route)),
+    action: act,
+    reply,
+    shown: () => screen.queryAllByTestId('test-row'),
+  })),
+);

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 're
 
 import type { ScreenProps } from '../navigation/routes';
 import { colours } from '../ui/theme';
+import { BottomInset } from '../ui/safeArea';
 
 type Props = ScreenProps<'Karneler'>;
 
@@ -24,6 +25,7 @@ export function Karneler(_props: Props) {
           <Text style={styles.title}>{title}</Text>
         </Pressable>
       ))}
+      <BottomInset />
     </ScrollView>
   );
 }

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { cutFonts } from '../ui/fonts/cutFonts.ts';
+import { cutTextFonts } from '../ui/fonts/cutFonts.ts';
 import { precompress } from './precompress.mjs';
 
 const missing = ['PANEL_URL', 'PANEL_TOKEN'].filter((name) => !process.env[name]);
@@ -16,9 +16,9 @@ if (missing.length > 0) {
   process.exit(1);
 }
 
-// The browser downloads the fonts: the icon fonts are cut to the glyphs the app draws, the
-// text fonts to the scripts its texts are written in.
-const fonts = await cutFonts();
+// The browser downloads the fonts: the text fonts are cut to the scripts its texts are written
+// in (the icon fonts, cut to the glyphs the app draws, are committed in ui/icons/fonts/).
+const fonts = await cutTextFonts();
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 console.log(
   `Fonts cut: ${fonts.map(({ font, whole, cut }) => `${font} ${kB(whole)} → ${kB(cut)}`).join(', ')}`,

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
 import Toast from 'react-native-toast-message';
 
 import { navigationRef } from '../navigation/navigationRef';
@@ -64,18 +65,22 @@ async function idle() {
 }
 
 async function startWithFonts(order: 'fonts first' | 'store first', fontError?: Error) {
+  // The store answers once the test says so, every read from then on.
   let finishRead: () => void = () => {};
+  const answering = new Promise<void>((resolve) => (finishRead = resolve));
   const read = AsyncStorage.getItem;
   jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key) => {
-    await new Promise<void>((resolve) => (finishRead = resolve));
+    await answering;
     return read(key);
   });
+  jest.mocked(SplashScreen.hide).mockClear();
   render(<AppRoot />);
   expect(screen.getByTestId('splash')).toBeOnTheScreen();
   const steps = [() => finishFonts(fontError), () => finishRead()];
   if (order === 'store first') steps.reverse();
   await act(async () => steps[0]!());
   expect(screen.getByTestId('splash')).toBeOnTheScreen();
+  expect(SplashScreen.hide).not.toHaveBeenCalled();
   await act(async () => steps[1]!());
 }
 
@@ -86,15 +91,17 @@ describe('the first screen', () => {
     ['no stored id opens the login screen', null, 'Giriş Yap'],
   ])('%s', async (_case, stored, shown) => {
     if (stored !== null) await AsyncStorage.setItem('clientID', stored);
+    if (stored !== null) await AsyncStorage.setItem('adSoyad', 'Ayşe Yılmaz');
     await startWithFonts('fonts first');
     expect(await screen.findByText(shown)).toBeOnTheScreen();
   });
 
   it.each(['fonts first', 'store first'] as const)(
-    'shows the root stack when the later task ends (%s) and marks the start once',
+    'shows the root stack when the later task ends (%s), releasing the system splash then, and marks the start once',
     async (order) => {
       await startWithFonts(order);
       expect(await screen.findByText('Giriş Yap')).toBeOnTheScreen();
+      expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
       const markers = debugLog.mock.calls.filter(([text]) => text === '***re-started***');
       expect(markers).toHaveLength(1);
     },

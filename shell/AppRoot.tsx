@@ -6,15 +6,20 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { chunkLoader, nextTask, useChunk, whenIdle, type ChunkStart } from '../core/chunkLoader';
 import { followConnection } from '../core/connectivity';
 import { logDebug } from '../core/debugLog';
-import { readStored } from '../core/signIn';
+import { dropSignInOfEarlierInstall, readStored } from '../core/signIn';
 import { looksSignedIn } from '../core/signInHint';
 import { showScreenTitle } from '../navigation/documentTitle';
+import { openedPath } from '../navigation/openedPath';
+import { namesOtherScreen } from '../navigation/startPaths';
 import { colours } from '../ui/theme';
 import { ConnectionNotice } from '../ui/ConnectionNotice';
+import { KeyboardRoot } from '../ui/keyboard';
+import { BelowNotice, SafeAreaRoot } from '../ui/safeArea';
 import type { FirstScreenLeft } from './AppFrame';
 import type { FirstMenu } from './FirstMenu';
 import { FONTS } from './fonts';
 import { LoginScreen } from './LoginScreen';
+import { releaseNativeSplash } from './nativeSplash';
 import type { MenuOpening } from './MenuScreen';
 import type { Frame } from './frameChunk';
 import type { FirstRoute } from './RootStack';
@@ -45,6 +50,7 @@ let earlyMenu = looksSignedIn() ? loadMenuOpening() : undefined;
 // Any stored clientID, even an empty text, means signed in; an unreadable store means signed out.
 async function decideFirstRoute(): Promise<FirstRoute> {
   try {
+    await dropSignInOfEarlierInstall();
     const clientID = await readStored('clientID');
     return clientID !== null ? 'ModulNavigateMainPage' : 'LoginRegisterPage';
   } catch {
@@ -69,9 +75,15 @@ function useFirstScreen(): FirstScreen | undefined {
 }
 
 // The first screen is drawn on its own, and the frame loads behind it at an idle moment once
-// it is drawn with its pictures. A screen that is left needs the frame at once.
-function frameStart(left: FirstScreenLeft | undefined, firstDrawn: boolean): ChunkStart {
+// it is drawn with its pictures. A screen that is left needs the frame at once, and so does
+// a signed-in start at the address of another screen than the menu: the frame opens it.
+function frameStart(
+  left: FirstScreenLeft | undefined,
+  firstDrawn: boolean,
+  first: FirstScreen | undefined,
+): ChunkStart {
   if (left !== undefined) return 'now';
+  if (first?.route === 'ModulNavigateMainPage' && namesOtherScreen(openedPath())) return 'now';
   return firstDrawn ? 'idle' : 'not yet';
 }
 
@@ -87,7 +99,7 @@ export function AppRoot() {
   const [firstDrawn, setFirstDrawn] = useState(false);
   const fontsSettled = Platform.OS === 'web' || fontsLoaded || fontError !== null;
   const ready = fontsSettled && first !== undefined;
-  const frame = useChunk(frameLoader, frameStart(left, firstDrawn));
+  const frame = useChunk(frameLoader, frameStart(left, firstDrawn, first));
 
   // Left once: a second login's reply, arriving later, keeps the first one's phone.
   const leave = useCallback((to: FirstScreenLeft) => {
@@ -97,7 +109,9 @@ export function AppRoot() {
   const drawn = useCallback(() => setFirstDrawn(true), []);
 
   useEffect(() => {
-    if (ready) logDebug('***re-started***');
+    if (!ready) return;
+    releaseNativeSplash();
+    logDebug('***re-started***');
   }, [ready]);
 
   useEffect(() => {
@@ -121,15 +135,19 @@ export function AppRoot() {
       />
     );
   return (
-    <>
-      <StatusBar style="light" />
-      {/* Above every screen, the first login screen's and the first menu's too: it pushes the screen down. */}
-      <View style={styles.column}>
-        <ConnectionNotice />
-        <View style={styles.column}>{shown}</View>
-      </View>
-      {frame && <frame.ToastHost />}
-    </>
+    <SafeAreaRoot>
+      <KeyboardRoot>
+        <StatusBar style="light" />
+        {/* Above every screen, the first login screen's and the first menu's too: it pushes the screen down. */}
+        <View style={styles.column}>
+          <ConnectionNotice />
+          <BelowNotice>
+            <View style={styles.column}>{shown}</View>
+          </BelowNotice>
+        </View>
+        {frame && <frame.ToastHost />}
+      </KeyboardRoot>
+    </SafeAreaRoot>
   );
 }
 
@@ -150,8 +168,11 @@ type FirstLoginProps = {
 function FirstLoginScreen({ onSignedIn, onDrawn }: FirstLoginProps) {
   useEffect(showScreenTitle, []);
   const drawn = useDrawnSignal(onDrawn);
+  // Phones fire touch events, a browser's mouse pointer events.
   return (
-    <View style={styles.column} onPointerDown={drawn}>
+    <View style={styles.column} onTouchStart={drawn} onPointerDown={drawn}>
+      {/* Dark content over the white screen. */}
+      <StatusBar style="dark" />
       <LoginScreen onSignedIn={onSignedIn} onLogoSettled={drawn} />
     </View>
   );

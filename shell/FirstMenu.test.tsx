@@ -107,15 +107,20 @@ describe('the frame', () => {
     expect(panel.requestsOf(actions.getMenus)).toHaveLength(1);
   });
 
-  it('waits while a press is under way, and a moment after it', async () => {
+  // [device, the press's start, its end]: phones fire touch events, a browser's mouse pointer events.
+  it.each([
+    ['a phone, the finger lifted', 'touchStart', 'touchEnd'],
+    ['a phone, the touch taken by a scroll', 'touchStart', 'touchCancel'],
+    ['a browser, the mouse', 'pointerDown', 'pointerUp'],
+  ])('waits while a press is under way, and a moment after it: %s', async (_case, start, end) => {
     const { frameArrives } = await startOnMenu();
-    fireEvent(screen.getByText('Duyurular'), 'pointerDown');
+    fireEvent(screen.getByText('Duyurular'), start);
     frameArrives();
     await idle();
     await settleMs();
     await idle();
     expect(navigationRef.isReady()).toBe(false);
-    fireEvent(screen.getByText('Duyurular'), 'pointerUp');
+    fireEvent(screen.getByText('Duyurular'), end);
     await idle();
     expect(navigationRef.isReady()).toBe(false);
     await settleMs();
@@ -144,7 +149,8 @@ describe('the menu tells when it is drawn', () => {
   it.each([
     ['its two pictures are in', () => ['menu-picture', 'menu-logo'].forEach(settle), 1],
     ['only one picture is in', () => settle('menu-logo'), 0],
-    ['the student touches it', () => fireEvent(screen.getByText('Duyurular'), 'pointerDown'), 1],
+    ['the student touches it', () => fireEvent(screen.getByText('Duyurular'), 'touchStart'), 1],
+    ['the student clicks it', () => fireEvent(screen.getByText('Duyurular'), 'pointerDown'), 1],
     [
       'it is touched, then its pictures come in',
       () => {
@@ -200,12 +206,14 @@ describe('a tap before the frame is in is carried out by the frame, as from its 
   it('the logout removes the sign-in before the frame is in, and no tile opens meanwhile', async () => {
     let finishRemoval: () => void = () => {};
     const remove = AsyncStorage.removeItem;
-    jest.spyOn(AsyncStorage, 'removeItem').mockImplementationOnce(async (key) => {
+    const removal = jest.spyOn(AsyncStorage, 'removeItem').mockImplementationOnce(async (key) => {
       await new Promise<void>((resolve) => (finishRemoval = resolve));
       return remove(key);
     });
     const { frameArrives } = await startOnMenu();
     fireEvent.press(screen.getByLabelText('Çıkış Yap'));
+    // The removal is under way (after the kept marks' last try) when the tile is tapped.
+    await waitFor(() => expect(removal).toHaveBeenCalled());
     fireEvent.press(screen.getByText('Duyurular'));
     await act(async () => finishRemoval());
     await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]));

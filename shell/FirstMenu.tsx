@@ -32,7 +32,7 @@ export function FirstMenu({ opening, frameIn, onLeft, onDrawn }: Props) {
   const touch = useRef({
     left: false,
     loggingOut: false,
-    pointerDown: false,
+    fingerDown: false,
     upAt: -Infinity,
     scrollY: 0,
   });
@@ -64,8 +64,8 @@ export function FirstMenu({ opening, frameIn, onLeft, onDrawn }: Props) {
     let current = true;
     const handOverWhenQuiet = () => {
       if (!current || touch.current.left) return;
-      const { pointerDown, loggingOut, upAt } = touch.current;
-      if (pointerDown || loggingOut || Date.now() - upAt < PRESS_SETTLE_MS)
+      const { fingerDown, loggingOut, upAt } = touch.current;
+      if (fingerDown || loggingOut || Date.now() - upAt < PRESS_SETTLE_MS)
         setTimeout(() => whenIdle(handOverWhenQuiet), PRESS_SETTLE_MS);
       else leave();
     };
@@ -84,8 +84,12 @@ export function FirstMenu({ opening, frameIn, onLeft, onDrawn }: Props) {
     });
   }
 
+  const pressed = () => {
+    touch.current.fingerDown = true;
+    drawn();
+  };
   const released = () => {
-    touch.current.pointerDown = false;
+    touch.current.fingerDown = false;
     touch.current.upAt = Date.now();
   };
   // A scroll, the wheel's or one gliding on after the finger, counts as a press just over.
@@ -94,12 +98,14 @@ export function FirstMenu({ opening, frameIn, onLeft, onDrawn }: Props) {
     touch.current.upAt = Date.now();
   };
   return (
+    // Phones fire touch events (pointer events only behind flags that are off); a browser's
+    // mouse fires pointer events only. A touch in a browser fires both, which mark the same.
     <View
       style={styles.fill}
-      onPointerDown={() => {
-        touch.current.pointerDown = true;
-        drawn();
-      }}
+      onTouchStart={pressed}
+      onTouchEnd={released}
+      onTouchCancel={released}
+      onPointerDown={pressed}
       onPointerUp={released}
       onPointerCancel={released}
     >

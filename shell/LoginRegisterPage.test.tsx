@@ -7,6 +7,7 @@ import {
   waitFor,
 } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
+import { StatusBar } from 'react-native';
 
 import { installFakePanel, type FakePanel, type PanelRequest } from '../test/fakePanel';
 import { openScreen } from '../test/openScreen';
@@ -55,6 +56,8 @@ it('names its fields for screen readers and hides the decorative logo', () => {
   expect(screen.getByLabelText('Şifreniz')).toBe(screen.getByTestId('login-password'));
   const logo = screen.getByTestId('login-logo', { includeHiddenElements: true });
   expect(isHiddenFromAccessibility(logo)).toBe(true);
+  // One heading: the institution's name.
+  expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual(['vemo']);
 });
 
 describe('the blank-field check', () => {
@@ -265,4 +268,23 @@ it('a second tap while the first login is pending sends another request', async 
   fireEvent.press(screen.getByText('Giriş Yap'));
   await panel.request(actions.login, 1);
   expect(panel.requestsOf(actions.login)).toHaveLength(2);
+});
+
+// Dark clock and battery over the white login screen; the dark screens keep the light bar.
+describe('the status bar', () => {
+  const darkBars = () =>
+    screen.UNSAFE_queryAllByType(StatusBar).filter((bar) => bar.props.barStyle === 'dark-content');
+  it.each([
+    ['over the login screen it is dark', 'LoginRegisterPage', 1],
+    [
+      'the menu opened above the login screen keeps it light',
+      'LoginRegisterPage, ModulNavigateMainPage[ModulesList]',
+      0,
+    ],
+  ])('%s', async (_case, stacks, dark) => {
+    installFakePanel();
+    openScreen(stacks);
+    await act(async () => {});
+    expect(darkBars()).toHaveLength(dark);
+  });
 });

@@ -1,3 +1,6 @@
+import { useIsFocused } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+
 import type { ScreenProps } from '../navigation/routes';
 import { useLeaveAppOnBack } from '../navigation/useLeaveAppOnBack';
 import { useNavigateTo } from '../navigation/useNavigateTo';
@@ -9,10 +12,16 @@ type Props = ScreenProps<'LoginRegisterPage'>;
 export function LoginRegisterPage({ route }: Props) {
   const navigateTo = useNavigateTo();
   useLeaveAppOnBack();
+  // Dark content over the white screen while it is the one shown: the menu opened above it
+  // keeps it mounted below, and the dark screens have the light bar.
+  const shown = useIsFocused();
   return (
-    <LoginScreen
-      initialPhone={route.params?.phone}
-      onSignedIn={() => navigateTo('ModulNavigateMainPage')}
-    />
+    <>
+      {shown && <StatusBar style="dark" />}
+      <LoginScreen
+        initialPhone={route.params?.phone}
+        onSignedIn={() => navigateTo('ModulNavigateMainPage')}
+      />
+    </>
   );
 }

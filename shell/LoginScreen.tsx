@@ -17,6 +17,7 @@ import { isConnectionFailure } from '../core/panelResult';
 import { writeSignIn, type SignInEntry } from '../core/signIn';
 import { colours, fonts } from '../ui/theme';
 import { showToast } from '../ui/toast';
+import { BottomInset } from '../ui/safeArea';
 import { isBlankField } from './loginRules';
 
 const loginLogo = require('../assets/login-logo.png');
@@ -83,7 +84,9 @@ export function LoginScreen({ initialPhone = '', onSignedIn, onLogoSettled }: Pr
           testID="login-logo"
           onLoadEnd={onLogoSettled}
         />
-        <Text style={styles.title}>{kurumAdi}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {kurumAdi}
+        </Text>
         <Text style={styles.subtitle}>{kurumAciklamasi}</Text>
         <TextInput
           style={styles.input}
@@ -116,6 +119,7 @@ export function LoginScreen({ initialPhone = '', onSignedIn, onLogoSettled }: Pr
         >
           <Text style={styles.buttonText}>Giriş Yap</Text>
         </Pressable>
+        <BottomInset />
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -162,7 +166,7 @@ const styles = StyleSheet.create({
     color: colours.grey900,
   },
   button: {
-    height: 50,
+    minHeight: 50,
     borderRadius: 6,
     backgroundColor: colours.blueGrey800,
     alignItems: 'center',

@@ -12,10 +12,12 @@ import {
 
 import { actions, shownTextOf } from '../contract';
 import { callPanel, valueOf } from '../core/panel';
+import { markOutbox } from '../core/outbox';
 import { readStored, removeSignIn, type SignInKey } from '../core/signIn';
 import type { ModuleRoute } from '../navigation/routes';
 import { AntDesign } from '../ui/icons/AntDesign';
 import { MenuTile } from '../ui/MenuTile';
+import { BottomInset, useInsets } from '../ui/safeArea';
 import { colours, fonts } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { touchTarget } from '../ui/touchTarget';
@@ -78,8 +80,10 @@ export type MenuLeft = { opening: MenuOpening; scrollY: number };
 
 export const FirstMenuLeft = createContext<MenuLeft | undefined>(undefined);
 
-// A removal that fails ends the logout there, on the menu; another tap removes again.
+// The marks still kept get one last try, then go with the sign-in. A removal that fails ends
+// the logout there, on the menu; another tap removes again.
 export async function logOut(): Promise<boolean> {
+  await markOutbox.closeSession();
   if (await removeSignIn()) return true;
   showToast('danger', 'Çıkış yapılamadı, lütfen tekrar deneyiniz', 2000);
   return false;
@@ -123,6 +127,12 @@ type Props = {
 };
 
 const MENU_PICTURES = 2;
+// The picture and the logout stand this far below the top bars.
+const MENU_TOP = 40;
+
+// The least width beside the picture in which the name wraps by words at 100 %; in less, the
+// greeting goes below the picture.
+const NAME_ROOM = 110;
 
 // The menu itself, apart from navigation and loading: a signed-in start draws it before the
 // navigation code has loaded, and the module stack's first route draws it afterwards.
@@ -134,7 +144,10 @@ export function MenuScreen({
   onLogout,
   onPicturesSettled,
 }: Props) {
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
+  // Below the status bar and any notch or island; the browser's page has none.
+  const { top } = useInsets();
+  const belowBars = { paddingTop: top + MENU_TOP };
   const [startY] = useState(scrollY);
   const scroll = useRef<ScrollView>(null);
   const settledPictures = useRef(0);
@@ -152,7 +165,7 @@ export function MenuScreen({
     // A reply that never comes must not hold the student here: the logout stays in reach.
     return (
       <View style={styles.loading}>
-        <View style={styles.loadingLogout}>
+        <View style={[styles.loadingLogout, { top: top + MENU_TOP }]}>
           <LogoutControl onPress={onLogout} />
         </View>
         <Text style={styles.loadingText}>Yükleniyor...</Text>
@@ -168,22 +181,24 @@ export function MenuScreen({
       scrollEventThrottle={100}
       testID="menu"
     >
-      <View style={styles.headerRow}>
-        <Image
-          source={menu.picture}
-          style={styles.picture}
-          resizeMode="contain"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Profil resmi"
-          testID="menu-picture"
-          onLoadEnd={pictureSettled}
-        />
-        <View style={styles.greeting}>
-          <Text style={styles.name} testID="menu-name">
-            {shownTextOf(menu.name)}
-          </Text>
-          <Text style={styles.welcome}>Hoş Geldiniz. </Text>
+      <View style={[styles.headerRow, belowBars]}>
+        <View style={styles.identity}>
+          <Image
+            source={menu.picture}
+            style={styles.picture}
+            resizeMode="contain"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Profil resmi"
+            testID="menu-picture"
+            onLoadEnd={pictureSettled}
+          />
+          <View style={[styles.greeting, { flexBasis: NAME_ROOM * fontScale }]}>
+            <Text style={styles.name} accessibilityRole="header" testID="menu-name">
+              {shownTextOf(menu.name)}
+            </Text>
+            <Text style={styles.welcome}>Hoş Geldiniz. </Text>
+          </View>
         </View>
         <LogoutControl onPress={onLogout} />
       </View>
@@ -212,6 +227,7 @@ export function MenuScreen({
           onLoadEnd={pictureSettled}
         />
       </View>
+      <BottomInset />
     </ScrollView>
   );
 }
@@ -237,21 +253,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colours.charcoal,
   },
-  loadingLogout: { position: 'absolute', top: 40, right: 16 },
+  loadingLogout: { position: 'absolute', right: 16 },
   loadingText: { color: colours.white, fontSize: 16, fontFamily: fonts.regular },
   screen: { flex: 1, backgroundColor: colours.charcoal },
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingTop: 40,
     paddingBottom: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.grey500,
   },
   picture: { width: 80, height: 80, borderRadius: 12 },
   logoBox: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  greeting: { flex: 1, marginLeft: 14 },
+  identity: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  greeting: { flexGrow: 1, flexShrink: 1, marginLeft: 14 },
   name: { color: colours.blueGrey50, fontSize: 22, fontFamily: fonts.regular },
   welcome: { color: colours.blueGrey100, fontSize: 14, fontFamily: fonts.regular, marginTop: 4 },
   logout: { ...touchTarget, alignSelf: 'flex-start' },

@@ -9,6 +9,8 @@ import {
 import * as Notifications from 'expo-notifications';
 import Toast from 'react-native-toast-message';
 
+import { markOutbox } from '../core/outbox';
+import { sha256Hex } from '../core/sha256';
 import type { FakePanel } from '../test/fakePanel';
 import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
@@ -158,6 +160,30 @@ describe('logout', () => {
     },
   );
 
+  it('gives a kept mark one last try, then removes it with the sign-in: the store keeps no clientID', async () => {
+    const form = actions.canliKayit
+      .form({ testID: '101', gecenSure: 7, sik: 'B', soruID: 3 })
+      .map(([name, value]) => [name, String(value)]);
+    const kept = { key: '101/3', ownerHash: sha256Hex('12'), seq: 1, form };
+    await AsyncStorage.setItem('outbox:canliKayit', JSON.stringify([kept]));
+    void markOutbox.start();
+    try {
+      await (await panel.request(actions.canliKayit)).failNetwork();
+      openScreen('ModulNavigateMainPage[ModulesList]');
+      await (await panel.request(actions.getMenus)).replyJson({});
+      // The menu's reply set off another try.
+      await (await panel.request(actions.canliKayit, 1)).failNetwork();
+      fireEvent.press(await screen.findByRole('button', { name: 'Çıkış Yap' }));
+      const lastTry = await panel.request(actions.canliKayit, 2);
+      expect([lastTry.value('sik'), lastTry.value('clientID')]).toEqual(['B', '12']);
+      await lastTry.failNetwork();
+      await screen.findByText('Giriş Yap');
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    } finally {
+      markOutbox.stop();
+    }
+  });
+
   it('a new login then opens a fresh menu with the new student', async () => {
     openScreen('LoginRegisterPage, ModulNavigateMainPage[ModulesList]');
     await (await panel.request(actions.getMenus)).replyJson({ dosya: 'on' });
@@ -277,6 +303,10 @@ it('names the picture for screen readers and hides the glyphs and the decorative
   const glyphs = screen.getAllByTestId('tile-glyph', hidden);
   expect(glyphs.map((glyph) => isHiddenFromAccessibility(glyph))).toEqual(Array(5).fill(true));
   expect(isHiddenFromAccessibility(screen.getByTestId('menu-logo', hidden))).toBe(true);
+  // One heading on the menu itself: the student's name.
+  expect(within(screen.getByTestId('menu')).getAllByRole('header')).toEqual([
+    screen.getByTestId('menu-name'),
+  ]);
   const logout = screen.getByRole('button', { name: 'Çıkış Yap' });
   expect(within(logout).queryAllByText(/./)).toEqual([]);
   expect(within(logout).getAllByText(/./, hidden).length).toBeGreaterThan(0);

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
+import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { installFakePanel, type FakePanel } from '../test/fakePanel';
 import { openScreen } from '../test/openScreen';
@@ -60,15 +62,49 @@ describe('registering the push token', () => {
   });
 
   it.each([
-    [
-      'the permission request',
-      () => requestPermissions.mockRejectedValue(new Error('unavailable')),
-    ],
-    ['the token request', () => getPushToken.mockRejectedValue(new Error('no push service'))],
-  ])('ends quietly when %s fails', async (_case, breakIt) => {
-    breakIt();
-    await expect(registerPushToken()).resolves.toBeUndefined();
+    ['the permission request', requestPermissions],
+    ['the token request', getPushToken],
+  ])(
+    'when %s fails, logs what kind of failure it was, without its text, and posts nothing',
+    async (_case, call) => {
+      const failure = Object.assign(
+        new Error(`Unable to get Firebase Messaging instance ${PUSH_TOKEN}`),
+        {
+          code: 'E_REGISTRATION_FAILED',
+        },
+      );
+      call.mockRejectedValue(failure);
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+      await expect(registerPushToken()).resolves.toBeUndefined();
+      expect(panel.requests).toEqual([]);
+      const logged = JSON.stringify(errors.mock.calls);
+      expect(logged).toContain('Error E_REGISTRATION_FAILED');
+      expect(logged).not.toContain('Firebase');
+      expect(logged).not.toContain(PUSH_TOKEN);
+    },
+  );
+});
+
+describe('on Android', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    getPushToken.mockClear();
+  });
+
+  it('a build without the Firebase file logs that Android push is off and asks for no token', async () => {
+    await registerPushToken();
+    expect(logText()).toContain('Android push is off');
+    expect(getPushToken).not.toHaveBeenCalled();
     expect(panel.requests).toEqual([]);
+  });
+
+  it('a build with it registers the token', async () => {
+    jest.replaceProperty(Constants, 'expoConfig', {
+      ...Constants.expoConfig!,
+      extra: { ...Constants.expoConfig!.extra, androidPush: true },
+    });
+    void registerPushToken();
+    expect((await panel.request(actions.mobilTokenKayit)).value('pushToken')).toBe(PUSH_TOKEN);
   });
 });
 

@@ -2,10 +2,11 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { jsonText, logDebug } from '../core/debugLog';
+import { jsonText, logDebug, logError } from '../core/debugLog';
 import { actions } from '../contract';
 import { callPanel, valueOf } from '../core/panel';
 import { redacted, rememberSecret } from '../core/redact';
+import { buildHasAndroidPush } from '../core/settings';
 
 // Phones give the token as text; the browser gives a subscription object.
 function tokenText(data: unknown): string {
@@ -17,16 +18,34 @@ function deviceName(): string {
   return Device.modelName ?? Platform.OS;
 }
 
+// What failed, never its message, which may quote what the system was handed.
+function failureKind(error: unknown): string {
+  if (!(error instanceof Error)) return typeof error;
+  const code: unknown = (error as { code?: unknown }).code;
+  return typeof code === 'string' ? `${error.name} ${code}` : error.name;
+}
+
 async function devicePushToken(): Promise<string | undefined> {
+  let granted: boolean;
   try {
-    const permission = await Notifications.requestPermissionsAsync();
-    if (!permission.granted) {
-      logDebug('Push izni verilmedi !');
-      return undefined;
-    }
+    granted = (await Notifications.requestPermissionsAsync()).granted;
+  } catch (error) {
+    logError('push: the permission request failed:', failureKind(error));
+    return undefined;
+  }
+  if (!granted) {
+    logDebug('Push izni verilmedi !');
+    return undefined;
+  }
+  if (Platform.OS === 'android' && !buildHasAndroidPush()) {
+    logDebug('push: Android push is off, this build has no Firebase file (GOOGLE_SERVICES_FILE)');
+    return undefined;
+  }
+  try {
     return tokenText((await Notifications.getDevicePushTokenAsync()).data);
-  } catch {
-    // No push service here (the browser build has none): nothing to register.
+  } catch (error) {
+    // On Android without Firebase: "Unable to get Firebase Messaging instance".
+    logError('push: the token request failed:', failureKind(error));
     return undefined;
   }
 }

@@ -2,8 +2,14 @@
 import './fonts';
 import { registerRootComponent } from 'expo';
 
+import { keepPortrait } from '../ui/orientation';
 import { AppRoot } from './AppRoot';
+import { holdNativeSplash } from './nativeSplash';
+import { letSystemShowNotifications } from './notificationHandler';
 
 export function startApp(): void {
+  holdNativeSplash();
+  letSystemShowNotifications();
+  keepPortrait();
   registerRootComponent(AppRoot);
 }

@@ -1,4 +1,5 @@
 import { nextTask, runInSteps } from '../core/chunkLoader';
+import { showFocusRing } from '../ui/focusRing.web';
 
 // The browser runs the app's code at its start in steps, each a task of its own, so that no
 // single task holds the page for long (a slow phone takes four times as long as a desktop).
@@ -13,6 +14,7 @@ const START_STEPS = [
 ];
 
 export function startApp(): void {
+  showFocusRing();
   void runInSteps(
     START_STEPS,
     () => {

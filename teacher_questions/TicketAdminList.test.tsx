@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FakePanel } from '../test/fakePanel';
+import { describeLoadFailure } from '../test/loadFailedCases';
 import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 import { BEKLEYEN, loadTicketModule, openTeacher, pressBack } from './ticketTestKit';
@@ -64,13 +65,6 @@ it('only " Soru Sor" answers a tap: it begins a conversation with that teacher',
   ]);
 });
 
-it('no reply leaves only the spacer', async () => {
-  const { request } = await openTeachers();
-  await request.failNetwork();
-  expect(screen.queryAllByTestId('teacher-card')).toEqual([]);
-  expect(screen.getByTestId('list-spacer')).toBeOnTheScreen();
-});
-
 it('the back control returns to the open conversations as they were, without a new request', async () => {
   const { ref } = openScreen(BEKLEYEN);
   await (
@@ -93,3 +87,16 @@ it('from a conversation begun here, the back control goes to the menu', async ()
   pressBack();
   expect(describeStacks(ref.getRootState())).toBe('ModulNavigateMainPage[ModulesList]');
 });
+
+describeLoadFailure(
+  () => panel,
+  [
+    {
+      name: 'TicketAdminList',
+      open: openTeachers,
+      action: actions.ticketDepartmentList,
+      reply: teachers,
+      shown: () => screen.queryAllByTestId('teacher-card'),
+    },
+  ],
+);

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
+import { describeLoadFailure } from '../test/loadFailedCases';
 import { openScreen, startScreenTest } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 import { BEKLEYEN, loadTicketModule, pressBack } from './ticketTestKit';
@@ -63,7 +64,6 @@ describe('replies without conversations leave the empty-list text', () => {
   it.each([
     ['an empty array', (r: PanelRequest) => r.replyJson([])],
     ['durum "hata"', (r: PanelRequest) => r.replyJson({ durum: 'hata' })],
-    ['no reply', (r: PanelRequest) => r.failNetwork()],
   ])('%s', async (_case, answer) => {
     const { ref } = openScreen(BEKLEYEN);
     await answer(await panel.request(actions.ticketBekleyenList));
@@ -120,3 +120,17 @@ it('the back control leaves the module; opening it again from the menu loads afr
   fireEvent.press(await screen.findByText('Soru - Cevap'));
   await panel.request(actions.ticketBekleyenList, 1);
 });
+
+describeLoadFailure(
+  () => panel,
+  [
+    {
+      name: 'TicketBekleyen',
+      open: () => openScreen(BEKLEYEN),
+      action: actions.ticketBekleyenList,
+      reply: conversations,
+      shown: () => screen.queryAllByTestId('bekleyen-row'),
+      emptyText: NO_CONVERSATION_TEXT.trim(),
+    },
+  ],
+);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { KeyboardAvoidingView, Platform } from 'react-native';
+import { Alert, Linking, Platform } from 'react-native';
 
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
 import { startScreenTest } from '../test/openScreen';
@@ -13,6 +13,7 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   requestMediaLibraryPermissionsAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
+  getPendingResultAsync: jest.fn(),
 }));
 
 const picker = jest.mocked(ImagePicker);
@@ -28,6 +29,7 @@ beforeEach(async () => {
   picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
   picker.launchImageLibraryAsync.mockResolvedValue(picked('file:///galeri.jpg'));
   picker.launchCameraAsync.mockResolvedValue(picked('file:///kamera.jpg'));
+  picker.getPendingResultAsync.mockResolvedValue(null);
 });
 
 function picked(uri: string): ImagePicker.ImagePickerResult {
@@ -81,14 +83,13 @@ describe('opening', () => {
       ['adminID', 7],
       { durum: 'adminID', id: '7' },
     ],
-  ])('%s, once, and asks for the photo library, then the camera', async (_case, opened, key) => {
+  ])('%s, once, and asks for no permission', async (_case, opened, key) => {
     const { chatList, ref } = await open(opened);
     expect(chatList.ownParts).toEqual(actions.ticketChatList.form(key));
     expect(ref.getCurrentOptions()).toMatchObject({ title: 'Soru Cevapla' });
-    const [library] = picker.requestMediaLibraryPermissionsAsync.mock.invocationCallOrder;
-    const [camera] = picker.requestCameraPermissionsAsync.mock.invocationCallOrder;
-    expect(library).toBeLessThan(camera!);
     await sendText('merhaba');
+    expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
     expect(panel.requestsOf(actions.ticketChatList)).toHaveLength(1);
   });
 
@@ -201,7 +202,7 @@ describe('sending a picture', () => {
     ['Kamera', picker.launchCameraAsync, 'file:///kamera.jpg'],
     ['Galeri', picker.launchImageLibraryAsync, 'file:///galeri.jpg'],
   ] as const)(
-    '%s crops, asks for quality 0.4 and posts the picture as "file.jpg", "image/jpg"',
+    '%s crops, asks for quality 0.4 and posts a picture without a name as "file.jpg", "image/jpeg"',
     async (control, launch, uri) => {
       await open(['adminID', 7]);
       const request = await sendPicture(control);
@@ -211,7 +212,7 @@ describe('sending a picture', () => {
       expect(request.ownParts).toEqual(
         actions.ticketPictureReply.form({
           key: { durum: 'adminID', id: '7' },
-          file: { uri, name: 'file.jpg', type: 'image/jpg' },
+          file: { uri, name: 'file.jpg', type: 'image/jpeg' },
         }),
       );
     },
@@ -229,6 +230,100 @@ describe('sending a picture', () => {
     expect(launch()).toHaveBeenCalledTimes(1);
     expect(panel.requestsOf(actions.ticketPictureReply)).toEqual([]);
     expect(shownMessages().map((m) => m.text)).toEqual(['sonra']);
+  });
+
+  it('the camera asks for its permission at its tap, the photo library for none', async () => {
+    await open(['adminID', 7]);
+    await sendPicture('Kamera');
+    const [asked] = picker.requestCameraPermissionsAsync.mock.invocationCallOrder;
+    const [launched] = picker.launchCameraAsync.mock.invocationCallOrder;
+    expect(asked).toBeLessThan(launched!);
+    await sendPicture('Galeri');
+    expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('a refused camera says so, with a way to the settings, and posts nothing', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    picker.requestCameraPermissionsAsync.mockResolvedValueOnce({ granted: false } as never);
+    await open(['adminID', 7]);
+    fireEvent.press(screen.getByLabelText('Kamera'));
+    await sendText('sonra');
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+    expect(panel.requestsOf(actions.ticketPictureReply)).toEqual([]);
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0]!;
+    expect([title, message]).toEqual([
+      'Kamera İzni',
+      "Resim çekebilmek için lütfen Ayarlar'dan kameraya izin veriniz.",
+    ]);
+    expect(buttons?.map((button) => button.text)).toEqual(['Vazgeç', 'Ayarlar']);
+    expect(openSettings).not.toHaveBeenCalled();
+    act(() => buttons?.[1]?.onPress?.());
+    expect(openSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('posts the picture under the name and type the picker gave it', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [
+        {
+          uri: 'file:///cache/ab12.png',
+          width: 640,
+          height: 480,
+          fileName: 'ab12.png',
+          mimeType: 'image/png',
+        },
+      ],
+    });
+    await open(['ticketID', 120]);
+    const request = await sendPicture('Galeri');
+    expect(request.value('file')).toEqual({
+      uri: 'file:///cache/ab12.png',
+      name: 'ab12.png',
+      type: 'image/png',
+    });
+  });
+
+  it.each([
+    ['"Gönder" posts it to this conversation', 1, 1],
+    ['"Vazgeç" drops it', 0, 0],
+  ])(
+    'a picture that Android closed the app under is offered when a conversation opens: %s',
+    async (_case, button, posted) => {
+      const alert = jest.spyOn(Alert, 'alert');
+      picker.getPendingResultAsync.mockResolvedValueOnce(picked('file:///kamera-1.jpg'));
+      await open(['ticketID', 120]);
+      await act(async () => {});
+      expect(alert).toHaveBeenCalledTimes(1);
+      const [title, , buttons] = alert.mock.calls[0]!;
+      expect(title).toBe('Gönderilmemiş Resim');
+      expect(buttons?.map((b) => b.text)).toEqual(['Vazgeç', 'Gönder']);
+      act(() => buttons?.[button]?.onPress?.());
+      await sendText('sonra');
+      const pictures = panel.requestsOf(actions.ticketPictureReply);
+      expect(pictures).toHaveLength(posted);
+      if (posted === 1)
+        expect(pictures[0]!.ownParts).toEqual(
+          actions.ticketPictureReply.form({
+            key: { durum: 'ticketID', id: '120' },
+            file: { uri: 'file:///kamera-1.jpg', name: 'file.jpg', type: 'image/jpeg' },
+          }),
+        );
+    },
+  );
+
+  it.each([
+    ['nothing', null],
+    ['a cancelled picker', { canceled: true, assets: null }],
+    ['a picker error', { code: 'ERR', message: 'failed' }],
+  ])('no picture left behind (%s) offers nothing', async (_case, pending) => {
+    const alert = jest.spyOn(Alert, 'alert');
+    picker.getPendingResultAsync.mockResolvedValueOnce(pending as never);
+    await open(['ticketID', 120]);
+    await sendText('sonra');
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('a picker that will not open (permission refused) posts nothing', async () => {
@@ -263,6 +358,33 @@ describe('sending a picture', () => {
     });
     expect(screen.queryByText(NOT_SENT)).toBeNull();
   });
+
+  it.each([
+    ['a first picture', undefined],
+    ['a picture sent again by a tap', (r: PanelRequest) => r.failNetwork()],
+  ])(
+    '%s answered "tamam" with a ticket id but no url shows as sent, with the device’s own picture',
+    async (_case, firstTry) => {
+      await open(['adminID', 7]);
+      let request = await sendPicture();
+      if (firstTry) {
+        await firstTry(request);
+        fireEvent.press(screen.getByText(NOT_SENT));
+        request = await panel.request(actions.ticketPictureReply, 1);
+      }
+      await request.replyJson({ durum: 'tamam', id: 150 });
+      expect(shownMessages()).toEqual([
+        expect.objectContaining({ text: '', image: 'file:///galeri.jpg', user: { _id: 1 } }),
+      ]);
+      expect(shownMessages()[0]?._id).not.toBe('');
+      expect(screen.queryByText(NOT_SENT)).toBeNull();
+      // The conversation has moved to the ticket: a later text goes there, the picture not again.
+      await sendText('sonra');
+      const text = await panel.request(actions.ticketTextReply);
+      expect([text.value('durum'), text.value('id')]).toEqual(['ticketID', '150']);
+      expect(panel.requestsOf(actions.ticketPictureReply)).toHaveLength(firstTry ? 2 : 1);
+    },
+  );
 
   it('goes in front of the list as it stands when the reply comes', async () => {
     await open(['ticketID', 120]);
@@ -346,8 +468,8 @@ describe('a send the panel did not take', () => {
       'https://p.test/9.jpg',
     ],
     [
-      '"tamam" without a url',
-      (r) => r.replyJson({ durum: 'tamam', id: 120 }),
+      '"tamam" with neither a ticket id nor a url',
+      (r) => r.replyJson({ durum: 'tamam', uniqe: 'u11' }),
       'file:///galeri.jpg',
     ],
   ])(
@@ -363,7 +485,7 @@ describe('a send the panel did not take', () => {
       expect(again.value('file')).toEqual({
         uri: 'file:///galeri.jpg',
         name: 'file.jpg',
-        type: 'image/jpg',
+        type: 'image/jpeg',
       });
       await again.replyJson({
         durum: 'tamam',
@@ -493,17 +615,11 @@ it('the header carries the camera and photo controls; its back control leaves th
   expect(screen.queryByTestId('chat-list')).toBeNull();
 });
 
-describe('the keyboard container', () => {
-  it.each([
-    ['android', true],
-    ['ios', false],
-  ] as const)('on %s: %p', async (os, contained) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    await open(['ticketID', 120]);
-    const container = screen.UNSAFE_queryByType(KeyboardAvoidingView);
-    if (contained) expect(container?.props).toMatchObject({ keyboardVerticalOffset: 85 });
-    else expect(container).toBeNull();
-  });
+it('on both phones the chat stands in a keyboard container offset by the header above it', async () => {
+  await open(['ticketID', 120]);
+  const [container] = screen.UNSAFE_getAllByProps({ behavior: 'padding' });
+  // The native header's own height in the test's window, which has no status bar.
+  expect(container!.props.keyboardVerticalOffset).toBe(44);
 });
 
 it('a second tap while a picker is open opens no second picker', async () => {

@@ -1,31 +1,28 @@
 import { Feather } from '../ui/icons/Feather';
 import { FontAwesome } from '../ui/icons/FontAwesome';
-import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { actions, type FilePart } from '../contract';
+import { actions } from '../contract';
 import { callPanel, valueOf } from '../core/panel';
 import type { ScreenProps } from '../navigation/routes';
 import { ChatView, type SendControlProps } from '../ui/ChatView';
+import { KeyboardAvoidingArea } from '../ui/keyboard';
 import { colours, glyphSizes, touchSize } from '../ui/theme';
 import { touchTarget } from '../ui/touchTarget';
 import { usePanel } from '../ui/usePanel';
 import { keyAfterReply, keyOfRoute, type ConversationKey } from './conversationKey';
+import { offerPendingPicture, pickPicture, type PictureSource } from './pictures';
 import { useOutgoingMessages } from './useOutgoingMessages';
 
 type Props = ScreenProps<'TicketReply'>;
 
-type PictureSource = 'camera' | 'library';
-
 // The student is the user with _id 1: those messages stand at the right.
 const STUDENT = { _id: 1 };
 
-const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
-  mediaTypes: ['images'],
-  allowsEditing: true,
-  quality: 0.4,
-};
+// The header's width that holds the back control, the title and both picture controls at
+// 100 %; in a narrower one (or with larger text) the picture controls stand in a bar below it.
+const HEADER_ROOM = 260;
 
 // The conversation with one teacher. Texts show at once; a picture shows when the panel has it.
 export function TicketReply({ navigation, route }: Props) {
@@ -64,67 +61,48 @@ export function TicketReply({ navigation, route }: Props) {
     [postPicture],
   );
 
+  const { width, fontScale } = useWindowDimensions();
+  const controlsInHeader = width >= HEADER_ROOM * fontScale;
+  const pictureControls = useCallback(
+    () => (
+      <PictureControls
+        onCamera={() => void sendPicture('camera')}
+        onLibrary={() => void sendPicture('library')}
+      />
+    ),
+    [sendPicture],
+  );
   useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <PictureControls
-          onCamera={() => void sendPicture('camera')}
-          onLibrary={() => void sendPicture('library')}
-        />
-      ),
-    });
-  }, [navigation, sendPicture]);
+    navigation.setOptions({ headerRight: controlsInHeader ? pictureControls : undefined });
+  }, [navigation, pictureControls, controlsInHeader]);
 
-  // The chat list once, at opening; the permissions are asked alongside.
+  // The chat list once, at opening.
   useEffect(() => {
     void loadChat().then((call) => {
       const messages = call === undefined ? undefined : valueOf(call)?.messages;
       if (messages !== undefined) setMessages(messages);
     });
-    void askPermissions();
   }, [loadChat]);
 
-  const chat = (
-    <ChatView
-      messages={messages}
-      user={STUDENT}
-      onSend={outgoing.sendTexts}
-      notSent={outgoing.notSent}
-      onResend={outgoing.resend}
-      placeholder="Mesajınızı Yazınız"
-      locale="tr"
-      SendControl={SendControl}
-    />
+  // Once, at opening: a picture that Android's closing of the app left behind.
+  useEffect(() => void offerPendingPicture(postPicture), []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // The input and its send control stay above the keyboard, on both phones.
+  return (
+    <KeyboardAvoidingArea style={styles.screen}>
+      {!controlsInHeader && <View style={styles.pictureBar}>{pictureControls()}</View>}
+      <ChatView
+        messages={messages}
+        user={STUDENT}
+        onSend={outgoing.sendTexts}
+        notSent={outgoing.notSent}
+        onResend={outgoing.resend}
+        placeholder="Mesajınızı Yazınız"
+        locale="tr"
+        SendControl={SendControl}
+      />
+    </KeyboardAvoidingArea>
   );
-  // Android draws under the keyboard; on iOS the chat view makes room itself.
-  if (Platform.OS === 'android') {
-    return (
-      <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={85} style={styles.screen}>
-        {chat}
-      </KeyboardAvoidingView>
-    );
-  }
-  return chat;
-}
-
-// Photo library first, then the camera; a refusal shows when a picker will not open.
-async function askPermissions(): Promise<void> {
-  await ImagePicker.requestMediaLibraryPermissionsAsync().catch(() => undefined);
-  await ImagePicker.requestCameraPermissionsAsync().catch(() => undefined);
-}
-
-// The picked picture as the file part the panel expects, or nothing when cancelled or refused.
-async function pickPicture(source: PictureSource): Promise<FilePart | undefined> {
-  try {
-    const result =
-      source === 'camera'
-        ? await ImagePicker.launchCameraAsync(PICKER_OPTIONS)
-        : await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
-    const uri = result.canceled ? undefined : result.assets?.[0]?.uri;
-    return uri ? { uri, name: 'file.jpg', type: 'image/jpg' } : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 function PictureControls({ onCamera, onLibrary }: { onCamera: () => void; onLibrary: () => void }) {
@@ -175,6 +153,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginRight: 13 - (touchSize - glyphSizes.button) / 2,
+  },
+  // Below the header, in its colour, the controls at its right as they stand in it.
+  pictureBar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    backgroundColor: colours.pink900,
   },
   send: {
     width: 55,

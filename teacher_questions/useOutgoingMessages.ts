@@ -19,21 +19,31 @@ const textsTo = (key: ConversationKey, sent: ChatMessage[]) =>
 const pictureTo = (key: ConversationKey, file: FilePart) =>
   callPanel(actions.ticketPictureReply, { key, file });
 
-// The panel's answer to a picture becomes the student's picture message.
-function pictureMessage(reply: PictureReply | undefined, user: ChatUser): ChatMessage {
-  return {
-    _id: reply?.uniqe ?? '',
-    text: '',
-    createdAt: new Date(),
-    image: reply?.url ?? '',
-    user,
-  };
+let localCount = 0;
+
+// An id of the device's own for a message the panel gave none.
+function localId(kind: string): string {
+  localCount += 1;
+  return `${kind}-${Date.now().toString(36)}-${localCount}`;
 }
 
-// A text is sent once the panel says "tamam"; a picture once it also gives the picture's address.
+// The panel's answer to a picture becomes the student's picture message; where the panel gave
+// no address, the device's own picture is shown.
+function pictureMessage(reply: PictureReply | undefined, file: FilePart, user: ChatUser) {
+  return {
+    _id: reply?.uniqe || localId('picture'),
+    text: '',
+    createdAt: new Date(),
+    image: reply?.url || file.uri,
+    user,
+  } satisfies ChatMessage;
+}
+
+// A text is sent once the panel says "tamam"; a picture once it also names the ticket it went
+// into or the picture's address.
 const textSent = (reply: SendReply | undefined) => reply?.durum === 'tamam';
 const pictureSent = (reply: PictureReply | undefined) =>
-  reply?.durum === 'tamam' && reply.url !== '';
+  reply?.durum === 'tamam' && (reply.url !== '' || reply.id !== '');
 
 type Unsent = { kind: 'text'; records: ChatMessage[] } | { kind: 'picture'; file: FilePart };
 
@@ -47,8 +57,6 @@ type Options = {
   // Every reply to a send, for the key switch.
   onReply: (reply: SendReply | undefined) => void;
 };
-
-let unsentCount = 0;
 
 // Sends texts and pictures; what the panel did not take stays in the conversation marked as
 // not sent, and a tap on it sends it again.
@@ -98,7 +106,7 @@ export function useOutgoingMessages({
       whenOpen(pictureTo(conversationKey.current, file), (call) => {
         const reply = valueOf(call);
         if (pictureSent(reply)) {
-          const message = pictureMessage(reply, user);
+          const message = pictureMessage(reply, file, user);
           if (shownAs === undefined) setMessages((shown) => [message, ...shown]);
           else {
             unsent.current.delete(shownAs);
@@ -106,11 +114,8 @@ export function useOutgoingMessages({
             markNotSent([shownAs], false);
           }
         } else if (shownAs === undefined) {
-          // Shown from the device's own picture, or the panel's when it gave one.
-          unsentCount += 1;
-          const id = `unsent-${Date.now().toString(36)}-${unsentCount}`;
-          const url = reply?.url ?? '';
-          const message = { ...pictureMessage(reply, user), _id: id, image: url || file.uri };
+          const id = localId('unsent');
+          const message = { ...pictureMessage(reply, file, user), _id: id };
           unsent.current.set(id, { kind: 'picture', file });
           setMessages((shown) => [message, ...shown]);
           markNotSent([id], true);

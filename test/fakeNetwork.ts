@@ -1,5 +1,10 @@
 // The device's network state in tests: online unless a test says otherwise.
-type NetworkState = { isConnected: boolean; isInternetReachable: boolean; type: string };
+// The system may not know yet: null, as expo-network gives it.
+type NetworkState = {
+  isConnected: boolean | null;
+  isInternetReachable: boolean | null;
+  type: string;
+};
 type Listener = (state: NetworkState) => void;
 
 const listeners = new Set<Listener>();
@@ -16,5 +21,11 @@ export async function getNetworkStateAsync(): Promise<NetworkState> {
 
 export function setDeviceOnline(online: boolean): void {
   current = { isConnected: online, isInternetReachable: online, type: online ? 'WIFI' : 'NONE' };
+  for (const listener of [...listeners]) listener(current);
+}
+
+// A state the system reports without a definite answer.
+export function setNetworkState(state: Omit<NetworkState, 'type'>): void {
+  current = { ...state, type: 'UNKNOWN' };
   for (const listener of [...listeners]) listener(current);
 }

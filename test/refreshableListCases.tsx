@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { defineAction, isPanelObject, rowsOf, type RequestForm } from '../contract';
 import { callPanel } from '../core/panel';
 import { installFakePanel, type FakePanel, type PanelRequest } from './fakePanel';
+import { FAILURES, failureViewShown, pressRetry } from './loadFailedCases';
 import { RefreshableList, type RefreshableListProps } from '../ui/RefreshableList';
 
 // A list of the test's own: the reply is the rows, or (the second) its field "liste" holds them.
@@ -48,7 +49,6 @@ function rowTexts(): string[] {
 }
 
 const answers: [string, (r: PanelRequest) => Promise<void>][] = [
-  ['a failed reload empties the list', (r) => r.failNetwork()],
   ['an object shows no rows', (r) => r.replyJson({ durum: 'hata' })],
   ['an empty array shows no rows', (r) => r.replyJson([])],
 ];
@@ -114,6 +114,27 @@ export function describeRefreshableList({
         await answer(await panel.request(liste, 1));
         expect(rowTexts()).toEqual([]);
         expect(loading()).toBe(false);
+        expect(failureViewShown()).toBe(false);
+      });
+    });
+
+    describe('a failed reload empties the list and shows the failure view in place of the empty view', () => {
+      it.each(FAILURES)('%s', async (_kind, fail) => {
+        renderList({ emptyView: <Text testID="empty">boş</Text> });
+        await (await panel.request(liste)).replyJson([{ ad: 'a' }]);
+        await pull();
+        await fail(await panel.request(liste, 1));
+        expect(rowTexts()).toEqual([]);
+        expect(loading()).toBe(false);
+        expect(failureViewShown()).toBe(true);
+        expect(screen.queryByTestId('empty')).toBeNull();
+        expect(screen.queryByTestId('list-spacer')).toBeNull();
+        pressRetry();
+        const again = await panel.request(liste, 2);
+        expect(again.ownParts).toEqual(liste.form());
+        await again.replyJson([{ ad: 'b' }]);
+        expect(rowTexts()).toEqual(['b']);
+        expect(failureViewShown()).toBe(false);
       });
     });
 

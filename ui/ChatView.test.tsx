@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Keyboard, Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { useKeyboardState } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as chatDates from './chatDates';
 import {
@@ -237,20 +239,32 @@ describe('keys that stay with their message', () => {
   });
 });
 
-it('on iOS the input bar makes room for the keyboard while it is open', () => {
-  const listeners = new Map<string, (event: unknown) => void>();
-  jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
-    listeners.set(name, listener as (event: unknown) => void);
-    return { remove: () => listeners.delete(name) } as unknown as ReturnType<
-      typeof Keyboard.addListener
-    >;
-  });
-  renderChat([]);
-  const bar = () =>
-    StyleSheet.flatten(screen.getByTestId('chat-input-bar').props.style) as ViewStyle;
-  const rest = bar().paddingBottom as number;
-  act(() => listeners.get('keyboardWillShow')!({ endCoordinates: { height: 300 } }));
-  expect(bar().paddingBottom).toBe(rest + 300);
-  act(() => listeners.get('keyboardWillHide')!({}));
-  expect(bar().paddingBottom).toBe(rest);
+// The screen's keyboard container lifts the whole view above the keyboard: the bar keeps the
+// navigation bar's inset below it only while the keyboard is down, never as a gap above it.
+it.each([
+  ['down', false, 6 + 34],
+  ['up', true, 6],
+])('with the keyboard %s the input bar ends %p above the bottom', (_case, visible, padding) => {
+  jest
+    .mocked(useKeyboardState)
+    .mockImplementation(((select: (state: { isVisible: boolean }) => unknown) =>
+      select({ isVisible: visible })) as typeof useKeyboardState);
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
+      <ChatView
+        messages={[]}
+        user={STUDENT}
+        onSend={() => {}}
+        placeholder="Mesajınızı Yazınız"
+        locale="tr"
+      />
+    </SafeAreaProvider>,
+  );
+  const bar = StyleSheet.flatten(screen.getByTestId('chat-input-bar').props.style) as ViewStyle;
+  expect(bar.paddingBottom).toBe(padding);
 });

@@ -1,7 +1,6 @@
 import {
   memo,
   useCallback,
-  useEffect,
   useMemo,
   useRef,
   useState,
@@ -11,7 +10,6 @@ import {
 import {
   FlatList,
   Image,
-  Keyboard,
   Platform,
   Pressable,
   StyleSheet,
@@ -26,6 +24,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { chatLineOf, shownTextOf, textOf } from '../contract';
 import { dayLabel, readDate, sameDay, timeLabel } from './chatDates';
+import { useKeyboardShown } from './keyboard';
 import { leftToRight } from './leftToRight';
 import { colours, fonts, touchSize } from './theme';
 
@@ -78,7 +77,7 @@ export function ChatView({
   const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
   const list = useRef<FlatList<unknown>>(null);
   const insets = useSafeAreaInsets();
-  const keyboard = useIosKeyboardHeight();
+  const keyboardShown = useKeyboardShown();
   const keys = useMemo(() => messageKeys(messages), [messages]);
 
   const renderItem = useCallback<ListRenderItem<unknown>>(
@@ -133,11 +132,15 @@ export function ChatView({
         maxToRenderPerBatch={10}
         windowSize={9}
         keyboardShouldPersistTaps="handled"
+        // Messages longer than the window scroll: a keyboard reaches the list to scroll it.
+        focusable
         contentContainerStyle={styles.list}
         testID="chat-list"
       />
       <View
-        style={[styles.inputBar, { paddingBottom: 6 + Math.max(keyboard, insets.bottom) }]}
+        // Above the navigation bar or the home indicator; on the keyboard while it is up (the
+        // screen's container lifts the view above the keyboard).
+        style={[styles.inputBar, { paddingBottom: 6 + (keyboardShown ? 0 : insets.bottom) }]}
         testID="chat-input-bar"
       >
         <TextInput
@@ -275,24 +278,6 @@ function newMessageId(): string {
   sentCount += 1;
   const random = Math.random().toString(36).slice(2, 8);
   return `${Date.now().toString(36)}-${sentCount.toString(36)}-${random}`;
-}
-
-// iOS lays the keyboard over the window; the input bar makes room for it itself. Android's
-// screens keep clear of the keyboard with a container of their own.
-function useIosKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (Platform.OS !== 'ios') return;
-    const shown = Keyboard.addListener('keyboardWillShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardWillHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { actions } from '../contract';
 import { followConnection } from '../core/connectivity';
 import { REQUEST_TIME_LIMIT_MS, requestPanel } from '../core/fetchSunucu';
-import { setDeviceOnline } from '../test/fakeNetwork';
+import { setDeviceOnline, setNetworkState } from '../test/fakeNetwork';
 import { installFakePanel, type FakePanel, type PanelRequest } from '../test/fakePanel';
 import { ConnectionNotice } from './ConnectionNotice';
 
@@ -27,6 +27,11 @@ const device =
   (online: boolean): Step =>
   async () =>
     act(() => setDeviceOnline(online));
+
+const deviceUnsure =
+  (isConnected: boolean | null, isInternetReachable: boolean | null): Step =>
+  async () =>
+    act(() => setNetworkState({ isConnected, isInternetReachable }));
 
 // A request that ends as the answer says.
 const request =
@@ -61,6 +66,8 @@ const cases: [string, Step[], boolean[]][] = [
     [device(false), succeeds],
     [true, true],
   ],
+  ['a state the device does not know yet raises nothing', [deviceUnsure(null, null)], [false]],
+  ['a connection whose reach is not known yet raises nothing', [deviceUnsure(true, null)], [false]],
   [
     'an error page says nothing of the connection',
     [errorPage, noConnection, errorPage],

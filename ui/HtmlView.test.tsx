@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { parseDocument } from 'htmlparser2';
 import { Image, Linking, Pressable, StyleSheet, type TextStyle } from 'react-native';
 
 import {
@@ -7,6 +8,7 @@ import {
   MAX_HTML_DEPTH,
   MAX_HTML_ELEMENTS,
   sanitizeAttributes,
+  sanitizeDocument,
 } from './HtmlView';
 
 let openURL: jest.SpyInstance;
@@ -238,12 +240,12 @@ describe('fragments past the bounds', () => {
     expect(drawn).toBeLessThanOrEqual(MAX_HTML_ELEMENTS);
   });
 
-  it('a 1 MB unbroken text is drawn cut, with break points', () => {
+  it('a 1 MB unbroken text is drawn cut, and otherwise as sent', () => {
     render(<HtmlView html={`<p>${'ş'.repeat(1 << 20)}</p>`} />);
     const text = drawnText();
     expect(text.length).toBeLessThan(30_000);
-    expect(text).toContain('\u200b');
     expect(text.endsWith('…')).toBe(true);
+    expect(text.slice(0, -1)).toMatch(/^ş+$/);
   });
 });
 
@@ -304,5 +306,42 @@ describe('links', () => {
     fireEvent.press(screen.getByText('ders'));
     expect(openURL).not.toHaveBeenCalled();
     expect(heldPress).toHaveBeenCalledTimes(2);
+  });
+});
+
+// What the clean-up hands the renderer, whatever the renderer's version then draws of it.
+describe('the cleaned document', () => {
+  type Element = { name?: string; attribs?: Record<string, string>; children?: Element[] };
+  function cleaned(html: string, linksAsText = false): Element[] {
+    const document = parseDocument(html);
+    sanitizeDocument(document as never, { linksAsText, bounds: { width: 300, height: 1334 } });
+    const found: Element[] = [];
+    const pending: Element[] = [document as unknown as Element];
+    while (pending.length > 0) {
+      const node = pending.pop()!;
+      if (node.name !== undefined) found.push(node);
+      pending.push(...(node.children ?? []));
+    }
+    return found;
+  }
+
+  it.each([
+    ['inset', 'inset:0;color:red', 'color:red'],
+    ['inset in capitals', 'INSET: 0 ;color:red', 'color:red'],
+    ['the inset of one side', 'inset-inline-start:0;color:red', 'color:red'],
+    ['the inset of a block', 'inset-block:0 4px;color:red', 'color:red'],
+    ['position and an offset', 'position:fixed;top:0;color:red', 'color:red'],
+    ['a name that only begins like one', 'insets:0;color:red', 'insets:0;color:red'],
+  ])('no style that places an element is left: %s', (_case, style, left) => {
+    const [div] = cleaned(`<div style="${style}">blok</div>`);
+    expect(div?.attribs?.style).toBe(left);
+  });
+
+  it('a link drawn as text is a span that no longer holds its address', () => {
+    const elements = cleaned('<p><a href="https://panel.test/ders" title="t">ders</a></p>', true);
+    expect(elements.map(({ name, attribs }) => [name, attribs])).toEqual([
+      ['p', {}],
+      ['span', { title: 't' }],
+    ]);
   });
 });

@@ -1,8 +1,10 @@
 import { memo, useMemo } from 'react';
-import { Linking, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Linking, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import RenderHTML, {
   defaultSystemFonts,
+  type CustomTextualRenderer,
   type DomVisitorCallbacks,
+  type TNode,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
@@ -10,7 +12,13 @@ import RenderHTML, {
 } from '@native-html/render';
 
 import { shownTextOf } from '../contract';
-import { exceedsMarkupLimit, htmlToText } from './htmlText';
+import {
+  exceedsMarkupLimit,
+  hasScripts,
+  htmlToText,
+  scriptReading,
+  type ScriptTag,
+} from './htmlText';
 import { colours, fonts } from './theme';
 
 // Tags whose content must never show or run: scripts, styles, embedded documents, forms.
@@ -63,6 +71,12 @@ export function isAllowedPicture(src: unknown): boolean {
   } catch {
     return false;
   }
+}
+
+const linkTag = /<a[\s>]/i;
+
+function hasLink(html: string): boolean {
+  return linkTag.test(html);
 }
 
 // Only web addresses leave the app; javascript:, intent:, file: and the like never do.
@@ -285,6 +299,28 @@ const tagsStyles: MixedStyleRecord = {
   a: { color: colours.blueA100, textDecorationLine: 'underline' },
 };
 
+// The text a node of the laid-out fragment holds.
+function textOfNode(node: TNode): string {
+  if ('data' in node && typeof node.data === 'string') return node.data;
+  return node.children.map(textOfNode).join('');
+}
+
+// In the browser a superscript or subscript is drawn as it is, hidden from screen readers, and
+// read from a text beside it that is not drawn: "2 üzeri 3" where 2³ shows.
+function scriptRenderer(tag: ScriptTag): CustomTextualRenderer {
+  return function ScriptRenderer({ TDefaultRenderer, ...props }) {
+    return (
+      <>
+        <TDefaultRenderer {...props} textProps={{ ...props.textProps, 'aria-hidden': true }} />
+        <Text style={styles.readOnly}>{scriptReading(tag, textOfNode(props.tnode))}</Text>
+      </>
+    );
+  };
+}
+
+const renderers =
+  Platform.OS === 'web' ? { sup: scriptRenderer('sup'), sub: scriptRenderer('sub') } : undefined;
+
 type Props = {
   html: string;
   // The width the fragment may take; the window's width unless given.
@@ -309,8 +345,17 @@ export const HtmlView = memo(function HtmlView({ html, width, linksAsText }: Pro
     () => (exceedsMarkupLimit(html) ? shownTextOf(htmlToText(html, IGNORED_TAGS)) : null),
     [html],
   );
+  // Phones read a text as a whole: one with a superscript or subscript gets its reading as label
+  // (not one with a link to open, which the label would hide from the screen reader).
+  const reading = useMemo(
+    () =>
+      Platform.OS !== 'web' && hasScripts(html) && (linksAsText || !hasLink(html))
+        ? shownTextOf(htmlToText(html, IGNORED_TAGS, { readScripts: true }))
+        : undefined,
+    [html, linksAsText],
+  );
   if (plainText !== null) return <Text style={styles.plainText}>{plainText}</Text>;
-  return (
+  const drawn = (
     <RenderHTML
       source={source}
       contentWidth={contentWidth}
@@ -319,11 +364,20 @@ export const HtmlView = memo(function HtmlView({ html, width, linksAsText }: Pro
       systemFonts={systemFonts}
       ignoredStyles={IGNORED_STYLES}
       domVisitors={domVisitors}
+      renderers={renderers}
       renderersProps={renderersProps}
     />
+  );
+  if (reading === undefined) return drawn;
+  return (
+    <View accessible accessibilityLabel={reading} testID="html-reading">
+      {drawn}
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   plainText: { color: colours.white, fontSize: 16, fontFamily: fonts.regular },
+  // Read, not drawn: a box of one pixel, clipped and clear.
+  readOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

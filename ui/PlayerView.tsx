@@ -1,20 +1,67 @@
-import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { memo, useEffect, useMemo, useRef } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewOpenWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
+import { panelSettings } from '../core/settings';
+import { keepPortrait, letTurn } from './orientation';
+import {
+  FULL_SCREEN_WATCH,
+  fullScreenOf,
+  opensInBrowser,
+  pageAddress,
+  phonePage,
+  staysInPlayer,
+} from './playerPage';
 import { colours } from './theme';
 
 type Props = {
   // A whole HTML page, given as text.
   html: string;
+  // The address its frame plays: loads inside the player stay there.
+  playerAddress: string;
   width: number;
   height: number;
 };
 
-// A web view of a page given as text, whose media plays inside the page, with scripts and DOM storage on.
+function openInBrowser(url: string): void {
+  if (opensInBrowser(url)) Linking.openURL(url).catch(() => undefined);
+}
+
+// A web view of a page given as text, whose media plays inside the page, with scripts and DOM
+// storage on, at the phone's scale and from the panel's origin. A link opens in the system's
+// browser; a video gone full screen may turn with the phone.
 // The same page keeps the same source, so that redrawing the screen (typing a note) does not reload it.
-export const PlayerView = memo(function PlayerView({ html, width, height }: Props) {
-  const source = useMemo(() => ({ html }), [html]);
+export const PlayerView = memo(function PlayerView({ html, playerAddress, width, height }: Props) {
+  const page = pageAddress(panelSettings().url);
+  const source = useMemo(() => ({ html: phonePage(html), baseUrl: page }), [html, page]);
+  const fullScreen = useRef(false);
+
+  // Upright again when the page closes while its video is full screen.
+  useEffect(
+    () => () => {
+      if (fullScreen.current) keepPortrait();
+    },
+    [],
+  );
+
+  function message(event: WebViewMessageEvent) {
+    const shown = fullScreenOf(event.nativeEvent.data);
+    if (shown === undefined || shown === fullScreen.current) return;
+    fullScreen.current = shown;
+    if (shown) letTurn();
+    else keepPortrait();
+  }
+
+  function shouldStartLoad(request: ShouldStartLoadRequest): boolean {
+    if (staysInPlayer(request, page, playerAddress)) return true;
+    openInBrowser(request.url);
+    return false;
+  }
+
   return (
     <View style={{ width, height }} testID="player-view">
       <WebView
@@ -24,6 +71,11 @@ export const PlayerView = memo(function PlayerView({ html, width, height }: Prop
         javaScriptEnabled
         domStorageEnabled
         allowsFullscreenVideo
+        setSupportMultipleWindows
+        onOpenWindow={(event: WebViewOpenWindowEvent) => openInBrowser(event.nativeEvent.targetUrl)}
+        onShouldStartLoadWithRequest={shouldStartLoad}
+        injectedJavaScript={FULL_SCREEN_WATCH}
+        onMessage={message}
       />
     </View>
   );

@@ -3,6 +3,8 @@ import { colours } from './theme';
 type Props = {
   // A whole HTML page, given as text.
   html: string;
+  // Unused here: the browser's frame keeps its links to itself.
+  playerAddress: string;
   width: number;
   height: number;
 };

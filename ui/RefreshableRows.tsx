@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { BottomInset } from './safeArea';
+
 export type RefreshableRowsProps<Row = unknown> = {
   rows: readonly Row[];
   refreshing: boolean;
@@ -43,9 +45,12 @@ export function RefreshableRows<Row>({
       renderItem={({ item, index }) => renderRow(item, index)}
       ListEmptyComponent={emptyView}
       ListFooterComponent={
-        spacer && !(emptyView && rows.length === 0) ? (
-          <View style={styles.spacer} testID="list-spacer" />
-        ) : null
+        <>
+          {spacer && !(emptyView && rows.length === 0) && (
+            <View style={styles.spacer} testID="list-spacer" />
+          )}
+          <BottomInset />
+        </>
       }
       refreshControl={
         pullToRefresh ? (

@@ -3,8 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { useNoticeShown } from '../core/connectivity';
-import { NOTICE_HEIGHT } from './ConnectionNotice';
-import { noticeTopInset } from './noticeInset';
+import { NOTICE_HEIGHT, useInsets } from './safeArea';
 import { colours, fonts, kindColours } from './theme';
 import { presentToasts, type ToastKind, type ToastRequest } from './toast';
 import { touchTarget } from './touchTarget';
@@ -59,10 +58,11 @@ const config: ToastConfig = {
 // Rendered once, above everything else, by the root frame.
 export function ToastHost() {
   useEffect(() => presentToasts(showWithLibrary), []);
-  // The notice band, when shown, pushes the header down by its own height.
-  const inset = noticeTopInset();
-  const notice = useNoticeShown() ? inset + NOTICE_HEIGHT : 0;
-  return <Toast config={config} topOffset={notice + inset + HEADER_HEIGHT + TOAST_GAP} />;
+  // The status bar's inset is taken once: by the notice band while it shows (the header
+  // below it then adds none), by the header otherwise.
+  const { top } = useInsets();
+  const notice = useNoticeShown() ? NOTICE_HEIGHT : 0;
+  return <Toast config={config} topOffset={top + notice + HEADER_HEIGHT + TOAST_GAP} />;
 }
 
 const styles = StyleSheet.create({

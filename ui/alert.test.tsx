@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Alert, Modal } from 'react-native';
+import { Alert, Modal, Platform } from 'react-native';
 
 // The lint resolver takes the browser twin for both; jest takes the phone's file for the first.
 // eslint-disable-next-line import/no-duplicates
@@ -54,12 +54,8 @@ describe('in the browser', () => {
   it('shows the title, the message and the buttons in their order; a button closes it and acts', () => {
     const onPress = show(false);
     expect(shownTitle()).toBe('Emin Misiniz ?');
-    // A modal alert dialog, named by its title.
-    expect(screen.getByTestId('alert').props).toMatchObject({
-      role: 'alertdialog',
-      'aria-modal': true,
-      'aria-label': 'Emin Misiniz ?',
-    });
+    // A modal dialog, named by its title.
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Emin Misiniz ?');
     expect(screen.getByText('Testi sonlandırmak üzeresiniz.')).toBeOnTheScreen();
     expect(
       screen.getAllByRole('button').map((button) => within(button).getByText(/./).props.children),
@@ -98,6 +94,42 @@ describe('in the browser', () => {
     act(cancel);
     expect(screen.queryByTestId('alert')).toBeNull();
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  describe('Escape', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+    const escape = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+
+    it('answers as the cancel button does, even where nothing else closes the alert', () => {
+      const cancel = jest.fn();
+      const accept = jest.fn();
+      act(() =>
+        browser.showAlert(
+          'Emin Misiniz ?',
+          'Testi sonlandırmak üzeresiniz.',
+          [
+            { text: 'Hayır', style: 'cancel', onPress: cancel },
+            { text: 'Kabul', onPress: accept },
+          ],
+          { cancelable: false },
+        ),
+      );
+      escape();
+      expect(cancel).toHaveBeenCalledTimes(1);
+      expect(accept).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('alert')).toBeNull();
+    });
+
+    it.each([
+      [false, 'Emin Misiniz ?'],
+      [true, undefined],
+    ])('without a cancel button, cancelable %s: as the back action', (cancelable, left) => {
+      const onPress = show(cancelable);
+      escape();
+      expect(shownTitle()).toBe(left);
+      expect(onPress).not.toHaveBeenCalled();
+      if (left) fireEvent.press(screen.getByText('Hayır'));
+    });
   });
 
   it('a button that asks for another alert shows that one next', () => {

@@ -3,7 +3,12 @@ import { Alert } from 'react-native';
 // .tsx like its browser twin: the bundler tries each extension in turn, so a .ts here would win over
 // alert.web.tsx in the browser build.
 
-export type AlertButton = { text: string; onPress?: () => void };
+export type AlertButton = {
+  text: string;
+  onPress?: () => void;
+  // The button that answers no: Escape presses it in the browser.
+  style?: 'cancel';
+};
 
 // At least one button: an alert that cannot be cancelled must have a way out.
 export type AlertButtons = readonly [AlertButton, ...AlertButton[]];

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertButtons, AlertOptions } from './alert';
+import { ModalSheet } from './ModalSheet';
 import { colours, fonts, touchSize } from './theme';
 
 // react-native-web's Alert.alert does nothing, so the browser build draws the alert itself.
@@ -43,8 +44,11 @@ export function AlertHost() {
   const dismiss = () => {
     if (alert.cancelable) close(alert);
   };
+  // Escape answers as the cancel button does; without one it is the back action.
+  const cancelButton = alert.buttons.find((button) => button.style === 'cancel');
+  const escape = () => (cancelButton ? close(alert, cancelButton) : dismiss());
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={dismiss}>
+    <ModalSheet shown label={alert.title} animationType="fade" onBack={dismiss} onCancel={escape}>
       <View style={styles.backdrop} testID="alert-backdrop">
         {alert.cancelable && (
           <Pressable
@@ -55,14 +59,7 @@ export function AlertHost() {
             testID="alert-dismiss"
           />
         )}
-        {/* A dialog that wants an answer: named by its title, modal for screen readers. */}
-        <View
-          style={styles.dialog}
-          role="alertdialog"
-          aria-modal
-          aria-label={alert.title}
-          testID="alert"
-        >
+        <View style={styles.dialog} testID="alert">
           <Text style={styles.title} accessibilityRole="header">
             {alert.title}
           </Text>
@@ -81,7 +78,7 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalSheet>
   );
 }
 

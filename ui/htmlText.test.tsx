@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { MAX_SHOWN_CHARS } from '../contract';
 import { HtmlView, IGNORED_TAGS } from './HtmlView';
-import { exceedsMarkupLimit, htmlToText, MARKUP_LENGTH_LIMIT } from './htmlText';
+import { exceedsMarkupLimit, hasScripts, htmlToText, MARKUP_LENGTH_LIMIT } from './htmlText';
 
 describe('htmlToText', () => {
   it.each([
@@ -30,6 +30,50 @@ describe('htmlToText', () => {
     ['nothing', '', ''],
   ])('%s', (_case, html, text) => {
     expect(htmlToText(html, IGNORED_TAGS)).toBe(text);
+  });
+});
+
+describe('read aloud, a superscript or subscript says what it means', () => {
+  it.each([
+    [
+      'a power',
+      '<p>2<sup>3</sup> &middot; 2<sup>2</sup> kaçtır?</p>',
+      '2 üzeri 3 · 2 üzeri 2 kaçtır?',
+    ],
+    ['a formula', 'H<sub>2</sub>O', 'H alt 2 O'],
+    ['formatting inside', 'x<SUP><b>n</b>+1</SUP>', 'x üzeri n+1'],
+    ['at the end of a line', '<p>10<sup>6</sup></p><p>son</p>', '10 üzeri 6\nson'],
+    ['none left inside what is dropped', '<svg><sup>9</sup></svg>a', 'a'],
+  ])('%s', (_case, html, reading) => {
+    expect(htmlToText(html, IGNORED_TAGS, { readScripts: true })).toBe(reading);
+  });
+
+  it.each([
+    ['2<sup>3</sup>', true],
+    ['H<sub class="x">2</sub>O', true],
+    ['<summary>a</summary><p>sub</p>', false],
+  ])('%s holds one: %s', (html, holds) => {
+    expect(hasScripts(html)).toBe(holds);
+  });
+
+  it('on a phone the fragment is read whole with the words, and drawn as it was', () => {
+    render(<HtmlView html="<p>H<sub>2</sub>O ve 2<sup>3</sup></p>" />);
+    expect(screen.getByTestId('html-reading')).toHaveProp(
+      'accessibilityLabel',
+      'H alt 2 O ve 2 üzeri 3',
+    );
+    expect(screen.getByText('2', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText(/üzeri|alt/, { includeHiddenElements: true })).toBeNull();
+  });
+
+  it.each([
+    ['keeps a link reachable, its text unlabelled', false, 0],
+    ['labels a link drawn as text, which opens nothing', true, 1],
+  ])('on a phone, a fragment with a link %s', (_case, linksAsText, labelled) => {
+    render(
+      <HtmlView html='2<sup>3</sup> <a href="https://a.test/">bak</a>' linksAsText={linksAsText} />,
+    );
+    expect(screen.queryAllByTestId('html-reading')).toHaveLength(labelled);
   });
 });
 

@@ -48,9 +48,34 @@ const LINE_ENDING_TAGS = new Set([
   'ul',
 ]);
 
+// How a superscript and a subscript are read: 2³ as "2 üzeri 3", H₂O as "H alt 2 O".
+export const SCRIPT_WORDS = { sup: 'üzeri', sub: 'alt' } as const;
+
+export type ScriptTag = keyof typeof SCRIPT_WORDS;
+
+export function isScriptTag(name: string): name is ScriptTag {
+  return name === 'sup' || name === 'sub';
+}
+
+export function scriptReading(tag: ScriptTag, text: string): string {
+  return ` ${SCRIPT_WORDS[tag]} ${text} `;
+}
+
+const scriptTag = /<su[bp][\s>/]/i;
+
+// Whether a fragment may hold a superscript or a subscript, which a screen reader must be told.
+export function hasScripts(html: string): boolean {
+  return scriptTag.test(html);
+}
+
 // The text a fragment shows, one line per block, its entities decoded, without the text
-// of the `ignored` elements (scripts, styles and the like).
-export function htmlToText(html: string, ignored: ReadonlySet<string>): string {
+// of the `ignored` elements (scripts, styles and the like). `readScripts` gives it as it is
+// read: each superscript and subscript with its word.
+export function htmlToText(
+  html: string,
+  ignored: ReadonlySet<string>,
+  { readScripts = false }: { readScripts?: boolean } = {},
+): string {
   const lines: string[] = [];
   let line = '';
   let ignoredDepth = 0;
@@ -64,10 +89,13 @@ export function htmlToText(html: string, ignored: ReadonlySet<string>): string {
       onopentag(name) {
         if (ignored.has(name)) ignoredDepth += 1;
         else if (name === 'br') endLine();
+        else if (readScripts && ignoredDepth === 0 && isScriptTag(name))
+          line += ` ${SCRIPT_WORDS[name]} `;
       },
       onclosetag(name, isImplied) {
         if (ignored.has(name)) ignoredDepth = Math.max(0, ignoredDepth - 1);
         else if (LINE_ENDING_TAGS.has(name) && !(isImplied && name === 'br')) endLine();
+        else if (readScripts && ignoredDepth === 0 && isScriptTag(name)) line += ' ';
       },
       ontext(text) {
         if (ignoredDepth === 0) line += text;

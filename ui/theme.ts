@@ -78,7 +78,7 @@ export const kindColours = {
   info: colours.info,
 } as const;
 
-// The two families registered at start-up (shell/fonts.ts), the fonts of the standard controls.
+// The two families registered at start-up (shell/fonts.ts, shell/fonts.web.ts), the fonts of the standard controls.
 export const fonts = {
   regular: 'Roboto',
   medium: 'Roboto_medium',

@@ -9,13 +9,14 @@ export type RefreshableListOptions<Row> = {
 const NO_ROWS: readonly never[] = [];
 
 // Rows come from the panel when the screen opens and on every pull; each reply replaces them
-// when it arrives (the last to arrive wins), a failed one empties them. A reply that comes
-// after the list closed changes nothing.
+// when it arrives (the last to arrive wins), a failed one empties them and is told apart from
+// an empty list. A reply that comes after the list closed changes nothing.
 export function useRefreshableRows<Row>({ load }: RefreshableListOptions<Row>) {
   const rows = usePanel(load);
   return {
     rows: rows.value ?? NO_ROWS,
     refreshing: rows.status === 'loading',
+    failed: rows.status === 'failed',
     // Resolves when the reply (or its absence) has been shown.
     reload: () => rows.reload().then(() => undefined),
   };

@@ -4,7 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 're
 import type { RouteWithoutParams, ScreenProps } from '../navigation/routes';
 import { useNavigateTo } from '../navigation/useNavigateTo';
 import type { AntDesignGlyph } from '../ui/icons/AntDesign';
+import { tileWidth } from '../ui/textRoom';
 import { colours, fonts, glyphSizes } from '../ui/theme';
+import { BottomInset } from '../ui/safeArea';
 
 type Props = ScreenProps<'UzemKategori'>;
 
@@ -19,10 +21,18 @@ const HUB_TILES: readonly HubTile[] = [
   { text: 'Sonra İzlelerim', glyph: 'star', route: 'UzemSonraIzle' },
 ];
 
-// The same five tiles for every student, two to a row; it asks the panel nothing.
+// Room for the longest word of a tile ("İzlediklerim") within its padding, at 100 %.
+const LEAST_TILE_WIDTH = 120;
+
+// The same five tiles for every student, two to a row (one where larger text would not fit),
+// each at least as high as given and as high as its glyph and text need; it asks the panel nothing.
 export function UzemKategori(_props: Props) {
   const navigateTo = useNavigateTo();
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
+  const tileStyle = {
+    width: tileWidth(width / 2 - 10, width - 10, LEAST_TILE_WIDTH, fontScale),
+    minHeight: width / 2 - 40,
+  };
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.grid} testID="uzem-hub">
       {HUB_TILES.map((tile) => (
@@ -30,7 +40,7 @@ export function UzemKategori(_props: Props) {
           key={tile.route}
           accessibilityRole="button"
           onPress={() => navigateTo(tile.route)}
-          style={[styles.tile, { width: width / 2 - 10, height: width / 2 - 40 }]}
+          style={[styles.tile, tileStyle]}
           testID="uzem-hub-tile"
         >
           <AntDesign
@@ -42,6 +52,7 @@ export function UzemKategori(_props: Props) {
           <Text style={styles.text}>{tile.text}</Text>
         </Pressable>
       ))}
+      <BottomInset />
     </ScrollView>
   );
 }

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
+import { describeLoadFailure } from '../test/loadFailedCases';
 import { startScreenTest } from '../test/openScreen';
 import { openHub, openRoute, stacksNow } from './uzemScreenKit';
 import { actions } from '../contract';
@@ -77,14 +78,30 @@ it('posts videoDetail once with the id, then plays the address of the reply, not
   expect(panel.requestsOf(actions.videoDetail)).toHaveLength(1);
 });
 
-it('the icon-only buttons carry their labels; every control is a button', async () => {
+it('the icon-only toggles carry their labels and are toggle buttons; the other controls are buttons', async () => {
   await openShownPage();
   for (const label of ['Sonra İzle', 'Favori']) {
-    expect(screen.getByLabelText(label)).toHaveProp('accessibilityRole', 'button');
+    expect(screen.getByLabelText(label)).toHaveProp('accessibilityRole', 'togglebutton');
   }
   for (const id of ['video-raporla', 'video-kaydet']) {
     expect(screen.getByTestId(id)).toHaveProp('accessibilityRole', 'button');
   }
+});
+
+it('each toggle tells whether its flag is on, as the reply has it and as each tap leaves it', async () => {
+  await openShownPage();
+  const onNow = () =>
+    (['Sonra İzle', 'Favori'] as const).map(
+      (label) => screen.getByLabelText(label).props.accessibilityState.checked,
+    );
+  expect(onNow()).toEqual([true, false]);
+  tap('Favori');
+  expect(onNow()).toEqual([true, true]);
+  tap('Sonra İzle');
+  expect(onNow()).toEqual([false, true]);
+  // A post that never reached the panel puts the flag back, and says so.
+  await (await panel.request(actions.videoOzelle)).failNetwork();
+  expect(onNow()).toEqual([false, false]);
 });
 
 describe('until a reply carrying a video arrives, only "Yükleniyor ..." shows', () => {
@@ -177,6 +194,76 @@ describe('the toggles', () => {
       expect((await panel.request(actions.videoOzelle, 1)).value('durum')).toBe(durum);
     },
   );
+
+  // Quick taps, all out at once, then their replies in the given order (by tap). Favourite
+  // is "0" and watch later "1" at opening.
+  const offline = (r: PanelRequest) => r.failNetwork();
+  const tamam = (r: PanelRequest) => r.replyJson({ durum: 'tamam' });
+  it.each<
+    [string, 'Sonra İzle' | 'Favori', [number, (r: PanelRequest) => Promise<void>][], string]
+  >([
+    [
+      'two favourite taps that both fail',
+      'Favori',
+      [
+        [0, offline],
+        [1, offline],
+      ],
+      'favoriEkle',
+    ],
+    [
+      'the same, answered last first',
+      'Favori',
+      [
+        [1, offline],
+        [0, offline],
+      ],
+      'favoriEkle',
+    ],
+    [
+      'two watch-later taps that both fail',
+      'Sonra İzle',
+      [
+        [0, offline],
+        [1, offline],
+      ],
+      'sonraCikart',
+    ],
+    [
+      'a confirmed tap, then a failed one',
+      'Favori',
+      [
+        [0, tamam],
+        [1, offline],
+      ],
+      'favoriCikart',
+    ],
+    [
+      'a failed latest tap, then the earlier one confirmed',
+      'Favori',
+      [
+        [1, offline],
+        [0, tamam],
+      ],
+      'favoriCikart',
+    ],
+    [
+      'a confirmed tap, then two failed ones',
+      'Favori',
+      [
+        [0, tamam],
+        [2, offline],
+        [1, offline],
+      ],
+      'favoriCikart',
+    ],
+  ])('after %s the flag is what the panel last confirmed', async (_case, label, replies, next) => {
+    await openShownPage();
+    for (let i = 0; i < replies.length; i += 1) tap(label);
+    for (const [n, reply] of replies) await reply(await panel.request(actions.videoOzelle, n));
+    tap(label);
+    expect((await panel.request(actions.videoOzelle, replies.length)).value('durum')).toBe(next);
+  });
 
   it('a failed post leaves a later tap’s flag alone', async () => {
     await openShownPage();
@@ -313,3 +400,18 @@ it('the report button writes "raporla" to the debug log and posts nothing', asyn
   expect(panel.requests).toHaveLength(before);
   expect(toasts()).toEqual([]);
 });
+
+describeLoadFailure(
+  () => panel,
+  [
+    {
+      name: 'VideoIzle',
+      open: openPage,
+      action: actions.videoDetail,
+      reply: detail,
+      shown: () => screen.queryAllByTestId('video-page'),
+      emptyReply: { ...detail, video: undefined },
+      alsoShown: 'Yükleniyor ...',
+    },
+  ],
+);

@@ -2,8 +2,8 @@ import { AntDesign } from '../ui/icons/AntDesign';
 import { MaterialIcons } from '../ui/icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -16,18 +16,22 @@ import { logDebug } from '../core/debugLog';
 import { callPanel, valueOf } from '../core/panel';
 import { isConnectionFailure } from '../core/panelResult';
 import type { ScreenProps } from '../navigation/routes';
+import { KeyboardScroll } from '../ui/keyboard';
 import { leftToRight } from '../ui/leftToRight';
+import { LoadFailed } from '../ui/LoadFailed';
 import { PlayerView } from '../ui/PlayerView';
+import { BottomInset } from '../ui/safeArea';
 import { colours, fonts, glyphSizes, touchSize } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { usePanel } from '../ui/usePanel';
 import { playerDocument } from './playerDocument';
 import {
   fitsNoteField,
+  isFlagOn,
   NOTE_FAILED,
   playerSize,
   toggleStep,
-  undoneToggle,
+  withFlagOf,
   type VideoFlag,
 } from './videoRules';
 
@@ -43,10 +47,17 @@ const BUTTON_SLACK = (touchSize - BUTTON_HEIGHT) / 2;
 export function VideoIzle({ route }: Props) {
   const videoID = textOf(route.params.id);
   const { width } = useWindowDimensions();
-  // The flags are never drawn: a ref, so that a quick second tap reads what the first one left.
+  // A ref, so that a quick second tap reads what the first one left; its flags are drawn from a copy.
   const record = useRef<PanelObject>({});
-  // Each flag's latest tap: only that one may put its flag back.
-  const lastTap = useRef<Partial<Record<VideoFlag, object>>>({});
+  const [drawnRecord, setDrawnRecord] = useState<PanelObject>({});
+  const keepRecord = (next: PanelObject) => {
+    record.current = next;
+    setDrawnRecord(next);
+  };
+  // What the panel last confirmed: the record at opening, then each flag's last "tamam".
+  const confirmed = useRef<PanelObject>({});
+  // Each flag's latest tap, and whether its post failed for want of a connection.
+  const lastTap = useRef<Partial<Record<VideoFlag, { step: object; failed: boolean }>>>({});
   const [address, setAddress] = useState('');
   const [title, setTitle] = useState('');
   const [log, setLog] = useState<string[]>([]);
@@ -58,16 +69,18 @@ export function VideoIzle({ route }: Props) {
   const [changeRefused, setChangeRefused] = useState(false);
   const [shown, setShown] = useState(false);
 
-  // Loads once, at opening; the page has no reload. No reply changes nothing.
-  const { reload: loadDetail, whenOpen } = usePanel(
-    () => callPanel(actions.videoDetail, { videoID }),
-    { loadOnOpen: false },
-  );
-  useEffect(() => {
-    void loadDetail().then((call) => {
+  // Loads at opening, and again only from the failure view. No reply changes nothing.
+  const {
+    reload: loadDetail,
+    whenOpen,
+    status,
+  } = usePanel(() => callPanel(actions.videoDetail, { videoID }), { loadOnOpen: false });
+  function showDetail() {
+    return loadDetail().then((call) => {
       const detail = call === undefined ? undefined : valueOf(call);
       if (detail === undefined) return;
-      record.current = detail.kayit;
+      keepRecord(detail.kayit);
+      confirmed.current = detail.kayit;
       setLog(detail.log);
       if (fitsNoteField(detail.aciklama)) setNote(detail.aciklama);
       else setPanelNoteTooLong(true);
@@ -77,18 +90,23 @@ export function VideoIzle({ route }: Props) {
         setShown(true);
       }
     });
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }
+  useEffect(() => void showDetail(), []); // eslint-disable-line react-hooks/exhaustive-deps
 
   function toggle(flag: VideoFlag) {
-    const before = record.current;
-    const step = toggleStep(before, flag);
-    record.current = step.record;
-    lastTap.current[flag] = step;
+    const step = toggleStep(record.current, flag);
+    keepRecord(step.record);
+    const tap = { step, failed: false };
+    lastTap.current[flag] = tap;
     whenOpen(callPanel(actions.videoOzelle, { videoID, durum: step.durum }), (call) => {
-      // The panel never heard of it: the next tap asks for the same action again.
-      if (isConnectionFailure(call) && lastTap.current[flag] === step)
-        record.current = undoneToggle(record.current, flag, before);
-      if (valueOf(call)?.durum === 'tamam') showToast('success', step.toast, 1000);
+      const done = valueOf(call)?.durum === 'tamam';
+      if (done) confirmed.current = withFlagOf(confirmed.current, flag, step.record);
+      if (isConnectionFailure(call)) tap.failed = true;
+      // The panel never heard of the latest tap: the flag is what the panel last confirmed,
+      // and the next tap asks for the opposite of that.
+      if (lastTap.current[flag]?.failed)
+        keepRecord(withFlagOf(record.current, flag, confirmed.current));
+      if (done) showToast('success', step.toast, 1000);
     });
   }
 
@@ -110,6 +128,7 @@ export function VideoIzle({ route }: Props) {
     return (
       <View style={styles.loading}>
         <Text style={styles.loadingText}>Yükleniyor ...</Text>
+        {status === 'failed' && <LoadFailed onRetry={showDetail} />}
       </View>
     );
   }
@@ -117,15 +136,12 @@ export function VideoIzle({ route }: Props) {
   const third = width / 3;
   const player = playerSize(width);
   return (
-    <ScrollView
-      style={styles.screen}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-      testID="video-page"
-    >
+    // The note and its "Kaydet" button scroll above the keyboard on both phones.
+    <KeyboardScroll style={styles.screen} testID="video-page">
       <View style={[styles.playerArea, { width, height: width - 100 }]}>
         <PlayerView
           html={playerDocument(address, title)}
+          playerAddress={address}
           width={player.width}
           height={player.height}
         />
@@ -135,6 +151,7 @@ export function VideoIzle({ route }: Props) {
           width={third}
           colour={colours.teal800}
           label="Sonra İzle"
+          on={isFlagOn(drawnRecord.sonraIzle)}
           onPress={() => void toggle('sonraIzle')}
           testID="video-sonra-izle"
         >
@@ -149,6 +166,7 @@ export function VideoIzle({ route }: Props) {
           width={third}
           colour={colours.violet}
           label="Favori"
+          on={isFlagOn(drawnRecord.favori)}
           onPress={() => void toggle('favori')}
           testID="video-favori"
         >
@@ -204,7 +222,8 @@ export function VideoIzle({ route }: Props) {
         </Text>
       ))}
       <View style={styles.spacer} testID="list-spacer" />
-    </ScrollView>
+      <BottomInset />
+    </KeyboardScroll>
   );
 }
 
@@ -213,6 +232,8 @@ type PageButtonProps = {
   colour: string;
   // For the buttons that show only a glyph.
   label?: string;
+  // For the toggles: whether the flag is on.
+  on?: boolean;
   disabled?: boolean;
   onPress: () => void;
   testID: string;
@@ -223,6 +244,7 @@ function PageButton({
   width,
   colour,
   label,
+  on,
   disabled,
   onPress,
   testID,
@@ -230,9 +252,9 @@ function PageButton({
 }: PageButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      {...toggleAccessibility(on)}
       accessibilityLabel={label}
-      accessibilityState={disabled ? { disabled } : undefined}
+      accessibilityState={{ disabled, checked: on }}
       disabled={disabled}
       onPress={onPress}
       style={[styles.buttonArea, { width }]}
@@ -243,6 +265,15 @@ function PageButton({
       </View>
     </Pressable>
   );
+}
+
+// A toggle says whether it is on: phones as a checked toggle button, the browser as a pressed
+// button (react-native-web passes no accessibilityState on).
+function toggleAccessibility(on: boolean | undefined) {
+  if (on === undefined) return { accessibilityRole: 'button' as const };
+  return Platform.OS === 'web'
+    ? { accessibilityRole: 'button' as const, 'aria-pressed': on }
+    : { accessibilityRole: 'togglebutton' as const };
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
+import { describeLoadFailure } from '../test/loadFailedCases';
 import { startScreenTest } from '../test/openScreen';
 import { currentParams, openHub, openRoute, stacksNow } from './uzemScreenKit';
 import { actions } from '../contract';
@@ -84,7 +85,6 @@ describe('replies without rows show only the spacer, with no refresh indicator',
   it.each([
     ['an empty array', (r: PanelRequest) => r.replyJson([])],
     ['durum "hata"', (r: PanelRequest) => r.replyJson({ durum: 'hata' })],
-    ['no reply', (r: PanelRequest) => r.failNetwork()],
   ])('%s', async (_case, answer) => {
     await answer(await openLessons());
     expect(rowNames()).toEqual([]);
@@ -117,3 +117,26 @@ it('going back to the lessons from the topic videos shows them as they were; a l
   fireEvent.press(screen.getByText('Fizik'));
   await panel.request(actions.dersToKonuList, 1);
 });
+
+describeLoadFailure(
+  () => panel,
+  [
+    {
+      name: 'UzemDersler',
+      open: openLessons,
+      action: actions.grupDersList,
+      reply: dersler,
+      shown: rowNames,
+    },
+    {
+      name: 'UzemKonular',
+      open: async () => {
+        await openHub();
+        await openRoute('UzemKonular', { dersID: 4 });
+      },
+      action: actions.dersToKonuList,
+      reply: konular,
+      shown: rowNames,
+    },
+  ],
+);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation/navigationRef';
 import type { ActionRef, FakePanel, PanelRequest } from '../test/fakePanel';
+import { describeLoadFailure, failureViewShown } from '../test/loadFailedCases';
 import { startScreenTest } from '../test/openScreen';
 import { currentParams, openHub, openRoute, stacksNow } from './uzemScreenKit';
 import { actions, type RequestForm } from '../contract';
@@ -96,7 +97,7 @@ describe('each list posts its own request on opening and at every pull, and show
     await pull();
     await (await panel.request(actName, 3)).failNetwork();
     expect(screen.queryAllByTestId('video-card')).toEqual([]);
-    expect(screen.getByTestId('list-spacer')).toBeOnTheScreen();
+    expect(failureViewShown()).toBe(true);
   });
 });
 
@@ -105,7 +106,6 @@ describe('replies without rows give an empty list and no refresh indicator', () 
     ['an empty array', (r: PanelRequest) => r.replyJson([])],
     ['durum "hata"', (r: PanelRequest) => r.replyJson({ durum: 'hata' })],
     ['an object holding rows', (r: PanelRequest) => r.replyJson({ durum: 'tamam', rows: videos })],
-    ['no reply', (r: PanelRequest) => r.failNetwork()],
   ])('%s', async (_case, answer) => {
     await openList('Favorilerim', 'UzemFavorilerim');
     await answer(await panel.request(actions.favorilerim));
@@ -182,3 +182,14 @@ describe('the topic videos send exactly the konuID they were opened with, also a
     }
   });
 });
+
+describeLoadFailure(
+  () => panel,
+  screens.map(([route, how, action]) => ({
+    name: route,
+    open: () => openList(how, route),
+    action,
+    reply: videos,
+    shown: () => screen.queryAllByTestId('video-card'),
+  })),
+);

@@ -62,14 +62,11 @@ export function fitsNoteField(note: string): boolean {
   return note.length <= NOTE_FIELD_LIMIT;
 }
 
-// A toggle whose post never reached the panel puts the flag back as it was before its tap.
-export function undoneToggle(
-  record: PanelObject,
-  flag: VideoFlag,
-  before: PanelObject,
-): PanelObject {
-  const { [flag]: _tapped, ...rest } = record;
-  return flag in before ? { ...rest, [flag]: before[flag] } : rest;
+// The record with one flag as another record has it (or without it, where that one has none):
+// the panel's confirmed state taken over a tap, or a confirmed tap into that state.
+export function withFlagOf(record: PanelObject, flag: VideoFlag, from: PanelObject): PanelObject {
+  const { [flag]: _replaced, ...rest } = record;
+  return flag in from ? { ...rest, [flag]: from[flag] } : rest;
 }
 
 export const NOTE_FAILED =

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FakePanel } from '../test/fakePanel';
+import { describeLoadFailure } from '../test/loadFailedCases';
 import { openScreen } from '../test/openScreen';
 import { describeStacks } from '../test/stackNotation';
 import { LIST, answerWith, json, noReply, setUpPanel } from './questionScreenKit';
@@ -128,3 +129,16 @@ it('the back control of a question screen returns to the list as it was, and tha
   fireEvent.press(screen.getAllByLabelText('Geri').at(-1)!);
   expect(describeStacks(ref.getRootState())).toBe('ModulNavigateMainPage[ModulesList]');
 });
+
+describeLoadFailure(
+  () => panel,
+  [
+    {
+      name: 'AvKategori',
+      open: () => openScreen(LIST),
+      action: actions.kategoriList,
+      reply: kategoriler,
+      shown: () => screen.queryAllByTestId('kategori-row'),
+    },
+  ],
+);

@@ -1,9 +1,10 @@
 import { FontAwesome } from '../ui/icons/FontAwesome';
 import { MaterialIcons } from '../ui/icons/MaterialIcons';
-import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { shownTextOf } from '../contract';
 import type { ScreenProps } from '../navigation/routes';
+import { ModalSheet } from '../ui/ModalSheet';
 import { colours, fonts, touchSize } from '../ui/theme';
 import { AnswerText, NoQuestionView, QuestionFrame, useLeaveQuestion } from './QuestionParts';
 import { WHO_AM_I_QUESTIONS } from './questionRules';
@@ -15,6 +16,12 @@ const background = require('../assets/Kelime/dark-whoami.jpg');
 const tipsPicture = require('../assets/Kelime/tips.png');
 
 const TIP_PANEL = colours.yellow100;
+
+const BADGE_SIZE = 100;
+// The badge and the hint standing out 10 past its right edge, at 100 %.
+const BADGE_ROOM = BADGE_SIZE + 20;
+// The most the badge's texts grow: 40 and 14 points fill the badge at 1.3 times.
+const BADGE_TEXT_GROWTH = 1.3;
 
 // Who am I: a question with a score of 50 and tips from the end of the list at 10 points each.
 export function Avsurukle({ navigation, route }: Props) {
@@ -36,17 +43,22 @@ export function Avsurukle({ navigation, route }: Props) {
   );
 }
 
-// The question over two thirds, the score badge with the hint control over the last third.
+// The question over two thirds, the score badge with the hint control over the last third; the
+// badge goes below the question where the third would be narrower than the badge and its hint.
 function ScoreBand({ game, soru }: { game: QuestionGame; soru: string }) {
+  const { fontScale } = useWindowDimensions();
   return (
     <View style={styles.band}>
-      <Text style={styles.soru}>{soru}</Text>
-      <View style={styles.badgeColumn}>
+      <Text style={[styles.soru, { flexBasis: 2 * BADGE_ROOM * fontScale }]}>{soru}</Text>
+      <View style={[styles.badgeColumn, { flexBasis: BADGE_ROOM * fontScale }]}>
         <View style={styles.badge}>
-          <Text style={styles.score} testID="score">
+          {/* The figure and its unit stay inside the round badge. */}
+          <Text style={styles.score} maxFontSizeMultiplier={BADGE_TEXT_GROWTH} testID="score">
             {String(game.state.score)}
           </Text>
-          <Text style={styles.puan}>Puan</Text>
+          <Text style={styles.puan} maxFontSizeMultiplier={BADGE_TEXT_GROWTH}>
+            Puan
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="İpucu"
@@ -67,10 +79,16 @@ function TipSheet({ game }: { game: QuestionGame }) {
   const { width, height } = useWindowDimensions();
   const leave = useLeaveQuestion();
   return (
-    <Modal visible={game.state.tipSheet} transparent animationType="slide" onRequestClose={leave}>
+    <ModalSheet
+      shown={game.state.tipSheet}
+      label="İpucu"
+      animationType="slide"
+      onBack={leave}
+      onCancel={game.closeTip}
+    >
       <View style={styles.tipScreen}>
         <View
-          style={[styles.tipPanel, { width: width - 20, height: height / 2 }]}
+          style={[styles.tipPanel, { width: width - 20, minHeight: height / 2 }]}
           testID="tip-sheet"
         >
           <Image
@@ -92,24 +110,34 @@ function TipSheet({ game }: { game: QuestionGame }) {
           </Text>
         </View>
       </View>
-    </Modal>
+    </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
+  // The two parts grow 2 to 1 from bases 2 to 1, so they share a row as two thirds and one.
   band: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    // Between the question and the badge below it: room for the hint standing out above.
+    rowGap: 20,
     paddingVertical: 16,
     paddingHorizontal: 12,
     backgroundColor: colours.blackA60,
   },
-  soru: { flex: 2, color: colours.white, fontSize: 20, fontFamily: fonts.medium },
-  badgeColumn: { flex: 1, alignItems: 'center' },
+  soru: {
+    flexGrow: 2,
+    flexShrink: 1,
+    color: colours.white,
+    fontSize: 20,
+    fontFamily: fonts.medium,
+  },
+  badgeColumn: { flexGrow: 1, flexShrink: 1, alignItems: 'center' },
   badge: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colours.midnight,

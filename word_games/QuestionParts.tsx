@@ -2,7 +2,6 @@ import { MaterialIcons } from '../ui/icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,8 +13,11 @@ import {
 
 import { shownTextOf, type Answer } from '../contract';
 import { useNavigateTo } from '../navigation/useNavigateTo';
+import { ModalSheet } from '../ui/ModalSheet';
 import { colours, fonts } from '../ui/theme';
-import { ANIMATION_POOLS } from './animationPools';
+import { BottomInset } from '../ui/safeArea';
+import { useReduceMotion } from '../ui/useReduceMotion';
+import { ANIMATION_POOLS, STILL_POOLS } from './animationPools';
 import type { QuestionGame } from './useQuestionGame';
 
 const noQuestion = require('../assets/Kelime/no-question.gif');
@@ -87,6 +89,7 @@ export function QuestionFrame({
             {renderAnswer(answer)}
           </Pressable>
         ))}
+        <BottomInset />
       </ScrollView>
       <ResultSheet game={game} wrongTitle={wrongTitle} />
       {children}
@@ -108,6 +111,7 @@ export function useLeaveQuestion(): () => void {
 function ResultSheet({ game, wrongTitle }: { game: QuestionGame; wrongTitle: string }) {
   const { width, height } = useWindowDimensions();
   const leave = useLeaveQuestion();
+  const still = useReduceMotion();
   const { result, sheet, question } = game.state;
   if (result === null) return null;
   const correct = result.pool === 'correct';
@@ -115,10 +119,16 @@ function ResultSheet({ game, wrongTitle }: { game: QuestionGame; wrongTitle: str
   // Nearly as wide as the window, yet short enough to leave room for the texts and controls.
   const size = Math.min(width - 40, height * 0.45);
   return (
-    <Modal visible={sheet} transparent animationType="slide" onRequestClose={leave}>
+    <ModalSheet
+      shown={sheet}
+      label={correct ? 'Doğru Cevap' : 'Yanlış Cevap'}
+      animationType="slide"
+      onBack={leave}
+      onCancel={game.closeSheet}
+    >
       <View style={styles.backdrop} testID={correct ? 'correct-sheet' : 'wrong-sheet'}>
         <Image
-          source={ANIMATION_POOLS[result.pool][result.picture]}
+          source={(still ? STILL_POOLS : ANIMATION_POOLS)[result.pool][result.picture]}
           style={{ width: size, height: size, borderRadius: size / 2 }}
           aria-hidden
           // Named after the picture's file, so that tests can tell which one was drawn.
@@ -146,7 +156,7 @@ function ResultSheet({ game, wrongTitle }: { game: QuestionGame; wrongTitle: str
           />
         </View>
       </View>
-    </Modal>
+    </ModalSheet>
   );
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking, Modal } from 'react-native';
+import { AccessibilityInfo, Linking, Modal } from 'react-native';
 
 import type { FakePanel } from '../test/fakePanel';
 import { describeStacks } from '../test/stackNotation';
@@ -19,6 +19,7 @@ import {
   tapAnswer,
 } from './questionScreenKit';
 import { actions } from '../contract';
+import { ANIMATION_POOLS, STILL_POOLS } from './animationPools';
 
 let panel: FakePanel;
 
@@ -180,6 +181,28 @@ describe('the result sheets', () => {
       expect(screen.getByTestId(picture, { includeHiddenElements: true })).toBeOnTheScreen();
       fireEvent.press(screen.getByTestId('sheet-next'));
     }
+  });
+
+  it('with less motion asked for, the sheet shows the still of the same picture, and follows the setting', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    let changed: (reduce: boolean) => void = () => {};
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
+      changed = handler as unknown as typeof changed;
+      return { remove: jest.fn() } as unknown as ReturnType<
+        typeof AccessibilityInfo.addEventListener
+      >;
+    });
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    await openCategory(panel, 'secmeli');
+    await replyQuestion(panel, 0);
+    await screen.findByTestId('question-view');
+    tapAnswer(1);
+    const picture = () =>
+      screen.getByTestId('correct-answer-3', { includeHiddenElements: true }).props.source;
+    expect(picture()).toBe(STILL_POOLS.correct[2]);
+    expect(picture()).not.toBe(ANIMATION_POOLS.correct[2]);
+    act(() => changed(false));
+    expect(picture()).toBe(ANIMATION_POOLS.correct[2]);
   });
 
   it('close hides the sheet and leaves the answered question locked, with nothing to fetch another', async () => {

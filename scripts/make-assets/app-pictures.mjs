@@ -61,3 +61,43 @@ export function favicon() {
   drawEmblem(canvas, 24, 25, 40, ON_DARK);
   return canvas;
 }
+
+// The phones' own pictures: the emblem alone on a transparent square, inside the middle two
+// thirds that Android's adaptive-icon masks and its splash circle keep whole.
+const PHONE_SQUARE = 1024;
+const SAFE_EMBLEM = 470;
+
+export function emblemAlone() {
+  const canvas = new Canvas(PHONE_SQUARE, PHONE_SQUARE);
+  drawEmblem(canvas, PHONE_SQUARE / 2, PHONE_SQUARE / 2 - 8, SAFE_EMBLEM, ON_DARK);
+  return canvas;
+}
+
+// White, its opacity from the emblem's lightness: the system tints the layer (Android 13's themed
+// icons) or draws only its shape (the status bar's notification icon), and the pages still stand
+// out from the covers.
+function asMonochrome(canvas) {
+  const data = canvas.data;
+  for (let i = 0; i < data.length; i += 4) {
+    const alpha = data[i + 3];
+    if (alpha <= 0) continue;
+    const lightness = (0.2126 * data[i] + 0.7152 * data[i + 1] + 0.0722 * data[i + 2]) / alpha;
+    const kept = alpha * lightness;
+    data[i] = kept;
+    data[i + 1] = kept;
+    data[i + 2] = kept;
+    data[i + 3] = kept;
+  }
+  return canvas;
+}
+
+export function emblemMonochrome() {
+  return asMonochrome(emblemAlone());
+}
+
+// Android's notification icon: 96 px (xxxhdpi of 24 dp), the emblem filling it.
+export function notificationIcon() {
+  const canvas = new Canvas(96, 96);
+  drawEmblem(canvas, 48, 50, 88, ON_DARK);
+  return asMonochrome(canvas);
+}

@@ -35,6 +35,14 @@ it('cuts a font for every icon set the code draws with', () => {
   expect(cutFonts.iconSetNames()).toEqual(Object.keys(ICON_SETS).sort());
 });
 
+it.each(Object.keys(ICON_SETS))(
+  'the committed %s font is the cut of its glyph map (else: node --import tsx scripts/cut-icon-fonts.mjs)',
+  async (name) => {
+    const committed = readFileSync(join(cutFonts.ICON_FONT_DIR, `${name}.ttf`));
+    expect(committed.equals(await cutFonts.cutFont(name))).toBe(true);
+  },
+);
+
 describe.each(Object.entries(ICON_SETS))('the cut %s font', (name, set) => {
   let fonts: { cut: Font; whole: Font };
   beforeAll(async () => {

@@ -1,5 +1,6 @@
-// Cuts the fonts the browser downloads, for the browser build (scripts/build-web.mjs runs this
-// before the bundler, into ./cut/); never part of the app. Phones carry the whole fonts.
+// Cuts the fonts: the text fonts for the browser build (scripts/build-web.mjs runs this before
+// the bundler, into ./cut/), the icon fonts for phones and browser alike, into ui/icons/fonts/,
+// committed (scripts/cut-icon-fonts.mjs, run when a glyph map changes). Never part of the app.
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 
@@ -9,6 +10,7 @@ import subsetFont from 'subset-font';
 const HERE = dirname(__filename);
 const GLYPHMAPS_DIR = join(HERE, '../icons/glyphmaps');
 export const CUT_DIR = join(HERE, 'cut');
+export const ICON_FONT_DIR = join(HERE, '../icons/fonts');
 
 // Each icon set to the glyphs of its map in ui/icons/glyphmaps, named after the package's file.
 export function iconSetNames(): string[] {
@@ -66,18 +68,27 @@ export async function cutFont(font: string): Promise<Buffer> {
   return subsetFont(readFileSync(wholeFontFile(font)), text, options);
 }
 
-// Writes every cut font as <name>.ttf; the same characters give the same bytes, so the
-// bundler's content hash in the file's name changes only with them.
-export async function cutFonts(
-  outDir = CUT_DIR,
-): Promise<{ font: string; whole: number; cut: number }[]> {
+type CutSize = { font: string; whole: number; cut: number };
+
+// Writes each cut font as <name>.ttf into a folder of its own; the same characters give the
+// same bytes, so the bundler's content hash in the file's name changes only with them.
+async function writeCut(fonts: readonly string[], outDir: string): Promise<CutSize[]> {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   const sizes = [];
-  for (const font of [...Object.keys(TEXT_FONTS), ...iconSetNames()]) {
+  for (const font of fonts) {
     const cut = await cutFont(font);
     writeFileSync(join(outDir, `${font}.ttf`), cut);
     sizes.push({ font, whole: readFileSync(wholeFontFile(font)).length, cut: cut.length });
   }
   return sizes;
+}
+
+// The text fonts the browser downloads; phones carry the whole ones.
+export function cutTextFonts(outDir = CUT_DIR): Promise<CutSize[]> {
+  return writeCut(Object.keys(TEXT_FONTS), outDir);
+}
+
+export function cutIconFonts(outDir = ICON_FONT_DIR): Promise<CutSize[]> {
+  return writeCut(iconSetNames(), outDir);
 }

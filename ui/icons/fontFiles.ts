@@ -1,10 +1,11 @@
-// Phones carry the package's whole fonts inside the app.
+// The icon fonts cut to the glyphs of ./glyphmaps (scripts/cut-icon-fonts.mjs), which phones
+// carry inside the app: a few kilobytes each, where the package's whole fonts weigh 2 MB.
 export const ICON_FONTS = {
-  AntDesign: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
-  Entypo: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
-  Feather: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
-  FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
-  Foundation: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Foundation.ttf'),
-  MaterialCommunityIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-  MaterialIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  AntDesign: require('./fonts/AntDesign.ttf'),
+  Entypo: require('./fonts/Entypo.ttf'),
+  Feather: require('./fonts/Feather.ttf'),
+  FontAwesome: require('./fonts/FontAwesome.ttf'),
+  Foundation: require('./fonts/Foundation.ttf'),
+  MaterialCommunityIcons: require('./fonts/MaterialCommunityIcons.ttf'),
+  MaterialIcons: require('./fonts/MaterialIcons.ttf'),
 };

@@ -78,6 +78,20 @@ test('a session unused for the idle time ends; each use moves its end on', () =>
   clock = start + 3 * IDLE;
 });
 
+test('a session is taken up to its idle end and refused at it, whether its student is read or kept', () => {
+  const start = later();
+  const justBefore = openSession(db, AYSE, start, IDLE);
+  assert.ok(findStudent(db, justBefore, start + IDLE - 1, IDLE), 'a millisecond before its end');
+  const atTheEnd = openSession(db, CAN, start, IDLE);
+  assert.equal(findStudent(db, atTheEnd, start + IDLE, IDLE), undefined, 'at its end');
+  // An idle time shorter than the moment a found student is kept: the kept one is not served.
+  const SHORT = STUDENT_KEPT_MS / 2;
+  const kept = openSession(db, CAN, later(), SHORT);
+  assert.ok(findStudent(db, kept, clock + 1, SHORT), 'found, and kept');
+  assert.equal(findStudent(db, kept, clock + SHORT, SHORT), undefined, 'kept, but idle too long');
+  later(IDLE);
+});
+
 test('a student edited by hand shows once the kept moment is over, and never changes in between', () => {
   const secret = openSession(db, AYSE, later(), IDLE);
   const at = later();

@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
+import Database from 'better-sqlite3';
+
 import { actions } from '../../../contract/index.ts';
 import { startPanel, type ActionRef, type TestPanel } from '../testing.js';
-import { LATE_MS, sheetLetters, withinHours } from './test.js';
+import { sheetLetters, withinHours } from './test.js';
 
 type Reply = Record<string, unknown> & { durum?: string };
 type Mark = { siraNo: number; sik?: string; soruID: number };
@@ -58,6 +62,21 @@ const finish = (phone: string, testID: string, bitisSure: string, cevaplar: stri
   ]);
 
 const lettersOf = (reply: Listed['soruList']) => reply.isaretlenen.map((m) => m.sik ?? '');
+
+// The marks the panel keeps for a student, read from its database.
+function storedMarks(phone: string): unknown[] {
+  const db = new Database(join(panel.dataDir, 'panel.sqlite'), { readonly: true });
+  try {
+    return db
+      .prepare(
+        `SELECT i.soru_id, i.sik, i.gecen_sure FROM test_isaret i JOIN ogrenci o ON o.id = i.ogrenci_id
+           WHERE o.tel = ? ORDER BY i.soru_id`,
+      )
+      .all(phone);
+  } finally {
+    db.close();
+  }
+}
 
 describe('the hub and the lists', () => {
   test('moduller enables the kinds of tests each student has', async () => {
@@ -287,10 +306,12 @@ describe('solving a test', () => {
       ((await call(student(9), actions.testSonuc, [['testID', '101']])) as { siralama: unknown })
         .siralama;
     const first = await result();
+    const marksBefore = storedMarks(student(9));
     // Its reply lost, the app sends the finish again, with a sheet that would change the grade.
     const sheet = JSON.stringify([{ siraNo: 1, sik: 'B', soruID: q }]);
     assert.deepEqual(await finish(student(9), '101', '61', sheet), { durum: 'tamam' });
     assert.deepEqual(await result(), first);
+    assert.deepEqual(storedMarks(student(9)), marksBefore, 'the marks kept are the first finish’s');
     assert.equal((await mark(student(9), '101', '62', 'A', q)).durum, 'hata');
     assert.equal((await soruList(student(9), 'yeni', '101')).durum, 'hata');
     const yeni = (await call(student(9), actions.yeniTestler)) as unknown as Reply[];
@@ -312,8 +333,8 @@ describe('solving a test', () => {
     assert.deepEqual(await mark(student(4), '103', '100', 'B', q[0]!), { durum: 'tamam' });
     at(11_199);
     assert.deepEqual(await mark(student(4), '103', '1199', 'C', q[1]!), { durum: 'tamam' });
-    // On its way when the time ran out: still in time.
-    now = T0 + 11_200_000 + LATE_MS;
+    // On its way when the time ran out, up to five seconds: still in time.
+    now = T0 + 11_200_000 + 5_000;
     assert.deepEqual(await mark(student(4), '103', '1200', 'A', q[2]!), { durum: 'tamam' });
     now += 1;
     assert.deepEqual(await mark(student(4), '103', '1200', 'C', q[2]!), {

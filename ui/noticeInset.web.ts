@@ -1,4 +1,0 @@
-// The browser's page has no status bar above it.
-export function noticeTopInset(): number {
-  return 0;
-}
