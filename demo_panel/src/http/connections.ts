@@ -10,7 +10,7 @@ export interface ConnectionCaps {
   perAddress: number;
 }
 
-export const DEFAULT_CONNECTION_CAPS: ConnectionCaps = { total: 1000, perAddress: 256 };
+export const DEFAULT_CONNECTION_CAPS: ConnectionCaps = { total: 1000, perAddress: 512 };
 /** Seconds a keep-alive socket may sit idle between requests. */
 export const DEFAULT_IDLE_SECONDS = 5;
 
