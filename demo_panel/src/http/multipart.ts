@@ -31,14 +31,9 @@ const LARGE_BODY_ACTS: ReadonlySet<string> = new Set([actions.ticketPictureReply
 const MAX_PARTS = 200;
 const MAX_NAME_BYTES = 100;
 // Parts that say who asks and for what: one of each, or the request is ambiguous.
-const ENVELOPE: ReadonlySet<string> = new Set([
-  'modul',
-  'act',
-  'panel',
-  'token',
-  'version',
-  'clientID',
-]);
+const ENVELOPE = new Map(
+  ['modul', 'act', 'panel', 'token', 'version', 'clientID'].map((name, i) => [name, 1 << i]),
+);
 
 /** Bytes of request bodies held in memory at once, over all requests. */
 export class BodyBudget {
@@ -189,10 +184,12 @@ export function readForm(request: FastifyRequest): FormPart[] {
       },
     });
   }
-  for (let i = 0; i < parts.length; i++) {
-    const name = parts[i]!.name;
-    if (!ENVELOPE.has(name)) continue;
-    for (let j = 0; j < i; j++) if (parts[j]!.name === name) throw broken();
+  let seen = 0;
+  for (const { name } of parts) {
+    const bit = ENVELOPE.get(name);
+    if (bit === undefined) continue;
+    if ((seen & bit) !== 0) throw broken();
+    seen |= bit;
   }
   return parts;
 }
