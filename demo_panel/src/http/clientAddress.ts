@@ -4,6 +4,8 @@
 const MAPPED_IPV4 = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i;
 
 export function addressKey(ip: string): string {
+  // IPv4, as nearly every request comes: no zone, no groups.
+  if (!ip.includes(':')) return ip;
   const address = ip.split('%', 1)[0]!;
   const mapped = MAPPED_IPV4.exec(address);
   if (mapped !== null) return mapped[1]!;

@@ -184,6 +184,28 @@ describe('bodies', () => {
       await panel.close();
     }
   });
+
+  test('a body sent with another method than POST is given back to the bound with its 404', async () => {
+    const panel = await startPanel({ bodyBytesInMemory: 1024 * 1024 });
+    try {
+      const sent = await form([['text', 'x'.repeat(400 * 1024)]]);
+      const send = async (method: 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'OPTIONS') =>
+        (
+          await panel.app.inject({
+            method,
+            url: '/api/',
+            headers: { 'content-type': sent.contentType },
+            payload: sent.body,
+          })
+        ).statusCode;
+      // Together past the bound: each one kept would leave the next POST busy.
+      for (const method of ['PUT', 'PATCH', 'DELETE', 'OPTIONS'] as const)
+        assert.equal(await send(method), 404, method);
+      assert.equal(await send('POST'), 403, 'read, and refused for its missing envelope');
+    } finally {
+      await panel.close();
+    }
+  });
 });
 
 describe('requests from web pages', () => {

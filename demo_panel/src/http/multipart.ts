@@ -65,10 +65,9 @@ interface FormBody {
 }
 
 // The bytes a request's body holds of the budget, given back when its reply is done.
-type Held = { bytes: number };
 declare module 'fastify' {
   interface FastifyRequest {
-    heldBody: Held | null;
+    heldBody: number;
   }
 }
 
@@ -77,9 +76,8 @@ const tooLarge = () => new FormError('İstek çok büyük', 413);
 
 /** Called as a request starts: what its body will hold of the budget is given back with its reply. */
 export function holdUntilReplied(request: FastifyRequest, reply: FastifyReply, budget: BodyBudget) {
-  const held: Held = { bytes: 0 };
-  request.heldBody = held;
-  reply.raw.once('close', () => budget.give(held.bytes));
+  // The reply closes once, so a plain listener does; it goes with the reply.
+  reply.raw.on('close', () => budget.give(request.heldBody));
 }
 
 /**
@@ -89,17 +87,16 @@ export function holdUntilReplied(request: FastifyRequest, reply: FastifyReply, b
  * request is answered 503 and the rest is never read.
  */
 export function acceptForms(app: FastifyInstance, budget: BodyBudget): void {
-  app.decorateRequest('heldBody', null);
+  app.decorateRequest('heldBody', 0);
   app.addContentTypeParser('multipart/form-data', (request, payload, done) => {
     const boundary = boundaryOf(request.headers['content-type']);
     if (boundary === undefined) return done(broken(), undefined);
     const declared = Number(request.headers['content-length']);
     if (declared > MAX_BODY_BYTES) return done(tooLarge(), undefined);
-    const held = request.heldBody ?? { bytes: 0 };
     // Most bodies say their length and it is small: held whole from the start, read as they come.
     if (declared <= SMALL_BODY_BYTES) {
       if (!budget.take(declared)) return done(busy(), undefined);
-      held.bytes = declared;
+      request.heldBody = declared;
       const parts: Buffer[] = [];
       let arrived = 0;
       payload.on('data', (chunk: Buffer) => {
@@ -122,14 +119,14 @@ export function acceptForms(app: FastifyInstance, budget: BodyBudget): void {
       payload.removeListener('end', onEnd);
       payload.removeListener('error', onError);
       chunks.length = 0;
-      budget.give(held.bytes);
-      held.bytes = 0;
+      budget.give(request.heldBody);
+      request.heldBody = 0;
       done(error, undefined);
     };
     const onData = (chunk: Buffer) => {
       if (!budget.take(chunk.length)) return refuse(busy());
       received += chunk.length;
-      held.bytes = received;
+      request.heldBody = received;
       chunks.push(chunk);
       if (received > limit) boundByAct();
     };
@@ -196,7 +193,7 @@ export function readForm(request: FastifyRequest): FormPart[] {
 
 function boundaryOf(contentType: string | undefined): string | undefined {
   // Two boundaries: parsers that take the first and those that take the last would read two bodies.
-  if ((contentType?.match(/;\s*boundary\s*=/gi)?.length ?? 0) > 1) return undefined;
+  if (/;\s*boundary\s*=.*;\s*boundary\s*=/i.test(contentType ?? '')) return undefined;
   const match =
     /^multipart\/form-data\s*;(?:.*;)?\s*boundary=(?:"([^"]{1,70})"|([^\s;"]{1,70}))/i.exec(
       contentType ?? '',

@@ -32,17 +32,18 @@ export const API_HEADERS = {
   'Referrer-Policy': 'no-referrer',
 } as const;
 
-/** /api, /api/ and anything under it. */
-export const isApiPath = (path: string) => /^\/api(\/|$)/.test(path);
+/** A request's URL naming /api, /api/ or anything under it (the query aside), read without copying. */
+export const isApiUrl = (url: string) => /^\/api(?:[/?]|$)/.test(url);
 
 /** `publicOrigin()`: the origin of the panel's public address, also allowed where 'self' is. */
 export function securityHeaders(app: FastifyInstance, publicOrigin: () => string): void {
-  app.addHook('onSend', async (request, reply, payload) => {
-    const path = request.url.split('?', 1)[0]!;
-    if (isApiPath(path)) {
+  // A callback, not an async hook: every reply passes here, and a promise each costs a turn.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (isApiUrl(request.url)) {
       void reply.headers(API_HEADERS);
-      return payload;
+      return done(null, payload);
     }
+    const path = request.url.split('?', 1)[0]!;
     void reply.header('X-Content-Type-Options', 'nosniff').header('Referrer-Policy', 'no-referrer');
     const type = String(reply.getHeader('content-type') ?? '');
     // A page that brings its own policy (the video player) keeps it.
@@ -56,6 +57,6 @@ export function securityHeaders(app: FastifyInstance, publicOrigin: () => string
         .header('Cache-Control', 'private')
         .header('Content-Disposition', `inline; filename="${name}"`);
     }
-    return payload;
+    done(null, payload);
   });
 }

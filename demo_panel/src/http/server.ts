@@ -152,7 +152,9 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
   app.addHook('onRequest', (request, reply, done) => {
     if (fromOtherOrigin(request, publicOrigin, allowedOrigins))
       return void reply.code(403).header('Connection', 'close').send(hata());
-    if (request.method === 'POST') holdUntilReplied(request, reply, budget);
+    // Any method may bring a body the forms reader holds (a PUT is read before its 404).
+    if (request.method !== 'GET' && request.method !== 'HEAD')
+      holdUntilReplied(request, reply, budget);
     done();
   });
   securityHeaders(app, publicOrigin);
