@@ -1,3 +1,5 @@
+import { isIP } from 'node:net';
+import { DEFAULT_CONNECTION_CAPS } from './http/connections.js';
 import { createPanel } from './http/server.js';
 import { seedPanel } from './seed/seedPanel.js';
 import { DEFAULT_UPLOAD_QUOTA } from './store/uploads.js';
@@ -34,7 +36,30 @@ if (publicUrl !== undefined && !/^https?:\/\/[^/?#\s]+(\/[^?#\s]*)?$/.test(publi
   console.error(`PANEL_PUBLIC_URL is not an http(s) address: ${publicUrl}`);
   process.exit(1);
 }
+/** A comma-separated list from the environment; empty when not set. */
+function list(name: string): string[] {
+  return (process.env[name] ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+const allowedOrigins = list('PANEL_ALLOWED_ORIGINS').map((origin) => {
+  if (!/^https?:\/\/[^/?#\s]+$/.test(origin)) {
+    console.error(`PANEL_ALLOWED_ORIGINS: ${origin} is not an origin such as https://okul.example`);
+    process.exit(1);
+  }
+  return new URL(origin).origin;
+});
+const trustedProxies = list('PANEL_TRUSTED_PROXY').map((address) => {
+  if (isIP(address) === 0) {
+    console.error(`PANEL_TRUSTED_PROXY: ${address} is not an IP address`);
+    process.exit(1);
+  }
+  return address;
+});
 const uploadsPerDay = positive('PANEL_UPLOADS_PER_DAY');
+const bodyMegabytes = positive('PANEL_BODY_MB_IN_MEMORY');
 const uploadMegabytesPerDay = positive('PANEL_UPLOAD_MB_PER_DAY');
 
 const dataDir = process.env.PANEL_DATA_DIR || 'demo_panel/data';
@@ -51,6 +76,18 @@ const app = await createPanel({
   publicUrl,
   sessionDays: positive('PANEL_SESSION_DAYS'),
   bodySeconds: positive('PANEL_BODY_SECONDS'),
+  trustedProxies,
+  allowedOrigins,
+  connections: {
+    total: positive('PANEL_CONNECTIONS') ?? DEFAULT_CONNECTION_CAPS.total,
+    perAddress: positive('PANEL_CONNECTIONS_PER_ADDRESS') ?? DEFAULT_CONNECTION_CAPS.perAddress,
+  },
+  idleSeconds: positive('PANEL_IDLE_SECONDS'),
+  bodyBytesInMemory: bodyMegabytes === undefined ? undefined : bodyMegabytes * 1024 * 1024,
+  dailyBounds: {
+    viewings: positive('PANEL_VIEWINGS_PER_DAY'),
+    messages: positive('PANEL_MESSAGES_PER_DAY'),
+  },
   uploadQuota: {
     count: uploadsPerDay ?? DEFAULT_UPLOAD_QUOTA.count,
     bytes:

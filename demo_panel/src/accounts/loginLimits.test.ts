@@ -2,21 +2,19 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import {
   DEFAULT_ADDRESS_LIMIT,
+  DEFAULT_PAIR_LIMIT,
   DEFAULT_PHONE_LIMIT,
   delayFor,
+  LoginsInFlight,
   LoginThrottle,
   type LoginLimit,
 } from './loginLimits.js';
 
 const MINUTE = 60_000;
+const AYSE = '5551112233';
 
-test('the wait grows from the first failure past the free ones, doubling up to its cap', () => {
-  const limit: LoginLimit = {
-    ...DEFAULT_PHONE_LIMIT,
-    free: 3,
-    firstDelayMs: 250,
-    maxDelayMs: 4000,
-  };
+test('the wait grows from the first try past the free ones, doubling up to its cap', () => {
+  const limit: LoginLimit = { free: 3, windowMs: MINUTE, firstDelayMs: 250, maxDelayMs: 4000 };
   const cases: [number, number][] = [
     [0, 0],
     [2, 0],
@@ -24,93 +22,130 @@ test('the wait grows from the first failure past the free ones, doubling up to i
     [4, 500],
     [6, 2000],
     [7, 4000],
-    [9, 4000],
+    [90, 4000],
   ];
-  for (const [failures, wait] of cases)
-    assert.equal(delayFor(limit, failures), wait, `${failures}`);
+  for (const [counted, wait] of cases) assert.equal(delayFor(limit, counted), wait, `${counted}`);
 });
 
-test('ten failures of a phone within the window lock it for the lock time, from any address', () => {
+test('ten failures of a phone from one address lock that pair only, for the lock time', () => {
   const throttle = new LoginThrottle();
   const t0 = 1_000_000_000;
   const waits: number[] = [];
   for (let i = 0; i < 10; i++) {
-    const attempt = throttle.begin('5551112233', `10.0.0.${i}`, t0 + i * MINUTE);
-    assert.equal(attempt.locked, false, `try ${i + 1}`);
+    const attempt = throttle.begin(AYSE, '10.0.0.1', t0 + i * MINUTE);
+    assert.equal(attempt.refused, false, `try ${i + 1}`);
     waits.push(attempt.delayMs);
     attempt.failed();
   }
   assert.deepEqual(waits, [0, 0, 0, 250, 500, 1000, 2000, 4000, 4000, 4000]);
   const locked = t0 + 9 * MINUTE;
-  assert.equal(throttle.begin('5551112233', '10.9.9.9', locked + 1).locked, true);
-  assert.equal(throttle.begin('5552223344', '10.0.0.1', locked + 1).locked, false, 'another phone');
-  assert.equal(throttle.begin('5551112233', '10.9.9.9', locked + 15 * MINUTE - 1).locked, true);
-  assert.equal(throttle.begin('5551112233', '10.9.9.9', locked + 15 * MINUTE).locked, false);
+  assert.equal(throttle.begin(AYSE, '10.0.0.1', locked + 1).refused, true, 'the pair');
+  assert.equal(throttle.begin(AYSE, '10.0.0.1', locked + 15 * MINUTE - 1).refused, true);
+  assert.equal(throttle.begin(AYSE, '10.0.0.1', locked + 15 * MINUTE).refused, false, 'lock over');
+  const elsewhere = throttle.begin(AYSE, '10.9.9.9', locked + 1);
+  assert.equal(elsewhere.refused, false, 'her own address');
+  assert.equal(elsewhere.delayMs, 0, 'ten failures are the free ones of a phone');
+});
+
+test('a phone guessed from many addresses is slowed to at most a few seconds, never refused', () => {
+  const throttle = new LoginThrottle();
+  const t0 = 2_000_000_000;
+  for (let i = 0; i < 500; i++) throttle.begin(AYSE, `10.1.${i >> 8}.${i & 255}`, t0).failed();
+  const right = throttle.begin(AYSE, '192.0.2.1', t0 + 1);
+  assert.deepEqual([right.refused, right.delayMs], [false, DEFAULT_PHONE_LIMIT.maxDelayMs]);
+  assert.ok(DEFAULT_PHONE_LIMIT.maxDelayMs <= 2000);
+  right.succeeded();
+  assert.equal(throttle.begin(AYSE, '192.0.2.1', t0 + 2).delayMs, 0, 'a success clears the phone');
+});
+
+test("a shared address that guessed much is slowed, and a student's right password from it still counts", () => {
+  const throttle = new LoginThrottle();
+  const t0 = 3_000_000_000;
+  const free = DEFAULT_ADDRESS_LIMIT.free;
+  for (let i = 0; i < free; i++) throttle.begin(`555000${i}`, '198.51.100.7', t0).failed();
+  const next = throttle.begin(`5559990000`, '198.51.100.7', t0);
+  assert.equal(
+    next.delayMs,
+    DEFAULT_ADDRESS_LIMIT.firstDelayMs,
+    'the first try past the free ones',
+  );
+  next.failed();
+  for (let i = 0; i < 200; i++) throttle.begin(`555100${i}`, '198.51.100.7', t0).failed();
+  const student = throttle.begin(AYSE, '198.51.100.7', t0 + 1);
+  assert.deepEqual([student.refused, student.delayMs], [false, DEFAULT_ADDRESS_LIMIT.maxDelayMs]);
+  student.succeeded();
+  assert.equal(
+    throttle.begin(AYSE, '198.51.100.7', t0 + 2).delayMs,
+    DEFAULT_ADDRESS_LIMIT.maxDelayMs,
+    "a success does not clear the address's failures",
+  );
+  assert.equal(throttle.begin(AYSE, '198.51.100.8', t0 + 2).delayMs, 0, 'another address');
+});
+
+test('tries count from their start: the eleventh of a burst on one pair is refused, and an address burst waits', () => {
+  const throttle = new LoginThrottle();
+  const t0 = 4_000_000_000;
+  const burst = Array.from({ length: 16 }, () => throttle.begin(AYSE, '10.0.0.1', t0));
+  assert.deepEqual(
+    burst.map((a) => a.refused),
+    [...Array<boolean>(10).fill(false), ...Array<boolean>(6).fill(true)],
+  );
+  for (const attempt of burst) attempt.failed();
+
+  const free = DEFAULT_ADDRESS_LIMIT.free;
+  const phones = Array.from({ length: free + 2 }, (_, i) =>
+    throttle.begin(`555200${i}`, '10.0.0.2', t0),
+  );
+  assert.deepEqual(
+    phones.slice(free - 1).map((a) => a.delayMs),
+    [0, 250, 500],
+    'the address counts tries still running',
+  );
+  for (const attempt of phones) attempt.succeeded();
+  assert.equal(throttle.begin('5553000000', '10.0.0.2', t0 + 1).delayMs, 0, 'successes end them');
+});
+
+test('a refused try does not lengthen the lock, and a right password opens the pair once it ends', () => {
+  const throttle = new LoginThrottle();
+  const t0 = 5_000_000_000;
+  for (let i = 0; i < 10; i++) throttle.begin(AYSE, '10.0.0.1', t0).failed();
+  for (let m = 1; m < 15; m++) throttle.begin(AYSE, '10.0.0.1', t0 + m * MINUTE).failed();
+  const after = throttle.begin(AYSE, '10.0.0.1', t0 + 15 * MINUTE);
+  assert.equal(after.refused, false);
+  after.succeeded();
+  const clean = throttle.begin(AYSE, '10.0.0.1', t0 + 15 * MINUTE + 1);
+  assert.equal(clean.refused, false);
+  assert.ok(clean.delayMs <= DEFAULT_PHONE_LIMIT.maxDelayMs, 'only the address may still slow it');
 });
 
 test('failures older than the window no longer count', () => {
   const throttle = new LoginThrottle();
-  const t0 = 2_000_000_000;
-  for (let i = 0; i < 9; i++) throttle.begin('5551112233', '10.0.0.1', t0).failed();
-  const later = throttle.begin('5551112233', '10.0.0.1', t0 + 15 * MINUTE + 1);
-  assert.deepEqual([later.locked, later.delayMs], [false, 0]);
+  const t0 = 6_000_000_000;
+  for (let i = 0; i < 9; i++) throttle.begin(AYSE, '10.0.0.1', t0).failed();
+  const later = throttle.begin(AYSE, '10.0.0.1', t0 + DEFAULT_PAIR_LIMIT.windowMs + 1);
+  assert.deepEqual([later.refused, later.delayMs], [false, 0]);
 });
 
-test('tries of a phone sent in parallel count from their start: the eleventh of a burst is locked', () => {
-  const throttle = new LoginThrottle();
-  const t0 = 3_000_000_000;
-  const burst = Array.from({ length: 16 }, () => throttle.begin('5551112233', '10.0.0.1', t0));
-  assert.deepEqual(
-    burst.map((a) => a.locked),
-    [...Array<boolean>(10).fill(false), ...Array<boolean>(6).fill(true)],
-  );
-  assert.deepEqual(
-    burst.slice(0, 5).map((a) => a.delayMs),
-    [0, 0, 0, 250, 500],
-  );
-  // The first was right after all, the other nine wrong: nine failures count after the success.
-  burst[0]!.succeeded();
-  for (const attempt of burst.slice(1)) attempt.failed();
-  const next = throttle.begin('5551112233', '10.0.0.1', t0 + 1);
-  assert.deepEqual([next.locked, next.delayMs], [false, 4000]);
-  next.failed();
-  assert.equal(throttle.begin('5551112233', '10.0.0.1', t0 + 2).locked, true);
-});
-
-test('a class signing in at once from one address is neither slowed nor locked', () => {
-  const throttle = new LoginThrottle();
-  const t0 = 3_500_000_000;
-  const logins = Array.from({ length: 150 }, (_, i) =>
-    throttle.begin(`555100${i}`, '10.0.0.9', t0),
-  );
-  assert.deepEqual(new Set(logins.map((a) => [a.locked, a.delayMs].join())), new Set(['false,0']));
-  for (const attempt of logins) attempt.succeeded();
-  assert.equal(throttle.begin('5559999999', '10.0.0.9', t0 + 1).delayMs, 0);
-});
-
-test('a success clears the phone, but not the failures of the address', () => {
-  const throttle = new LoginThrottle(DEFAULT_PHONE_LIMIT, { ...DEFAULT_ADDRESS_LIMIT, free: 5 });
-  const t0 = 4_000_000_000;
-  for (let i = 0; i < 5; i++) throttle.begin('5551112233', '10.0.0.1', t0 + i).failed();
-  throttle.begin('5551112233', '10.0.0.1', t0 + 5).succeeded();
-  const next = throttle.begin('5551112233', '10.0.0.2', t0 + 6);
-  assert.equal(next.delayMs, 0, 'the phone starts again');
-  const sameAddress = throttle.begin('5552223344', '10.0.0.1', t0 + 7);
-  assert.equal(
-    sameAddress.delayMs,
-    DEFAULT_ADDRESS_LIMIT.firstDelayMs,
-    'five failures of the address',
-  );
-});
-
-test('an address locks after many failures over any phones, and only that address', () => {
-  const throttle = new LoginThrottle();
-  const t0 = 5_000_000_000;
-  for (let i = 0; i < DEFAULT_ADDRESS_LIMIT.lockAfter; i++) {
-    const attempt = throttle.begin(`555000${i}`, '192.0.2.7', t0);
-    assert.equal(attempt.locked, false);
-    attempt.failed();
-  }
-  assert.equal(throttle.begin('5551112233', '192.0.2.7', t0 + 1).locked, true);
-  assert.equal(throttle.begin('5551112233', '192.0.2.8', t0 + 1).locked, false);
+test('password checks past the cap of their address or of all wait their turn, in order', async () => {
+  const inFlight = new LoginsInFlight({ perAddress: 2, total: 3 });
+  const started: string[] = [];
+  const leaves = new Map<string, () => void>();
+  const enter = (address: string, name: string) =>
+    void inFlight.enter(address).then((leave) => {
+      started.push(name);
+      leaves.set(name, leave);
+    });
+  enter('a', 'a1');
+  enter('a', 'a2');
+  enter('a', 'a3');
+  enter('b', 'b1');
+  enter('c', 'c1');
+  await new Promise((resolve) => setImmediate(resolve));
+  assert.deepEqual(started, ['a1', 'a2', 'b1'], 'two of a, then the total');
+  leaves.get('b1')!();
+  await new Promise((resolve) => setImmediate(resolve));
+  assert.deepEqual(started, ['a1', 'a2', 'b1', 'c1'], 'a3 still waits for a');
+  leaves.get('a1')!();
+  await new Promise((resolve) => setImmediate(resolve));
+  assert.deepEqual(started.at(-1), 'a3');
 });

@@ -1,12 +1,13 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
-import { promisify } from 'node:util';
 
-const scryptAsync = promisify(scrypt) as (
-  password: string,
-  salt: Buffer,
-  keylen: number,
-) => Promise<Buffer>;
 const KEY_LENGTH = 32;
+
+// Called through the module's binding at each use, so a test can count the hashings.
+function derive(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+}
 
 export interface PasswordHash {
   salt: Buffer;
@@ -15,11 +16,11 @@ export interface PasswordHash {
 
 export async function hashPassword(password: string): Promise<PasswordHash> {
   const salt = randomBytes(16);
-  return { salt, hash: await scryptAsync(password, salt, KEY_LENGTH) };
+  return { salt, hash: await derive(password, salt) };
 }
 
 export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
-  const hash = await scryptAsync(password, stored.salt, KEY_LENGTH);
+  const hash = await derive(password, stored.salt);
   return hash.length === stored.hash.length && timingSafeEqual(hash, stored.hash);
 }
 

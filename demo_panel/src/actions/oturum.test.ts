@@ -1,11 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import crypto from 'node:crypto';
+import { syncBuiltinESMExports } from 'node:module';
+import { after, before, describe, mock, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import { DEFAULT_ADDRESS_LIMIT, DEFAULT_PHONE_LIMIT } from '../accounts/loginLimits.js';
+import {
+  DEFAULT_ADDRESS_LIMIT,
+  DEFAULT_PAIR_LIMIT,
+  DEFAULT_PHONE_LIMIT,
+  type LoginLimit,
+} from '../accounts/loginLimits.js';
 import { seedStudents } from '../seed/students.js';
 import { routeOf, startPanel, TOKEN, type TestPanel } from '../testing.js';
 import { actions } from '../../../contract/index.ts';
+import {
+  MAX_DEVICE_NAME_LENGTH,
+  MAX_DEVICES_PER_STUDENT,
+  MAX_PUSH_TOKEN_LENGTH,
+} from './uyarici.js';
 
 describe('signing in', () => {
   let panel: TestPanel;
@@ -89,25 +101,69 @@ describe('signing in', () => {
       db.close();
     }
   });
+  test('mobilTokenKayit bounds the token and the device name, and keeps the latest ten devices', async () => {
+    const id = await panel.login('5554445566');
+    const register = async (pushToken: string, deviceName: string) =>
+      (
+        (await panel.call(id, actions.mobilTokenKayit, [
+          ['pushToken', pushToken],
+          ['deviceName', deviceName],
+        ])) as { durum: string }
+      ).durum;
+    const cases: [string, string, string][] = [
+      ['x'.repeat(MAX_PUSH_TOKEN_LENGTH), 'Pixel', 'tamam'],
+      ['x'.repeat(MAX_PUSH_TOKEN_LENGTH + 1), 'Pixel', 'hata'],
+      ['ExponentPushToken[a]', 'y'.repeat(MAX_DEVICE_NAME_LENGTH), 'tamam'],
+      ['ExponentPushToken[a]', 'y'.repeat(MAX_DEVICE_NAME_LENGTH + 1), 'hata'],
+    ];
+    for (const [token, device, durum] of cases)
+      assert.equal(await register(token, device), durum, `${token.length}/${device.length}`);
+
+    for (let i = 1; i <= MAX_DEVICES_PER_STUDENT + 2; i++)
+      assert.equal(await register(`ExponentPushToken[${i}]`, `Cihaz ${i}`), 'tamam');
+    const db = new Database(join(panel.dataDir, 'panel.sqlite'), { readonly: true });
+    try {
+      const devices = db
+        .prepare(
+          `SELECT cihaz FROM mobil_token WHERE ogrenci_id = (SELECT id FROM ogrenci WHERE tel = ?)`,
+        )
+        .pluck()
+        .all('5554445566') as string[];
+      assert.deepEqual(
+        devices.sort(),
+        Array.from({ length: MAX_DEVICES_PER_STUDENT }, (_, i) => `Cihaz ${i + 3}`).sort(),
+      );
+    } finally {
+      db.close();
+    }
+  });
 });
 
-// Without waits between tries, so that a lockout is reached at once; the waits are the throttle's own tests.
+// Without waits between tries, so that a lock is reached at once; the waits are the throttle's own tests.
 describe('guessing passwords', () => {
   let panel: TestPanel;
   let now = 1_800_000_000_000;
+  const noWaits = (limit: LoginLimit): LoginLimit => ({ ...limit, firstDelayMs: 0 });
   before(async () => {
     panel = await startPanel({
       clock: () => now,
       loginLimits: {
-        phone: { ...DEFAULT_PHONE_LIMIT, firstDelayMs: 0 },
-        address: { ...DEFAULT_ADDRESS_LIMIT, firstDelayMs: 0 },
+        pair: noWaits(DEFAULT_PAIR_LIMIT),
+        phone: noWaits(DEFAULT_PHONE_LIMIT),
+        address: noWaits(DEFAULT_ADDRESS_LIMIT),
       },
+      trustedProxies: ['10.9.9.9'],
     });
   });
   after(() => panel.close());
 
   // From a given address, as inject lets a test say.
-  async function login(tel: string, pass: string, remoteAddress = '10.0.0.1') {
+  async function login(
+    tel: string,
+    pass: string,
+    remoteAddress = '10.0.0.1',
+    headers: Record<string, string> = {},
+  ) {
     const form = new FormData();
     for (const [name, value] of [
       ['tel', tel],
@@ -123,46 +179,73 @@ describe('guessing passwords', () => {
       method: 'POST',
       url: '/api/',
       remoteAddress,
-      headers: { 'content-type': request.headers.get('content-type')! },
+      headers: { ...headers, 'content-type': request.headers.get('content-type')! },
       payload: Buffer.from(await request.arrayBuffer()),
     });
-    return JSON.parse(reply.body) as { durum: string; id?: string };
+    return (JSON.parse(reply.body) as { durum: string }).durum;
   }
+  const guess = (tel: string, times: number, address: string, headers = {}) =>
+    Array.from({ length: times }, (_, i) => login(tel, `tahmin${i}`, address, headers));
+  const nextWindow = () => (now += DEFAULT_PAIR_LIMIT.lock!.forMs);
 
-  test('ten wrong passwords lock the phone: the right one is then answered as a wrong one, until the lock ends', async () => {
-    for (let i = 0; i < 10; i++)
-      assert.deepEqual(await login('5552223344', `tahmin${i}`, `10.0.1.${i}`), { durum: 'hata' });
-    assert.deepEqual(await login('5552223344', 'demo1234', '10.0.2.1'), { durum: 'hata' });
-    assert.equal(
-      (await login('5553334455', 'demo1234', '10.0.1.1')).durum,
-      'tamam',
-      'another phone',
-    );
-    now += 15 * 60_000;
-    assert.equal((await login('5552223344', 'demo1234', '10.0.2.1')).durum, 'tamam');
+  test("ten wrong passwords from one address lock that address for the phone, not the student's own", async () => {
+    for (const attempt of guess('5552223344', 10, '10.0.1.1')) assert.equal(await attempt, 'hata');
+    assert.equal(await login('5552223344', 'demo1234', '10.0.1.1'), 'hata', 'the locked pair');
+    assert.equal(await login('5552223344', 'demo1234', '10.0.2.1'), 'tamam', 'another address');
+    nextWindow();
+    assert.equal(await login('5552223344', 'demo1234', '10.0.1.1'), 'tamam', 'once the lock ends');
   });
 
   test('sixteen guesses at once meet the same lock as guesses in a row', async () => {
-    const guesses = await Promise.all(
-      Array.from({ length: 16 }, (_, i) => login('5554445566', `tahmin${i}`, '10.0.3.1')),
+    const guesses = await Promise.all(guess('5554445566', 16, '10.0.3.1'));
+    assert.ok(guesses.every((g) => g === 'hata'));
+    assert.equal(await login('5554445566', 'demo1234', '10.0.3.1'), 'hata');
+    assert.equal(await login('5554445566', 'demo1234', '10.0.3.2'), 'tamam');
+    nextWindow();
+  });
+
+  test('a shared address that guessed over many phones still signs each student in with the right password', async () => {
+    await Promise.all(
+      Array.from({ length: 150 }, (_, i) =>
+        login(`55590${String(i).padStart(5, '0')}`, 'yanlis', '198.51.100.9'),
+      ),
     );
-    assert.ok(guesses.every((g) => g.durum === 'hata'));
-    assert.deepEqual(await login('5554445566', 'demo1234', '10.0.3.2'), { durum: 'hata' });
-    now += 15 * 60_000;
+    assert.equal(await login('5553334455', 'demo1234', '198.51.100.9'), 'tamam');
+    nextWindow();
   });
 
-  test('a right password clears the failures of its phone', async () => {
-    for (let i = 0; i < 9; i++) await login('5551112233', `tahmin${i}`, '10.0.4.1');
-    assert.equal((await login('5551112233', 'demo1234', '10.0.4.1')).durum, 'tamam');
-    for (let i = 0; i < 9; i++) await login('5551112233', `tahmin${i}`, '10.0.4.2');
-    assert.equal((await login('5551112233', 'demo1234', '10.0.4.2')).durum, 'tamam');
-    now += 15 * 60_000;
+  test('a refused try is answered without hashing the password; a wrong one is hashed once', async () => {
+    for (const attempt of guess('5551112233', 10, '10.0.4.1')) await attempt;
+    const scrypt = mock.method(crypto, 'scrypt');
+    syncBuiltinESMExports();
+    try {
+      assert.equal(await login('5551112233', 'demo1234', '10.0.4.1'), 'hata');
+      assert.equal(scrypt.mock.callCount(), 0, 'refused');
+      assert.equal(await login('5551112233', 'yanlis', '10.0.4.2'), 'hata');
+      assert.equal(scrypt.mock.callCount(), 1, 'checked');
+    } finally {
+      scrypt.mock.restore();
+      syncBuiltinESMExports();
+    }
+    nextWindow();
   });
 
-  test('an address that guesses over many phones is locked, for every phone, other addresses not', async () => {
-    for (let i = 0; i < DEFAULT_ADDRESS_LIMIT.lockAfter; i++)
-      await login(`55590${String(i).padStart(5, '0')}`, 'demo1234', '198.51.100.9');
-    assert.deepEqual(await login('5553334455', 'demo1234', '198.51.100.9'), { durum: 'hata' });
-    assert.equal((await login('5553334455', 'demo1234', '198.51.100.10')).durum, 'tamam');
+  test('IPv6 addresses count by their /64', async () => {
+    for (let i = 0; i < 10; i++)
+      assert.equal(await login('5552223344', 'yanlis', `2001:db8:1:2::${i + 1}`), 'hata');
+    assert.equal(await login('5552223344', 'demo1234', '2001:db8:1:2:ffff::9'), 'hata', 'same /64');
+    assert.equal(await login('5552223344', 'demo1234', '2001:db8:1:3::1'), 'tamam', 'another /64');
+    nextWindow();
+  });
+
+  test("only the trusted proxy's X-Forwarded-For names the client", async () => {
+    const via = (client: string) => ({ 'x-forwarded-for': client });
+    for (const attempt of guess('5554445566', 10, '10.9.9.9', via('203.0.113.5'))) await attempt;
+    assert.equal(await login('5554445566', 'demo1234', '10.9.9.9', via('203.0.113.5')), 'hata');
+    assert.equal(await login('5554445566', 'demo1234', '10.9.9.9', via('203.0.113.6')), 'tamam');
+    // Anyone else's header is their own writing: they count by the socket's address.
+    for (const attempt of guess('5554445566', 10, '10.8.8.8', via('203.0.113.7'))) await attempt;
+    assert.equal(await login('5554445566', 'demo1234', '10.8.8.8', via('203.0.113.8')), 'hata');
+    nextWindow();
   });
 });

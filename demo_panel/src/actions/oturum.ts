@@ -5,8 +5,8 @@ import { decoyHash, verifyPassword } from '../accounts/password.js';
 import { openSession } from '../accounts/sessions.js';
 import { hata, type PublicAction, type StudentAction } from './types.js';
 
-// A locked phone or address is answered as a wrong password is, after the same wait and the same
-// hashing, so that a lockout tells nothing about the phone or the password.
+// A refused try (its phone and address locked) is answered as a wrong password is, after the same
+// wait but without hashing, so that a locked pair costs the panel nothing and tells nothing new.
 export const login: PublicAction = async ({
   db,
   text,
@@ -14,13 +14,16 @@ export const login: PublicAction = async ({
   now,
   address,
   logins,
+  loginsInFlight,
   settings,
 }) => {
   const tel = text('tel');
   const pass = text('pass');
   if (tel === undefined || pass === undefined) return hata();
   const attempt = logins.begin(tel, address, now());
-  const student = await studentFor(db, tel, pass, attempt).catch((error: unknown) => {
+  const student = await studentFor(db, tel, pass, attempt, () =>
+    loginsInFlight.enter(address),
+  ).catch((error: unknown) => {
     attempt.failed();
     throw error;
   });
@@ -37,11 +40,23 @@ export const login: PublicAction = async ({
   };
 };
 
-async function studentFor(db: Db, tel: string, pass: string, attempt: Try) {
+async function studentFor(
+  db: Db,
+  tel: string,
+  pass: string,
+  attempt: Try,
+  enter: () => Promise<() => void>,
+) {
   if (attempt.delayMs > 0) await sleep(attempt.delayMs);
-  const student = attempt.locked ? undefined : findStudentByPhone(db, tel);
-  const matches = await verifyPassword(pass, student ?? (await decoyHash()));
-  return matches ? student : undefined;
+  if (attempt.refused) return undefined;
+  const leave = await enter();
+  try {
+    const student = findStudentByPhone(db, tel);
+    const matches = await verifyPassword(pass, student ?? (await decoyHash()));
+    return matches ? student : undefined;
+  } finally {
+    leave();
+  }
 }
 
 export const oturum: Record<string, StudentAction> = {

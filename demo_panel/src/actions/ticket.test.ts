@@ -340,3 +340,53 @@ describe('the daily upload quota', () => {
     assert.equal(uploads().length, before + 1);
   });
 });
+
+describe('the daily bound of messages', () => {
+  let panel: TestPanel;
+  const used = { durum: 'hata', mesaj: 'Bugünkü mesaj gönderme sınırınız doldu' };
+  before(async () => {
+    panel = await startPanel({ dailyBounds: { messages: 3 } });
+  });
+  after(() => panel.close());
+
+  test('a send past the messages of the day keeps nothing, pictures included, for that student only', async () => {
+    const ayse = await panel.login('5551112233');
+    const sendText = (student: string, ...texts: string[]) =>
+      panel.call(student, actions.ticketTextReply, [
+        ['durum', 'ticketID'],
+        ['id', '1'],
+        ['text', textOf(...texts)],
+      ]) as Promise<Row>;
+    const messages = async () =>
+      (
+        (await panel.call(ayse, actions.ticketChatList, [
+          ['durum', 'ticketID'],
+          ['id', '1'],
+        ])) as Row[]
+      ).length;
+    const before = await messages();
+    assert.equal((await sendText(ayse, 'bir', 'iki')).durum, 'tamam');
+    assert.deepEqual(await sendText(ayse, 'üç', 'dört'), used, 'two would pass the bound');
+    assert.equal((await sendText(ayse, 'üç')).durum, 'tamam', 'one fits');
+    const picture = await panel.call(ayse, actions.ticketPictureReply, [
+      ['durum', 'ticketID'],
+      ['id', '1'],
+      ['file', new Blob([new Uint8Array(jpegOf(4, 3))], { type: 'image/jpeg' }), 'a.jpg'],
+    ]);
+    assert.deepEqual(picture, used);
+    assert.deepEqual(readdirSync(join(panel.dataDir, 'uploads')), [], 'its picture is not kept');
+    assert.equal(await messages(), before + 3);
+    const can = await panel.login('5554445566');
+    assert.equal(
+      (
+        (await panel.call(can, actions.ticketTextReply, [
+          ['durum', 'adminID'],
+          ['id', '1'],
+          ['text', textOf('merhaba')],
+        ])) as Row
+      ).durum,
+      'tamam',
+      'another student',
+    );
+  });
+});

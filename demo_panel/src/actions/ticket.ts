@@ -1,4 +1,5 @@
 import { parseId, prepared, type Db, type Student } from '../store/db.js';
+import { countDailyAdd } from '../store/dailyAdds.js';
 import type { StoredUpload } from '../store/uploads.js';
 import { hata, type StudentAction, type StudentContext } from './types.js';
 
@@ -116,6 +117,12 @@ export function sentTexts(json: string | undefined): string[] | undefined {
 
 const ticketModuleOn = (student: Student) => student.ticket === 'on';
 
+const DAILY_MESSAGES_USED = 'Bugünkü mesaj gönderme sınırınız doldu';
+
+/** Counts the messages of a send against the student's daily bound; false past it. */
+const withinDailyMessages = ({ db, student, settings, now }: StudentContext, count: number) =>
+  countDailyAdd(db, student.id, 'mesaj', count, settings.dailyBounds.messages, new Date(now()));
+
 export const ticket: Record<string, StudentAction> = {
   ticketBekleyenList: ({ db, student, mediaUrl }) => {
     if (!ticketModuleOn(student)) return hata();
@@ -175,21 +182,25 @@ export const ticket: Record<string, StudentAction> = {
     }));
   },
 
-  ticketTextReply: ({ db, student, text }) => {
+  ticketTextReply: (ctx) => {
+    const { db, student, text } = ctx;
     const key = keyOf(text);
     const texts = sentTexts(text('text'));
     if (!ticketModuleOn(student) || key === undefined || texts === undefined) return hata();
     const now = new Date().toISOString();
-    const ticketId = db.transaction(() => {
+    const sent = db.transaction(() => {
       const id = ticketForSend(db, student, key, now);
-      if (id !== undefined) for (const t of texts) addMessage(db, id, t, null, now);
-      return id;
+      if (id === undefined) return hata();
+      if (!withinDailyMessages(ctx, texts.length)) return hata(DAILY_MESSAGES_USED);
+      for (const t of texts) addMessage(db, id, t, null, now);
+      return { durum: 'tamam', id };
     })();
-    return ticketId === undefined ? hata() : { durum: 'tamam', id: ticketId };
+    return sent;
   },
 
   // Pictures the app sends are JPEG or PNG; the file is written only once everything else holds.
-  ticketPictureReply: async ({ db, student, text, file, mediaUrl, keepUpload, dropUpload }) => {
+  ticketPictureReply: async (ctx) => {
+    const { db, student, text, file, mediaUrl, keepUpload, dropUpload } = ctx;
     const key = keyOf(text);
     const picture = file('file');
     if (picture === undefined) return hata('Resim gelmedi');
@@ -201,13 +212,13 @@ export const ticket: Record<string, StudentAction> = {
     const now = new Date().toISOString();
     const sent = db.transaction(() => {
       const ticketId = ticketForSend(db, student, key, now);
-      return ticketId === undefined
-        ? undefined
-        : { ticketId, messageId: addMessage(db, ticketId, '', stored.storedName, now) };
+      if (ticketId === undefined) return hata();
+      if (!withinDailyMessages(ctx, 1)) return hata(DAILY_MESSAGES_USED);
+      return { ticketId, messageId: addMessage(db, ticketId, '', stored.storedName, now) };
     })();
-    if (sent === undefined) {
+    if ('durum' in sent) {
       await dropUpload(stored);
-      return hata();
+      return sent;
     }
     return {
       durum: 'tamam',

@@ -1,11 +1,13 @@
+import type { DailyBounds } from '../store/dailyAdds.js';
 import type { Db, Student } from '../store/db.js';
-import type { LoginThrottle } from '../accounts/loginLimits.js';
+import type { LoginsInFlight, LoginThrottle } from '../accounts/loginLimits.js';
 import type { StoredUpload, Upload, UploadQuota } from '../store/uploads.js';
 
 export interface PanelSettings {
   /** A session unused for this long is over. */
   sessionIdleMs: number;
   uploadQuota: UploadQuota;
+  dailyBounds: DailyBounds;
 }
 
 export interface PublicContext {
@@ -18,10 +20,11 @@ export interface PublicContext {
   mediaUrl(fileName: string): string;
   /** The panel's clock, in milliseconds: the time that counts for sessions and tests. */
   now(): number;
-  /** The address the request came from. */
+  /** The address the request came from, as it counts for limits (an IPv6 one by its /64). */
   address: string;
   settings: PanelSettings;
   logins: LoginThrottle;
+  loginsInFlight: LoginsInFlight;
 }
 
 export interface StudentContext extends PublicContext {

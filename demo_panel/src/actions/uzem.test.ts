@@ -171,3 +171,21 @@ test('a student without the video module gets no videos and changes nothing', as
     assert.equal(((await uzem(mehmet, act, own)) as Detail).durum, 'hata', act.act);
   }
 });
+
+test("past the day's bound of viewings a video still opens, and the viewing is not kept", async () => {
+  const bounded = await startPanel({ dailyBounds: { viewings: 2 } });
+  try {
+    const can = await bounded.login('5554445566');
+    const logs: number[] = [];
+    for (const videoID of ['101', '101', '101', '104']) {
+      const opened = (await bounded.call(can, actions.videoDetail, [
+        ['videoID', videoID],
+      ])) as Detail;
+      assert.equal(opened.video.siraNo, Number(videoID), `video ${videoID} opens`);
+      logs.push(opened.log.length);
+    }
+    assert.deepEqual(logs, [1, 2, 2, 0]);
+  } finally {
+    await bounded.close();
+  }
+});

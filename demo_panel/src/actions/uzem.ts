@@ -1,4 +1,5 @@
 import { parseId, prepared, type Db } from '../store/db.js';
+import { countDailyAdd } from '../store/dailyAdds.js';
 import { addViewing, setVideoMark, setVideoNote, type VideoMark } from '../store/videoRecords.js';
 import { formatTarih } from './duyuru.js';
 import { hata, tamam, type StudentAction, type StudentContext } from './types.js';
@@ -113,7 +114,12 @@ export const uzem: Record<string, StudentAction> = {
     if (student.uzem !== 'on') return hata('Bu modül size kapalı');
     const video = findVideo(db, parseId(text('videoID')));
     if (video === undefined) return hata('Video bulunamadı');
-    addViewing(db, student.id, video.siraNo);
+    // Past the day's bound the page still opens; the viewing is not kept.
+    db.transaction(() => {
+      const at = new Date(ctx.now());
+      if (countDailyAdd(db, student.id, 'izleme', 1, ctx.settings.dailyBounds.viewings, at))
+        addViewing(db, student.id, video.siraNo);
+    })();
     const kayit = prepared(
       db,
       `SELECT sonra_izle AS sonraIzle, favori, aciklama FROM uzem_kayit

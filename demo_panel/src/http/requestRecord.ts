@@ -14,6 +14,16 @@ export interface RecordedRequest {
 export const MASKED = '***';
 const SECRET_FIELDS = new Set(['token', 'pass', 'clientID', 'pushToken']);
 
+/** A phone number as the record keeps it: its last two digits. */
+export function maskPhone(tel: string): string {
+  return tel.length <= 2 ? '*'.repeat(tel.length) : tel.slice(-2).padStart(tel.length, '*');
+}
+
+function recorded(name: string, value: string): string {
+  if (SECRET_FIELDS.has(name)) return MASKED;
+  return name === 'tel' ? maskPhone(value) : value;
+}
+
 export const RECORD_LIMIT = 1000;
 // Fields may be long; the ring also keeps to this many characters in all.
 export const RECORD_CHARS = 32 * 1024 * 1024;
@@ -37,7 +47,7 @@ export class RequestRecord {
           { filename: p.file.filename, mimetype: p.file.mimetype, size: p.file.size },
         ];
       }
-      const value = SECRET_FIELDS.has(p.name) ? MASKED : p.value;
+      const value = recorded(p.name, p.value);
       chars += p.name.length + value.length;
       return [p.name, value];
     });

@@ -25,17 +25,30 @@ export function appPolicy(publicOrigin: string): string {
   ].join('; ');
 }
 
+/** What every reply under /api/ carries, errors and Node's own replies included. */
+export const API_HEADERS = {
+  'Cache-Control': 'no-store',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+} as const;
+
+/** /api, /api/ and anything under it. */
+export const isApiPath = (path: string) => /^\/api(\/|$)/.test(path);
+
 /** `publicOrigin()`: the origin of the panel's public address, also allowed where 'self' is. */
 export function securityHeaders(app: FastifyInstance, publicOrigin: () => string): void {
   app.addHook('onSend', async (request, reply, payload) => {
-    void reply.header('X-Content-Type-Options', 'nosniff').header('Referrer-Policy', 'no-referrer');
     const path = request.url.split('?', 1)[0]!;
+    if (isApiPath(path)) {
+      void reply.headers(API_HEADERS);
+      return payload;
+    }
+    void reply.header('X-Content-Type-Options', 'nosniff').header('Referrer-Policy', 'no-referrer');
     const type = String(reply.getHeader('content-type') ?? '');
     // A page that brings its own policy (the video player) keeps it.
     if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
       void reply.header('Content-Security-Policy', appPolicy(publicOrigin()));
     }
-    if (/^\/api\/?$/.test(path)) void reply.header('Cache-Control', 'no-store');
     // Pictures of students: for this browser only, shown in place under their generated name.
     if (path.startsWith('/media/') && reply.statusCode < 300) {
       const name = path.slice('/media/'.length).replace(/[^\w.-]/g, '');

@@ -103,7 +103,7 @@ describe('request checks', () => {
     }
   });
 
-  test('file parts are not kept when no action asks for them, and over 5 MB they are refused', async () => {
+  test('file parts are not kept when no action asks for them, and a large one before any act is refused', async () => {
     const uploads = join(panel.dataDir, 'uploads');
     const small = await panel.post([
       ...routeOf(actions.getMenus),
@@ -122,7 +122,7 @@ describe('request checks', () => {
       ['clientID', ayse],
     ]);
     assert.equal(big.status, 413);
-    assert.deepEqual(big.body, { durum: 'hata', mesaj: 'Dosya 5 MB sınırını aşıyor' });
+    assert.deepEqual(big.body, { durum: 'hata', mesaj: 'İstek çok büyük' });
     assert.deepEqual(readdirSync(uploads), []);
   });
 
@@ -199,7 +199,7 @@ test('recording keeps the requests past the envelope check in wire order, every 
     ]);
     const response = await fetch(`${panel.url}/__requests`);
     const text = await response.text();
-    for (const secret of [TOKEN, 'demo1234', id, 'ExponentPushToken[kayit]'])
+    for (const secret of [TOKEN, 'demo1234', id, 'ExponentPushToken[kayit]', '5551112233'])
       assert.ok(!text.includes(secret), `the record holds ${secret.slice(0, 4)}…`);
     const log = JSON.parse(text) as { at: string; fields: unknown[] }[];
     const masked: [string, string][] = [
@@ -210,7 +210,8 @@ test('recording keeps the requests past the envelope check in wire order, every 
     assert.deepEqual(
       log.map((r) => r.fields),
       [
-        [['tel', '5551112233'], ['pass', MASKED], ...routeOf(actions.login), ...masked],
+        // A phone number keeps its last two digits.
+        [['tel', '********33'], ['pass', MASKED], ...routeOf(actions.login), ...masked],
         [
           ...routeOf(actions.mobilTokenKayit),
           ['pushToken', MASKED],

@@ -5,9 +5,33 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { findAction } from '../actions/index.js';
 import { hata, type PanelSettings, type PublicContext } from '../actions/types.js';
+import { DEFAULT_DAILY_BOUNDS, type DailyBounds } from '../store/dailyAdds.js';
 import { openDb, type Seeder } from '../store/db.js';
-import { LoginThrottle, type LoginLimit } from '../accounts/loginLimits.js';
-import { acceptForms, FormError, readForm, textField } from './multipart.js';
+import {
+  DEFAULT_LOGIN_LIMITS,
+  LoginsInFlight,
+  LoginThrottle,
+  type InFlightCaps,
+  type LoginLimits,
+} from '../accounts/loginLimits.js';
+import { addressKey } from './clientAddress.js';
+import {
+  capConnections,
+  clientErrorReply,
+  DEFAULT_CONNECTION_CAPS,
+  DEFAULT_IDLE_SECONDS,
+  type ConnectionCaps,
+} from './connections.js';
+import {
+  acceptForms,
+  BodyBudget,
+  DEFAULT_BODY_BYTES_IN_MEMORY,
+  FormError,
+  holdUntilReplied,
+  readForm,
+  textField,
+} from './multipart.js';
+import { fromOtherOrigin } from './origins.js';
 import { recordRoutes, RequestRecord } from './requestRecord.js';
 import { securityHeaders } from './securityHeaders.js';
 import { DEFAULT_SESSION_DAYS, findStudent } from '../accounts/sessions.js';
@@ -48,7 +72,19 @@ export interface PanelOptions {
   bodySeconds?: number;
   /** What one student may upload in a day. */
   uploadQuota?: UploadQuota;
-  loginLimits?: { phone?: LoginLimit; address?: LoginLimit };
+  /** Viewings and messages one student may add in a day. */
+  dailyBounds?: Partial<DailyBounds>;
+  loginLimits?: Partial<LoginLimits>;
+  loginsInFlight?: InFlightCaps;
+  /** Addresses of reverse proxies whose X-Forwarded-For names the client; none unless given. */
+  trustedProxies?: readonly string[];
+  /** Origins of web pages, beside the panel's own, whose requests the API serves. */
+  allowedOrigins?: readonly string[];
+  connections?: ConnectionCaps;
+  /** Seconds a keep-alive socket may sit idle between requests. */
+  idleSeconds?: number;
+  /** Bytes of request bodies held in memory at once, over all requests. */
+  bodyBytesInMemory?: number;
   /** The panel's clock in milliseconds; the system's unless given (tests move their own). */
   clock?: () => number;
 }
@@ -78,25 +114,49 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
   const settings: PanelSettings = {
     sessionIdleMs: (options.sessionDays ?? DEFAULT_SESSION_DAYS) * 86_400_000,
     uploadQuota: options.uploadQuota ?? DEFAULT_UPLOAD_QUOTA,
+    dailyBounds: {
+      viewings: options.dailyBounds?.viewings ?? DEFAULT_DAILY_BOUNDS.viewings,
+      messages: options.dailyBounds?.messages ?? DEFAULT_DAILY_BOUNDS.messages,
+    },
   };
-  const logins = new LoginThrottle(options.loginLimits?.phone, options.loginLimits?.address);
+  const logins = new LoginThrottle({ ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits });
+  const loginsInFlight = new LoginsInFlight(options.loginsInFlight);
   const bodyMs = (options.bodySeconds ?? DEFAULT_BODY_SECONDS) * 1000;
+  const trustedProxies = (options.trustedProxies ?? []).map(addressKey);
 
   const app = Fastify({
     logger: false,
+    // Only a named proxy's X-Forwarded-For is believed; anyone else could write any address in it.
+    trustProxy: trustedProxies.length === 0 ? false : [...trustedProxies],
+    keepAliveTimeout: (options.idleSeconds ?? DEFAULT_IDLE_SECONDS) * 1000,
+    clientErrorHandler: clientErrorReply,
     // A body that stalls or trickles is cut off once this time is up, headers included; the check
     // runs every second rather than Node's thirty.
     requestTimeout: bodyMs,
     http: { requestTimeout: bodyMs, headersTimeout: bodyMs, connectionsCheckingInterval: 1000 },
   });
   app.addHook('onClose', async () => db.close());
+  capConnections(
+    app.server,
+    options.connections ?? DEFAULT_CONNECTION_CAPS,
+    new Set(trustedProxies),
+  );
 
   // Addresses in replies come from this, never from the Host header a request brings.
   const publicBase = options.publicUrl?.replace(/\/+$/, '');
   const base = () => publicBase ?? listeningAddress(app);
   const publicOrigin = () => (base() === '' ? '' : new URL(base()).origin);
+  const allowedOrigins = new Set(options.allowedOrigins);
+  const budget = new BodyBudget(options.bodyBytesInMemory ?? DEFAULT_BODY_BYTES_IN_MEMORY);
+  // The first checks, in one hook: a page of another origin is refused before anything is read.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (fromOtherOrigin(request, publicOrigin, allowedOrigins))
+      return void reply.code(403).header('Connection', 'close').send(hata());
+    if (request.method === 'POST') holdUntilReplied(request, reply, budget);
+    done();
+  });
   securityHeaders(app, publicOrigin);
-  acceptForms(app);
+  acceptForms(app, budget);
 
   // Set before any route: a route keeps the handlers in force when it is declared.
   app.setNotFoundHandler(async (request, reply) => {
@@ -112,7 +172,9 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
   app.setErrorHandler(async (error: { statusCode?: number; message: string }, _request, reply) => {
     const status =
       error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) console.error(`panel: ${error.message}`);
+    if (status >= 500 && !(error instanceof FormError)) console.error(`panel: ${error.message}`);
+    // The rest of a refused body is not read: the socket goes with the reply.
+    if (error instanceof FormError && status !== 400) void reply.header('Connection', 'close');
     const mesaj =
       error instanceof FormError
         ? error.message
@@ -141,9 +203,10 @@ export async function createPanel(options: PanelOptions): Promise<FastifyInstanc
           ?.file,
       mediaUrl: (fileName) => `${base()}/media/${encodeURIComponent(fileName)}`,
       now: clock,
-      address: request.ip,
+      address: addressKey(request.ip),
       settings,
       logins,
+      loginsInFlight,
     };
     if (action.public) return reply.send(await action.run(ctx));
     const student = findStudent(db, text('clientID'), clock(), settings.sessionIdleMs);

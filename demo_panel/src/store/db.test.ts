@@ -24,18 +24,18 @@ test('a statement is prepared once per database and its SQL', () => {
   assert.notEqual(prepared(db, sql), prepared(db, `${sql} `));
 });
 
-test('a data folder from before sessions gains them, and its open tests keep the time they had', async () => {
+test('a data folder from before sessions gains them and the daily counts, and its open tests keep the time they had', async () => {
   const old = tempDir();
   try {
     const now = 1_800_000_000_000;
     const made = await openDb(old, { now, seed: seedPanel });
-    made.exec(`DROP TABLE oturum; DROP TABLE yukleme; ALTER TABLE test_oturum DROP COLUMN acilis;
-      PRAGMA user_version = 1`);
+    made.exec(`DROP TABLE oturum; DROP TABLE yukleme; DROP TABLE gunluk_ekleme;
+      ALTER TABLE test_oturum DROP COLUMN acilis; PRAGMA user_version = 1`);
     made.close();
     const later = now + 60_000;
     const migrated = await openDb(old, { now: later });
     try {
-      assert.equal(migrated.pragma('user_version', { simple: true }), 2);
+      assert.equal(migrated.pragma('user_version', { simple: true }), 3);
       const opened = migrated
         .prepare('SELECT gecen_sure AS spent, acilis FROM test_oturum WHERE bitis_zaman IS NULL')
         .all() as { spent: number; acilis: number }[];
@@ -43,6 +43,7 @@ test('a data folder from before sessions gains them, and its open tests keep the
       for (const { spent, acilis } of opened) assert.equal(acilis, later - spent * 1000);
       assert.equal(migrated.prepare('SELECT COUNT(*) FROM oturum').pluck().get(), 0);
       assert.equal(migrated.prepare('SELECT COUNT(*) FROM yukleme').pluck().get(), 0);
+      assert.equal(migrated.prepare('SELECT COUNT(*) FROM gunluk_ekleme').pluck().get(), 0);
     } finally {
       migrated.close();
     }

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { SCHEMA, SINCE_VERSION_1 } from './schema.js';
+import { ADDED_IN_VERSION, SCHEMA, SCHEMA_VERSION } from './schema.js';
 
 export type Db = Database.Database;
 
@@ -21,8 +21,6 @@ export function prepared(db: Db, sql: string): Database.Statement {
   }
   return statement;
 }
-
-const SCHEMA_VERSION = 2;
 
 /**
  * Writes a new database's first rows. Its slow part (hashing passwords) runs first; the writer it
@@ -52,7 +50,7 @@ export async function openDb(
   // With WAL a commit survives a crash of the panel without a sync to disk each time.
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  const version = db.pragma('user_version', { simple: true });
+  const version = db.pragma('user_version', { simple: true }) as number;
   if (version === 0) {
     const write = await seed?.(now);
     db.transaction(() => {
@@ -60,13 +58,16 @@ export async function openDb(
       write?.(db);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
-  } else if (version === 1) {
-    // A data folder from before sessions, quotas and the panel's own test clock: sign-ins made then
-    // were row ids and end here; an open test runs on from the time it had reported.
+  } else if (version < SCHEMA_VERSION) {
     db.transaction(() => {
-      db.exec(SINCE_VERSION_1);
-      db.exec('ALTER TABLE test_oturum ADD COLUMN acilis INTEGER');
-      db.prepare('UPDATE test_oturum SET acilis = ? - gecen_sure * 1000').run(now);
+      for (let next = version + 1; next <= SCHEMA_VERSION; next += 1) {
+        db.exec(ADDED_IN_VERSION[next]!);
+        // Before the panel's own test clock an open test ran on the time the app reported.
+        if (next === 2) {
+          db.exec('ALTER TABLE test_oturum ADD COLUMN acilis INTEGER');
+          db.prepare('UPDATE test_oturum SET acilis = ? - gecen_sure * 1000').run(now);
+        }
+      }
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
   }

@@ -239,7 +239,18 @@ const UPLOADS = `CREATE TABLE yukleme (
 );
 `;
 
-export const SCHEMA = [CORE, TESTS, VIDEOS, TICKETS, SESSIONS, UPLOADS].join('');
+/** What one student added per day to the tables that grow with use (viewings, messages). */
+const DAILY_ADDS = `CREATE TABLE gunluk_ekleme (
+  ogrenci_id INTEGER NOT NULL REFERENCES ogrenci(id),
+  gun TEXT NOT NULL,
+  tur TEXT NOT NULL,
+  sayi INTEGER NOT NULL,
+  PRIMARY KEY (ogrenci_id, gun, tur)
+) WITHOUT ROWID;
+`;
 
-/** Tables added since the first data folders: a folder of version 1 gets these. */
-export const SINCE_VERSION_1 = [SESSIONS, UPLOADS].join('');
+export const SCHEMA_VERSION = 3;
+export const SCHEMA = [CORE, TESTS, VIDEOS, TICKETS, SESSIONS, UPLOADS, DAILY_ADDS].join('');
+
+/** The tables each version added, for a data folder made by an older panel. */
+export const ADDED_IN_VERSION: Record<number, string> = { 2: SESSIONS + UPLOADS, 3: DAILY_ADDS };
