@@ -291,6 +291,28 @@ describe('the phone projects that EAS builds', () => {
     expect(readPlist(join(release.ios, 'vemo.entitlements'))['aps-environment']).toBe('production');
   });
 
+  it('both phones start upright, and a full-screen video may turn', async () => {
+    const application = children(await manifestOf(release), 'application')[0]!;
+    const main = children(application, 'activity').find(
+      (activity) => activity.$!['android:name'] === '.MainActivity',
+    )!;
+    expect(main.$!['android:screenOrientation']).toBe('portrait');
+    // Turning keeps the window: the web view's full-screen video lives in it.
+    expect(main.$!['android:configChanges']!.split('|')).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize']),
+    );
+    const info = readPlist(join(release.ios, 'Info.plist'));
+    expect(info.UISupportedInterfaceOrientations).toEqual(
+      expect.arrayContaining([
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ]),
+    );
+    // The first window's mask until the first screen gives its own.
+    expect(info.EXDefaultScreenOrientationMask).toBe('UIInterfaceOrientationMaskPortrait');
+  });
+
   it('an http panel asked for on purpose is reachable over http, and no other host is', async () => {
     const application = children(await manifestOf(plainHttp), 'application')[0]!;
     expect(application.$!['android:networkSecurityConfig']).toBe('@xml/network_security_config');

@@ -62,7 +62,8 @@ const config: ExpoConfig = {
   // `vemo://` links open the screen at the same path as the browser build's addresses.
   scheme: 'vemo',
   version: '1.0.0',
-  // Every screen locks itself upright at start (shell/startApp.ts); a full-screen video may turn.
+  // Every screen stands upright by its stack's option (ui/orientation.ts); the app as a whole
+  // allows landscape, so that a video playing full screen may turn.
   orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
@@ -128,7 +129,9 @@ const config: ExpoConfig = {
     ...(httpHost
       ? [['./plugins/withPlainHttpPanel.js', { host: httpHost }] as [string, object]]
       : []),
-    // iOS starts upright before the code runs.
+    // Both phones start upright, before the first screen says so: Android's window by its
+    // manifest, iOS's by the first window's own mask.
+    './plugins/withPortraitActivity.js',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
   ],
   extra: {

@@ -6,10 +6,17 @@ import type { Page, Route } from 'playwright-core';
 
 import { actions } from '../contract/index.ts';
 import {
+  MEHMET,
   assertNoSecretLogged,
+  clearRecord,
   dismissToast,
+  isAction,
+  openApp,
   openSignedIn,
+  recordedRequests,
   screenshot,
+  signIn,
+  visibleLabel,
   visibleText,
   type ActionRef,
   type AppSession,
@@ -19,6 +26,7 @@ const FAILED = 'Sunucudan yanıt alınamadı.';
 const RETRY = 'Tekrar Dene';
 const NOTICE = 'İnternet bağlantısı yok';
 const NO_CONVERSATION = 'Devam eden sohbetiniz bulunmuyor';
+const DAILY_LIMIT = 'Günlük hakkınız doldu...';
 
 // Posted for this action: its modul and its act, read from the request's parts.
 function routeIs(route: Route, { modul, act }: ActionRef): boolean {
@@ -112,6 +120,15 @@ const SCREENS: FailingScreen[] = [
   },
 ];
 
+function failureNamed(name: string): Failure {
+  const failure = FAILURES.find((f) => f.name === name);
+  assert.ok(failure, name);
+  return failure;
+}
+
+const answers = (page: Page) => page.getByTestId(/^answer-\d+$/).filter({ visible: true });
+const tiles = (page: Page) => page.getByTestId(/^menu-tile-/).filter({ visible: true });
+
 async function backToMenu(page: Page): Promise<void> {
   await page.getByLabel('Geri').filter({ visible: true }).click();
   await visibleText(page, 'Hoş Geldiniz.').waitFor();
@@ -153,6 +170,95 @@ describe('a load that fails shows the failure view, and "Tekrar Dene" then shows
       });
     }
   }
+
+  it('a conversation with a ticket: no connection shows the failure view where the messages would be, the input kept', async () => {
+    const { page } = app;
+    await visibleText(page, 'Soru - Cevap').click();
+    const row = page.getByTestId('bekleyen-row').filter({ visible: true, hasText: 'Elif Şahin' });
+    await row.waitFor();
+    const mend = await failureNamed('no connection').break(page, actions.ticketChatList);
+    await row.click();
+    await visibleText(page, FAILED).waitFor();
+    assert.equal(
+      await page
+        .getByTestId(/^chat-bubble-/)
+        .filter({ visible: true })
+        .count(),
+      0,
+    );
+    await visibleLabel(page, 'Mesajınızı Yazınız').waitFor();
+    await screenshot(page, 'failure-conversation');
+    copyFileSync('e2e/artifacts/failure-conversation.png', 'docs/failure-conversation.png');
+    await mend();
+    await page.getByRole('button', { name: RETRY }).filter({ visible: true }).click();
+    await visibleText(
+      page,
+      'Hocam paragraf sorularında çok zaman kaybediyorum, ne önerirsiniz?',
+    ).waitFor();
+    assert.equal(await page.getByText(FAILED).filter({ visible: true }).count(), 0);
+    await backToMenu(page);
+  });
+
+  it('no secret reached the console', async () => {
+    await assertNoSecretLogged(app.log);
+  });
+});
+
+// Mehmet's word games and menu, which no other journey uses up.
+describe('the word games and the menu, failed and loaded again', () => {
+  let app: AppSession;
+  before(async () => {
+    await clearRecord();
+    app = await openApp();
+    await signIn(app.page, MEHMET.phone, MEHMET.password);
+    await visibleText(app.page, MEHMET.name).waitFor();
+    await dismissToast(app.page);
+  });
+  after(() => app.close());
+
+  it('a word-game question: a body that is not JSON shows the failure view, not the daily limit', async () => {
+    const { page } = app;
+    await visibleText(page, 'Uygulamalar').click();
+    await visibleText(page, 'İngilizce Kelimeler').waitFor();
+    const mend = await failureNamed('a body that is not JSON').break(page, actions.avSoruVer);
+    await visibleText(page, 'İngilizce Kelimeler').click();
+    await visibleText(page, FAILED).waitFor();
+    assert.equal(await page.getByText(DAILY_LIMIT).filter({ visible: true }).count(), 0);
+    assert.equal(await answers(page).count(), 0);
+    await screenshot(page, 'failure-word-game');
+    copyFileSync('e2e/artifacts/failure-word-game.png', 'docs/failure-word-game.png');
+    await mend();
+    await page.getByRole('button', { name: RETRY }).filter({ visible: true }).click();
+    await answers(page).first().waitFor();
+    assert.equal(await page.getByText(FAILED).filter({ visible: true }).count(), 0);
+    assert.equal(await page.getByText(DAILY_LIMIT).filter({ visible: true }).count(), 0);
+    // Back to the categories, then to the menu.
+    await page.getByLabel('Geri').filter({ visible: true }).click();
+    await visibleText(page, 'İngilizce Kelimeler').waitFor();
+    await backToMenu(page);
+  });
+
+  it('the menu of a signed-in start: an error page shows the failure view where the tiles stand', async () => {
+    const { page } = app;
+    const menus = () =>
+      recordedRequests().then((all) => all.filter((r) => isAction(r, actions.getMenus)).length);
+    const before = await menus();
+    const mend = await failureNamed('an error page').break(page, actions.getMenus);
+    await page.reload();
+    await visibleText(page, FAILED).waitFor();
+    await visibleText(page, MEHMET.name).waitFor();
+    await visibleLabel(page, 'Çıkış Yap').waitFor();
+    assert.equal(await tiles(page).count(), 0);
+    await screenshot(page, 'failure-menu');
+    copyFileSync('e2e/artifacts/failure-menu.png', 'docs/failure-menu.png');
+    await mend();
+    await page.getByRole('button', { name: RETRY }).filter({ visible: true }).click();
+    await visibleText(page, 'Duyurular').waitFor();
+    await visibleText(page, 'Uygulamalar').waitFor();
+    assert.equal(await page.getByText(FAILED).filter({ visible: true }).count(), 0);
+    // The error page was the route's: the panel saw only the one asked for by "Tekrar Dene".
+    assert.equal((await menus()) - before, 1);
+  });
 
   it('no secret reached the console', async () => {
     await assertNoSecretLogged(app.log);

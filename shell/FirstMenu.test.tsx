@@ -9,6 +9,7 @@ import type { FakePanel } from '../test/fakePanel';
 import { startScreenTest } from '../test/openScreen';
 import { grantPushToken } from '../test/pushPermission';
 import { describeStacks } from '../test/stackNotation';
+import { LOAD_FAILED_TEXT, RETRY_LABEL } from '../ui/LoadFailed';
 import { ToastHost } from '../ui/ToastHost';
 import { AppFrame, type FirstScreenLeft } from './AppFrame';
 import { FirstMenu, PRESS_SETTLE_MS } from './FirstMenu';
@@ -80,6 +81,27 @@ async function startOnMenu() {
   expect(await screen.findByText('Duyurular')).toBeOnTheScreen();
   return { frameArrives: () => shown.rerender(<SignedInStart frameIn />) };
 }
+
+describe('a module list that did not come', () => {
+  it('shows the failure view; the tiles "Tekrar Dene" brings are what the frame takes over', async () => {
+    const shown = render(<SignedInStart frameIn={false} />);
+    await (await panel.request(actions.getMenus)).failNetwork();
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('Ayşe Yılmaz')).toBeOnTheScreen();
+    await panel.request(actions.mobilTokenKayit);
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
+    await (await panel.request(actions.getMenus, 1)).replyJson({ ticket: 'on' });
+    expect(await screen.findByText('Soru - Cevap')).toBeOnTheScreen();
+    shown.rerender(<SignedInStart frameIn />);
+    await idle();
+    expect(rootStacks()).toBe('ModulNavigateMainPage[ModulesList]');
+    expect(screen.getByText('Soru - Cevap')).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    await panel.settle();
+    expect(panel.requestsOf(actions.getMenus)).toHaveLength(2);
+    expect(panel.requestsOf(actions.mobilTokenKayit)).toHaveLength(1);
+  });
+});
 
 describe('the frame', () => {
   it('takes the menu over at an idle moment once it is in, asking nothing again', async () => {
@@ -235,15 +257,28 @@ describe('a tap before the frame is in is carried out by the frame, as from its 
 });
 
 it('a menu taken over once loaded is drawn in its first pass', async () => {
-  const menu = { tiles: [], name: 'Ayşe Yılmaz', picture: { uri: 'https://panel.test/a.png' } };
+  const menu = {
+    tiles: [],
+    tilesFailed: false,
+    name: 'Ayşe Yılmaz',
+    picture: { uri: 'https://panel.test/a.png' },
+  };
   const opening: MenuOpening = {
     signedInAs: Promise.resolve('12'),
     menu: Promise.resolve(menu),
     loaded: () => menu,
+    loadTilesAgain: () => Promise.resolve(menu),
   };
   function TakenOver({ from }: { from: MenuLeft }) {
-    const { menu: shown } = useMenu(from, 0);
-    return <MenuScreen menu={shown} onOpenModule={() => {}} onLogout={() => {}} />;
+    const { menu: shown, loadTilesAgain } = useMenu(from, 0);
+    return (
+      <MenuScreen
+        menu={shown}
+        onOpenModule={() => {}}
+        onLoadTilesAgain={loadTilesAgain}
+        onLogout={() => {}}
+      />
+    );
   }
   render(<TakenOver from={{ opening, scrollY: 0 }} />);
   expect(screen.getByText('Ayşe Yılmaz')).toBeOnTheScreen();

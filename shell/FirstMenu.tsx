@@ -39,7 +39,7 @@ export function FirstMenu({ opening, frameIn, onLeft, onDrawn }: Props) {
 
   useEffect(showScreenTitle, []);
   const [first] = useState(() => ({ opening, scrollY: 0 }));
-  const { menu } = useMenu(first, 0);
+  const { menu, loadTilesAgain } = useMenu(first, 0);
 
   // The opening's other step.
   useEffect(() => void registerPushToken(), []);
@@ -113,6 +113,7 @@ export function FirstMenu({ opening, frameIn, onLeft, onDrawn }: Props) {
         menu={menu}
         onScrolled={scrolled}
         onOpenModule={leave}
+        onLoadTilesAgain={loadTilesAgain}
         onLogout={logout}
         onPicturesSettled={drawn}
       />

@@ -16,6 +16,7 @@ import { markOutbox } from '../core/outbox';
 import { readStored, removeSignIn, type SignInKey } from '../core/signIn';
 import type { ModuleRoute } from '../navigation/routes';
 import { AntDesign } from '../ui/icons/AntDesign';
+import { LoadFailed } from '../ui/LoadFailed';
 import { MenuTile } from '../ui/MenuTile';
 import { BottomInset, useInsets } from '../ui/safeArea';
 import { colours, fonts } from '../ui/theme';
@@ -31,20 +32,31 @@ const menuLogo = require('../assets/menu-logo.png');
 // an image no larger than itself: an image box of other proportions counts as distorted.
 const MENU_LOGO_RATIO = 780 / 400;
 
-type Menu = { tiles: MenuTileSpec[]; name: string; picture: ImageSourcePropType };
+type Tiles = {
+  tiles: MenuTileSpec[];
+  // The module list did not come: no tiles, and not because none is enabled.
+  tilesFailed: boolean;
+};
+
+type Menu = Tiles & { name: string; picture: ImageSourcePropType };
 
 // A key that cannot be read counts as not stored: the menu is drawn all the same.
 export function readOrNone(key: SignInKey): Promise<string | null> {
   return readStored(key).catch(() => null);
 }
 
+async function loadTiles(): Promise<Tiles> {
+  const call = await callPanel(actions.getMenus);
+  return { tiles: enabledTiles(valueOf(call)), tilesFailed: !call.ok };
+}
+
 // The panel's reply, then the stored name, then the stored picture; drawn all at once.
 async function loadMenu(): Promise<Menu> {
-  const flags = valueOf(await callPanel(actions.getMenus));
+  const tiles = await loadTiles();
   const name = await readOrNone('adSoyad');
   const logo = await readOrNone('logo');
   return {
-    tiles: enabledTiles(flags),
+    ...tiles,
     name: name ?? '',
     picture: logo !== null ? { uri: logo } : noProfile,
   };
@@ -59,13 +71,24 @@ export type MenuOpening = {
   menu: Promise<Menu>;
   // The menu once loaded, so that a screen taking the opening over draws it in its first pass.
   loaded(): Menu | undefined;
+  // Asks for the module list alone again, after a failure: the name, the picture and the push
+  // token's registration stay as they are. `menu` and `loaded` then give the new tiles.
+  loadTilesAgain(): Promise<Menu>;
 };
 
 export function loadMenuOpening(): MenuOpening {
   let loaded: Menu | undefined;
-  const signedInAs = readOrNone('clientID');
-  const menu = loadMenu().then((menu) => (loaded = menu));
-  return { signedInAs, menu, loaded: () => loaded };
+  const keep = (menu: Menu) => (loaded = menu);
+  const opening: MenuOpening = {
+    signedInAs: readOrNone('clientID'),
+    menu: loadMenu().then(keep),
+    loaded: () => loaded,
+    loadTilesAgain() {
+      opening.menu = opening.menu.then(async (menu) => keep({ ...menu, ...(await loadTiles()) }));
+      return opening.menu;
+    },
+  };
+  return opening;
 }
 
 // One opening of the menu: its loading and, beside it, the push-token registration.
@@ -97,11 +120,14 @@ export type MenuLoad = {
   // The opening shown now.
   opening: RefObject<MenuOpening | undefined>;
   whenOpen: PanelLoad<Menu>['whenOpen'];
+  loadTilesAgain: () => Promise<unknown>;
 };
 
 export function useMenu(from: MenuLeft | undefined, opens: number): MenuLoad {
   const [first] = useState(from);
   const opening = useRef<MenuOpening>(undefined);
+  // The menu with the tiles loaded again, for the opening it was loaded for.
+  const [again, setAgain] = useState<{ opens: number; menu: Menu }>();
   const { value, whenOpen } = usePanel<Menu>(
     () => {
       const started = opens === 0 && first ? first.opening : openMenu();
@@ -110,8 +136,18 @@ export function useMenu(from: MenuLeft | undefined, opens: number): MenuLoad {
     },
     { key: opens },
   );
-  const menu = value ?? (opens === 0 ? first?.opening.loaded() : undefined);
-  return { menu, opening, whenOpen };
+  const loadTilesAgain = () => {
+    const shown = opening.current;
+    if (!shown) return Promise.resolve();
+    const pending = shown.loadTilesAgain();
+    whenOpen(pending, (menu) => setAgain({ opens, menu }));
+    return pending;
+  };
+  const menu =
+    (again?.opens === opens ? again.menu : undefined) ??
+    value ??
+    (opens === 0 ? first?.opening.loaded() : undefined);
+  return { menu, opening, whenOpen, loadTilesAgain };
 }
 
 type Props = {
@@ -121,6 +157,8 @@ type Props = {
   scrollY?: number;
   onScrolled?: (y: number) => void;
   onOpenModule: (route: ModuleRoute) => void;
+  // "Tekrar Dene" where the tiles would be, after the module list failed to load.
+  onLoadTilesAgain: () => Promise<unknown>;
   onLogout: () => void;
   // Once both pictures have loaded or failed: the menu is complete on the screen.
   onPicturesSettled?: () => void;
@@ -141,6 +179,7 @@ export function MenuScreen({
   scrollY = 0,
   onScrolled,
   onOpenModule,
+  onLoadTilesAgain,
   onLogout,
   onPicturesSettled,
 }: Props) {
@@ -202,18 +241,22 @@ export function MenuScreen({
         </View>
         <LogoutControl onPress={onLogout} />
       </View>
-      <View style={styles.tiles}>
-        {menu.tiles.map((tile) => (
-          <MenuTile
-            key={tile.flag}
-            title={tile.title}
-            subtitle={tile.subtitle}
-            glyph={tile.glyph}
-            onPress={() => onOpenModule(tile.route)}
-            testID={`menu-tile-${tile.flag}`}
-          />
-        ))}
-      </View>
+      {menu.tilesFailed ? (
+        <LoadFailed onRetry={onLoadTilesAgain} />
+      ) : (
+        <View style={styles.tiles}>
+          {menu.tiles.map((tile) => (
+            <MenuTile
+              key={tile.flag}
+              title={tile.title}
+              subtitle={tile.subtitle}
+              glyph={tile.glyph}
+              onPress={() => onOpenModule(tile.route)}
+              testID={`menu-tile-${tile.flag}`}
+            />
+          ))}
+        </View>
+      )}
       <View style={[styles.logoBox, { width }]}>
         <Image
           source={menuLogo}

@@ -12,7 +12,9 @@ import Toast from 'react-native-toast-message';
 import { markOutbox } from '../core/outbox';
 import { sha256Hex } from '../core/sha256';
 import type { FakePanel } from '../test/fakePanel';
+import { describeLoadFailure, failureViewShown, pressRetry } from '../test/loadFailedCases';
 import { openScreen, startScreenTest } from '../test/openScreen';
+import { grantPushToken } from '../test/pushPermission';
 import { describeStacks } from '../test/stackNotation';
 import { actions } from '../contract';
 
@@ -90,7 +92,7 @@ describe('loading', () => {
     expect(screen.queryByText('Yükleniyor...')).toBeNull();
   });
 
-  it('without a reply still shows the header row and no tile', async () => {
+  it('without a reply still shows the header row, and the failure view in place of the tiles', async () => {
     await AsyncStorage.removeItem('adSoyad');
     await AsyncStorage.removeItem('logo');
     openScreen('ModulNavigateMainPage[ModulesList]');
@@ -99,8 +101,46 @@ describe('loading', () => {
     expect(screen.getByTestId('menu-name').props.children).toBe('');
     expect(screen.getByTestId('menu-picture').props.source).not.toHaveProperty('uri');
     expect(shownTitles()).toEqual([]);
+    expect(failureViewShown()).toBe(true);
     expect(screen.getByRole('button', { name: 'Çıkış Yap' })).toBeOnTheScreen();
   });
+});
+
+// A module list that did not come is not a student without modules. The name, the picture and
+// the logout stay as they are.
+describeLoadFailure(
+  () => panel,
+  [
+    {
+      name: 'ModulesList',
+      open: () => openScreen('ModulNavigateMainPage[ModulesList]'),
+      action: actions.getMenus,
+      reply: allOn,
+      shown: () => screen.queryAllByTestId(/^menu-tile-/),
+      emptyReply: {},
+      alsoShown: 'Ayşe Yılmaz',
+    },
+  ],
+);
+
+it('"Tekrar Dene" asks for the module list alone: no second push registration, no second read of the name', async () => {
+  grantPushToken('push-token-1');
+  const getItem = jest.spyOn(AsyncStorage, 'getItem');
+  openScreen('ModulNavigateMainPage[ModulesList]');
+  await (await panel.request(actions.getMenus)).replyText('<html>502</html>', 502);
+  await panel.request(actions.mobilTokenKayit);
+  await screen.findByText('Ayşe Yılmaz');
+  const readsBefore = getItem.mock.calls.length;
+  pressRetry();
+  await (await panel.request(actions.getMenus, 1)).replyJson({ test: 'on' });
+  expect(await screen.findByText('Testler')).toBeOnTheScreen();
+  expect(shownTitles()).toEqual(['Testler']);
+  expect(failureViewShown()).toBe(false);
+  expect(screen.getByText('Ayşe Yılmaz')).toBeOnTheScreen();
+  await panel.settle();
+  expect(panel.requestsOf(actions.mobilTokenKayit)).toHaveLength(1);
+  expect(getItem.mock.calls.slice(readsBefore).map(([key]) => key)).not.toContain('adSoyad');
+  expect(getItem.mock.calls.slice(readsBefore).map(([key]) => key)).not.toContain('logo');
 });
 
 describe('a tile opens its module on top of the menu', () => {

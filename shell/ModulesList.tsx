@@ -13,7 +13,7 @@ export function ModulesList({ navigation }: Props) {
   const navigateTo = useNavigateTo();
   const [opens, setOpens] = useState(0);
   const firstMenu = useContext(FirstMenuLeft);
-  const { menu, opening, whenOpen } = useMenu(firstMenu, opens);
+  const { menu, opening, whenOpen, loadTilesAgain } = useMenu(firstMenu, opens);
 
   // The modules' code runs while the student looks at the menu, not after a tap.
   useEffect(preloadModules, []);
@@ -38,6 +38,7 @@ export function ModulesList({ navigation }: Props) {
       menu={menu}
       scrollY={firstMenu?.scrollY}
       onOpenModule={navigateTo}
+      onLoadTilesAgain={loadTilesAgain}
       onLogout={() => void logOut().then((out) => out && navigateTo('LoginRegisterPage'))}
     />
   );

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { StackParams } from '../navigation/routes';
+import { UPRIGHT } from '../ui/orientation';
 import { LoginRegisterPage } from './LoginRegisterPage';
 import { ModulNavigateMainPage } from './ModulNavigateMainPage';
 
@@ -16,7 +17,10 @@ type Props = {
 
 export function RootStack({ firstRoute, loginPhone }: Props) {
   return (
-    <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={firstRoute}
+      screenOptions={{ headerShown: false, ...UPRIGHT }}
+    >
       <Stack.Screen name="ModulNavigateMainPage" component={ModulNavigateMainPage} />
       {/* No swipe back: it would uncover the signed-out menu below. */}
       <Stack.Screen

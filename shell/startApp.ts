@@ -2,7 +2,6 @@
 import './fonts';
 import { registerRootComponent } from 'expo';
 
-import { keepPortrait } from '../ui/orientation';
 import { AppRoot } from './AppRoot';
 import { holdNativeSplash } from './nativeSplash';
 import { letSystemShowNotifications } from './notificationHandler';
@@ -10,6 +9,5 @@ import { letSystemShowNotifications } from './notificationHandler';
 export function startApp(): void {
   holdNativeSplash();
   letSystemShowNotifications();
-  keepPortrait();
   registerRootComponent(AppRoot);
 }

@@ -3,6 +3,12 @@ import * as ImagePicker from 'expo-image-picker';
 import { Alert, Linking, Platform } from 'react-native';
 
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
+import {
+  FAILURES,
+  describeLoadFailure,
+  failureViewShown,
+  pressRetry,
+} from '../test/loadFailedCases';
 import { startScreenTest } from '../test/openScreen';
 import { loadTicketModule, openTeacher, openTicket, pressBack } from './ticketTestKit';
 import { describeStacks } from '../test/stackNotation';
@@ -153,6 +159,72 @@ describe('opening', () => {
       { _id: 'a', text: 'aynı id', createdAt: 1766400000000, user: { _id: '1' } },
     ]);
     expect(screen.getByText('aynı id')).toBeOnTheScreen();
+  });
+});
+
+const chatReply = [
+  {
+    _id: 2,
+    text: 'Türev kuralını kullan.',
+    createdAt: '2026-12-22T09:30:00.000Z',
+    user: { _id: 'ogretmen-1' },
+  },
+];
+
+// A conversation with a ticket whose messages did not come is not an empty conversation.
+describeLoadFailure(
+  () => panel,
+  [
+    {
+      name: 'TicketReply',
+      open: () => openTicket(panel, 120),
+      action: actions.ticketChatList,
+      reply: chatReply,
+      shown: () => shownMessages(),
+    },
+  ],
+);
+
+describe('a chat list that did not come', () => {
+  it.each(FAILURES)(
+    'to a teacher not yet written to (%s): an empty chat as before, with nothing to load',
+    async (_kind, fail) => {
+      const { chatList } = await open(['adminID', 7]);
+      await fail(chatList);
+      expect(failureViewShown()).toBe(false);
+      expect(shownMessages()).toEqual([]);
+      expect(screen.getByPlaceholderText('Mesajınızı Yazınız')).toBeOnTheScreen();
+    },
+  );
+
+  it('the student can still write; loaded again, what the panel did not take stays in front, marked', async () => {
+    const { chatList } = await open(['ticketID', 120]);
+    await chatList.failNetwork();
+    expect(failureViewShown()).toBe(true);
+    await (await sendText('gitmedi')).failNetwork();
+    await (await sendText('gitti')).replyJson({ durum: 'tamam', id: 120 });
+    expect(screen.getByText(NOT_SENT)).toBeOnTheScreen();
+    expect(failureViewShown()).toBe(true);
+
+    pressRetry();
+    const again = await panel.request(actions.ticketChatList, 1);
+    expect(again.ownParts).toEqual(actions.ticketChatList.form({ durum: 'ticketID', id: '120' }));
+    const taken = {
+      _id: 3,
+      text: 'gitti',
+      createdAt: '2026-12-22T10:00:00.000Z',
+      user: { _id: 1 },
+    };
+    await again.replyJson([taken, ...chatReply]);
+    expect(failureViewShown()).toBe(false);
+    expect(shownMessages().map((m) => m.text)).toEqual([
+      'gitmedi',
+      'gitti',
+      'Türev kuralını kullan.',
+    ]);
+    fireEvent.press(screen.getByText(NOT_SENT));
+    const resent = await panel.request(actions.ticketTextReply, 2);
+    expect(JSON.parse(String(resent.value('text')))[0].text).toBe('gitmedi');
   });
 });
 

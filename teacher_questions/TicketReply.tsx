@@ -3,15 +3,21 @@ import { FontAwesome } from '../ui/icons/FontAwesome';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { actions } from '../contract';
-import { callPanel, valueOf } from '../core/panel';
+import { actions, chatLineOf } from '../contract';
+import { callPanel } from '../core/panel';
 import type { ScreenProps } from '../navigation/routes';
 import { ChatView, type SendControlProps } from '../ui/ChatView';
 import { KeyboardAvoidingArea } from '../ui/keyboard';
+import { LoadFailed } from '../ui/LoadFailed';
 import { colours, glyphSizes, touchSize } from '../ui/theme';
 import { touchTarget } from '../ui/touchTarget';
 import { usePanel } from '../ui/usePanel';
-import { keyAfterReply, keyOfRoute, type ConversationKey } from './conversationKey';
+import {
+  hasMessagesToLoad,
+  keyAfterReply,
+  keyOfRoute,
+  type ConversationKey,
+} from './conversationKey';
 import { offerPendingPicture, pickPicture, type PictureSource } from './pictures';
 import { useOutgoingMessages } from './useOutgoingMessages';
 
@@ -27,10 +33,12 @@ const HEADER_ROOM = 260;
 // The conversation with one teacher. Texts show at once; a picture shows when the panel has it.
 export function TicketReply({ navigation, route }: Props) {
   const [messages, setMessages] = useState<unknown[]>([]);
+  // The conversation's messages could not be loaded: not the same as a conversation without any.
+  const [chatFailed, setChatFailed] = useState(false);
   // Read when each request is posted, so that every send takes the key of its own time.
   const key = useRef<ConversationKey>(keyOfRoute(route.params));
   const picking = useRef(false);
-  // The chat list once, at opening; only a list replaces what the chat shows.
+  // The chat list at opening; only a list replaces what the chat shows.
   const { reload: loadChat, whenOpen } = usePanel(
     () => callPanel(actions.ticketChatList, key.current),
     { loadOnOpen: false },
@@ -48,6 +56,35 @@ export function TicketReply({ navigation, route }: Props) {
     onReply: switchKey,
   });
   const { sendPicture: postPicture } = outgoing;
+  // Read when a reload's reply comes, not when it was asked for.
+  const notSent = useRef(outgoing.notSent);
+  useLayoutEffect(() => {
+    notSent.current = outgoing.notSent;
+  });
+
+  // The chat list replaces what the chat shows; loaded again after a failure, it keeps in front
+  // what the student wrote meanwhile and the panel did not take, so that it can still be resent.
+  const loadMessages = useCallback(
+    (again: boolean) => {
+      const askedFor = key.current;
+      return loadChat().then((call) => {
+        if (call === undefined) return;
+        if (!call.ok) {
+          setChatFailed(hasMessagesToLoad(askedFor));
+          return;
+        }
+        setChatFailed(false);
+        const loaded = call.value.messages;
+        if (loaded === undefined) return;
+        setMessages((shown) =>
+          again
+            ? [...shown.filter((m) => notSent.current.has(chatLineOf(m).id)), ...loaded]
+            : loaded,
+        );
+      });
+    },
+    [loadChat],
+  );
 
   const sendPicture = useCallback(
     async (source: PictureSource) => {
@@ -76,13 +113,8 @@ export function TicketReply({ navigation, route }: Props) {
     navigation.setOptions({ headerRight: controlsInHeader ? pictureControls : undefined });
   }, [navigation, pictureControls, controlsInHeader]);
 
-  // The chat list once, at opening.
-  useEffect(() => {
-    void loadChat().then((call) => {
-      const messages = call === undefined ? undefined : valueOf(call)?.messages;
-      if (messages !== undefined) setMessages(messages);
-    });
-  }, [loadChat]);
+  // The chat list once, at opening; again only from the failure view.
+  useEffect(() => void loadMessages(false), [loadMessages]);
 
   // Once, at opening: a picture that Android's closing of the app left behind.
   useEffect(() => void offerPendingPicture(postPicture), []); // eslint-disable-line react-hooks/exhaustive-deps
@@ -100,6 +132,7 @@ export function TicketReply({ navigation, route }: Props) {
         placeholder="Mesajınızı Yazınız"
         locale="tr"
         SendControl={SendControl}
+        aboveMessages={chatFailed ? <LoadFailed onRetry={() => loadMessages(true)} /> : undefined}
       />
     </KeyboardAvoidingArea>
   );

@@ -18,6 +18,11 @@ export function keyAfterReply(key: ConversationKey, reply: unknown): Conversatio
   return id === '' ? key : { durum: 'ticketID', id };
 }
 
+// A conversation with a ticket has messages on the panel; one begun with a teacher has none yet.
+export function hasMessagesToLoad(key: ConversationKey): boolean {
+  return key.durum === 'ticketID';
+}
+
 export function keyFields(key: ConversationKey): RequestForm {
   return [
     ['durum', key.durum],

@@ -5,6 +5,7 @@ import {
   useRef,
   useState,
   type ComponentType,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 import {
@@ -57,6 +58,8 @@ type Props = {
   // The _ids of the user's messages the panel did not take, and what a tap on one does.
   notSent?: ReadonlySet<string>;
   onResend?: (id: string) => void;
+  // Stands where earlier messages would be, above the oldest one.
+  aboveMessages?: ReactElement;
 };
 
 const NOTHING_UNSENT: ReadonlySet<string> = new Set();
@@ -72,6 +75,7 @@ export function ChatView({
   SendControl = DefaultSend,
   notSent = NOTHING_UNSENT,
   onResend,
+  aboveMessages,
 }: Props) {
   const [text, setText] = useState('');
   const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
@@ -128,6 +132,8 @@ export function ChatView({
         data={messages}
         keyExtractor={(_message, index) => keys[index] ?? `at:${index}`}
         renderItem={renderItem}
+        // An inverted list's footer stands at its top.
+        ListFooterComponent={aboveMessages}
         initialNumToRender={15}
         maxToRenderPerBatch={10}
         windowSize={9}

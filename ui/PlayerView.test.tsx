@@ -1,23 +1,25 @@
 import { act, render, screen } from '@testing-library/react-native';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { Linking } from 'react-native';
 
 import { TEST_SETTINGS } from '../test/settings';
 import { playerDocument } from '../video_lessons/playerDocument';
 import { PlayerView } from './PlayerView';
 
-jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { PORTRAIT_UP: 3 },
-  lockAsync: jest.fn(async () => {}),
-  unlockAsync: jest.fn(async () => {}),
-}));
-
-const orientation = jest.mocked(ScreenOrientation);
 const PLAYER = 'https://player.example.com/embed/42';
 const html = playerDocument(PLAYER, 'Türev');
 
+const fullScreenChange = jest.fn();
+
 function showPlayer() {
-  const shown = render(<PlayerView html={html} playerAddress={PLAYER} width={390} height={600} />);
+  const shown = render(
+    <PlayerView
+      html={html}
+      playerAddress={PLAYER}
+      width={390}
+      height={600}
+      onFullScreenChange={fullScreenChange}
+    />,
+  );
   return { ...shown, webView: () => screen.getByTestId('web-view') };
 }
 
@@ -40,7 +42,15 @@ it('loads the page at the phone scale from the panel origin, media inline, scrip
 it('keeps its source while the screen redraws, so the video does not reload', () => {
   const { webView, rerender } = showPlayer();
   const first = webView().props.source;
-  rerender(<PlayerView html={html} playerAddress={PLAYER} width={390} height={600} />);
+  rerender(
+    <PlayerView
+      html={html}
+      playerAddress={PLAYER}
+      width={390}
+      height={600}
+      onFullScreenChange={() => undefined}
+    />,
+  );
   expect(webView().props.source).toBe(first);
 });
 
@@ -77,29 +87,18 @@ describe('full screen', () => {
   const tell = (webView: () => { props: Record<string, (event: unknown) => void> }, data: string) =>
     act(() => webView().props.onMessage!({ nativeEvent: { data } }));
 
-  it('the video may turn while full screen, and every screen is upright again after', () => {
+  it('tells when the video goes full screen and when it comes back, once each', () => {
     const { webView } = showPlayer();
     expect(webView().props.injectedJavaScript).toMatch(/fullscreenchange/);
-    tell(webView, 'fullscreen:on');
-    expect(orientation.unlockAsync).toHaveBeenCalledTimes(1);
-    tell(webView, 'fullscreen:off');
-    expect(orientation.lockAsync).toHaveBeenCalledWith(
-      ScreenOrientation.OrientationLock.PORTRAIT_UP,
-    );
+    for (const data of ['fullscreen:on', 'fullscreen:on', 'fullscreen:off', 'fullscreen:off'])
+      tell(webView, data);
+    expect(fullScreenChange.mock.calls).toEqual([[true], [false]]);
   });
 
-  it('another message from the page turns nothing', () => {
+  it('another message from the page tells nothing', () => {
     const { webView } = showPlayer();
     tell(webView, '{"fullscreen":"on"}');
     tell(webView, 'fullscreen:off');
-    expect(orientation.unlockAsync).not.toHaveBeenCalled();
-    expect(orientation.lockAsync).not.toHaveBeenCalled();
-  });
-
-  it('the page closed while full screen leaves every screen upright', () => {
-    const { webView, unmount } = showPlayer();
-    tell(webView, 'fullscreen:on');
-    unmount();
-    expect(orientation.lockAsync).toHaveBeenCalledTimes(1);
+    expect(fullScreenChange).not.toHaveBeenCalled();
   });
 });

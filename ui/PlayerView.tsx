@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type {
@@ -7,7 +7,6 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { panelSettings } from '../core/settings';
-import { keepPortrait, letTurn } from './orientation';
 import {
   FULL_SCREEN_WATCH,
   fullScreenOf,
@@ -25,6 +24,8 @@ type Props = {
   playerAddress: string;
   width: number;
   height: number;
+  // Told when the page's video goes full screen (true) and when it comes back (false).
+  onFullScreenChange: (fullScreen: boolean) => void;
 };
 
 function openInBrowser(url: string): void {
@@ -33,27 +34,24 @@ function openInBrowser(url: string): void {
 
 // A web view of a page given as text, whose media plays inside the page, with scripts and DOM
 // storage on, at the phone's scale and from the panel's origin. A link opens in the system's
-// browser; a video gone full screen may turn with the phone.
+// browser; the page's owner hears when its video goes full screen and comes back.
 // The same page keeps the same source, so that redrawing the screen (typing a note) does not reload it.
-export const PlayerView = memo(function PlayerView({ html, playerAddress, width, height }: Props) {
+export const PlayerView = memo(function PlayerView({
+  html,
+  playerAddress,
+  width,
+  height,
+  onFullScreenChange,
+}: Props) {
   const page = pageAddress(panelSettings().url);
   const source = useMemo(() => ({ html: phonePage(html), baseUrl: page }), [html, page]);
   const fullScreen = useRef(false);
-
-  // Upright again when the page closes while its video is full screen.
-  useEffect(
-    () => () => {
-      if (fullScreen.current) keepPortrait();
-    },
-    [],
-  );
 
   function message(event: WebViewMessageEvent) {
     const shown = fullScreenOf(event.nativeEvent.data);
     if (shown === undefined || shown === fullScreen.current) return;
     fullScreen.current = shown;
-    if (shown) letTurn();
-    else keepPortrait();
+    onFullScreenChange(shown);
   }
 
   function shouldStartLoad(request: ShouldStartLoadRequest): boolean {

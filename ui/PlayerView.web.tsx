@@ -7,6 +7,8 @@ type Props = {
   playerAddress: string;
   width: number;
   height: number;
+  // Unused here: the browser turns its own full screen.
+  onFullScreenChange: (fullScreen: boolean) => void;
 };
 
 // The browser has no web view: an iframe of the page stands in for it. The page's own frame

@@ -59,14 +59,24 @@ describe('the end of a scroll view', () => {
 });
 
 describe('the menu', () => {
-  const menu = { tiles: [], name: 'Ayşe Yılmaz', picture: { uri: 'https://panel.test/a.png' } };
+  const menu = {
+    tiles: [],
+    tilesFailed: false,
+    name: 'Ayşe Yılmaz',
+    picture: { uri: 'https://panel.test/a.png' },
+  };
   it.each([
     ['drawn', menu],
     ['loading', undefined],
   ])('stands its logout 40 below a notch, %s', (_case, shown) => {
     render(
       <Phone>
-        <MenuScreen menu={shown} onOpenModule={() => {}} onLogout={() => {}} />
+        <MenuScreen
+          menu={shown}
+          onOpenModule={() => {}}
+          onLoadTilesAgain={() => Promise.resolve()}
+          onLogout={() => {}}
+        />
       </Phone>,
     );
     // The nearest of the logout's holders that is placed from the top: its row, or its box.

@@ -1,11 +1,18 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import Toast from 'react-native-toast-message';
 
 import type { FakePanel, PanelRequest } from '../test/fakePanel';
 import { describeLoadFailure } from '../test/loadFailedCases';
 import { startScreenTest } from '../test/openScreen';
+import { everyScreenOrientation, orientationAround } from '../test/screenOrientation';
 import { openHub, openRoute, stacksNow } from './uzemScreenKit';
 import { actions } from '../contract';
+
+jest.mock('expo-screen-orientation', () => ({
+  lockAsync: jest.fn(async () => {}),
+  unlockAsync: jest.fn(async () => {}),
+}));
 
 let panel: FakePanel;
 let toastShow: jest.SpyInstance;
@@ -399,6 +406,43 @@ it('the report button writes "raporla" to the debug log and posts nothing', asyn
   expect(log.mock.calls).toEqual([['raporla']]);
   expect(panel.requests).toHaveLength(before);
   expect(toasts()).toEqual([]);
+});
+
+describe('a video full screen', () => {
+  const tell = (data: string) =>
+    act(() => screen.getByTestId('web-view').props.onMessage({ nativeEvent: { data } }));
+  const upright = () => everyScreenOrientation().every((shown) => shown === 'portrait_up');
+
+  it('turns with the phone while it plays full screen; every screen stands upright before and after', async () => {
+    await openShownPage();
+    expect(upright()).toBe(true);
+    tell('fullscreen:on');
+    expect(orientationAround('video-page')).toBe('default');
+    // The screens below the page stay upright.
+    expect(everyScreenOrientation().filter((shown) => shown !== 'portrait_up')).toEqual([
+      'default',
+    ]);
+    tell('fullscreen:off');
+    expect(orientationAround('video-page')).toBe('portrait_up');
+    expect(upright()).toBe(true);
+  });
+
+  it('leaving the page while its video is full screen leaves every screen upright', async () => {
+    await openShownPage();
+    tell('fullscreen:on');
+    fireEvent.press(screen.getAllByLabelText('Geri').at(-1)!);
+    await screen.findByTestId('uzem-hub');
+    expect(screen.queryByTestId('video-page')).toBeNull();
+    expect(upright()).toBe(true);
+  });
+
+  it('the screens alone decide: nothing locks or unlocks the app beside them', async () => {
+    await openShownPage();
+    tell('fullscreen:on');
+    tell('fullscreen:off');
+    expect(ScreenOrientation.lockAsync).not.toHaveBeenCalled();
+    expect(ScreenOrientation.unlockAsync).not.toHaveBeenCalled();
+  });
 });
 
 describeLoadFailure(

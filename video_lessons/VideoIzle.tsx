@@ -1,6 +1,6 @@
 import { AntDesign } from '../ui/icons/AntDesign';
 import { MaterialIcons } from '../ui/icons/MaterialIcons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -19,6 +19,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { KeyboardScroll } from '../ui/keyboard';
 import { leftToRight } from '../ui/leftToRight';
 import { LoadFailed } from '../ui/LoadFailed';
+import { orientationWhile } from '../ui/orientation';
 import { PlayerView } from '../ui/PlayerView';
 import { BottomInset } from '../ui/safeArea';
 import { colours, fonts, glyphSizes, touchSize } from '../ui/theme';
@@ -44,9 +45,14 @@ const BUTTON_SLACK = (touchSize - BUTTON_HEIGHT) / 2;
 // One video: the player, the watch-later and favourite toggles, the student's note and
 // past viewings. The page plays the address of its own reply; the `link` it is opened with
 // decides nothing.
-export function VideoIzle({ route }: Props) {
+export function VideoIzle({ route, navigation }: Props) {
   const videoID = textOf(route.params.id);
   const { width } = useWindowDimensions();
+  // The page turns with the phone while its video is full screen.
+  const turnWithVideo = useCallback(
+    (fullScreen: boolean) => navigation.setOptions(orientationWhile(fullScreen)),
+    [navigation],
+  );
   // A ref, so that a quick second tap reads what the first one left; its flags are drawn from a copy.
   const record = useRef<PanelObject>({});
   const [drawnRecord, setDrawnRecord] = useState<PanelObject>({});
@@ -144,6 +150,7 @@ export function VideoIzle({ route }: Props) {
           playerAddress={address}
           width={player.width}
           height={player.height}
+          onFullScreenChange={turnWithVideo}
         />
       </View>
       <View style={styles.buttons}>

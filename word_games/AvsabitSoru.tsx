@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { shownTextOf } from '../contract';
 import type { ScreenProps } from '../navigation/routes';
 import { colours, fonts } from '../ui/theme';
-import { AnswerText, NoQuestionView, QuestionFrame } from './QuestionParts';
+import { AnswerText, NoQuestionView, QuestionFrame, QuestionLoadFailed } from './QuestionParts';
 import { FIXED_QUESTIONS } from './questionRules';
 import { useCategoryHeader, useQuestionGame } from './useQuestionGame';
 
@@ -17,6 +17,8 @@ export function AvsabitSoru({ navigation, route }: Props) {
   useCategoryHeader(navigation, katAdi);
   const game = useQuestionGame(FIXED_QUESTIONS, katID);
 
+  if (game.state.loadFailed)
+    return <QuestionLoadFailed background={background} onRetry={game.retry} />;
   if (game.state.question === null) return <NoQuestionView />;
   return (
     <QuestionFrame

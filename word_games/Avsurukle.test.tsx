@@ -15,6 +15,7 @@ import {
   tapAnswer,
 } from './questionScreenKit';
 import { actions } from '../contract';
+import { failureViewShown, pressRetry } from '../test/loadFailedCases';
 
 let panel: FakePanel;
 
@@ -148,21 +149,28 @@ it('the next control keeps the answered question, locked, until the new question
 });
 
 describe('after next, a reply without a question', () => {
-  it.each([
-    ['durum "hata" shows the daily-limit view', json({ durum: 'hata' }), true],
-    ['no reply leaves the answered question, locked', noReply, false],
-  ])('%s', async (_case, answer, limit) => {
+  it('durum "hata" shows the daily-limit view', async () => {
     await openWith(whoAmI);
     tapAnswer(CORRECT);
     fireEvent.press(screen.getByTestId('sheet-next'));
-    await answerWith(panel, actions.avSoruVer, 1, answer);
-    if (limit) {
-      expect(screen.getByTestId('daily-limit')).toBeOnTheScreen();
-      expect(screen.getByText('Günlük hakkınız doldu...')).toBeOnTheScreen();
-    } else {
-      expect(screen.getByText('Ben kimim?')).toBeOnTheScreen();
-      expect(screen.getByTestId('answer-0')).toBeDisabled();
-      expect(screen.getByTestId('hint')).toBeDisabled();
-    }
+    await answerWith(panel, actions.avSoruVer, 1, json({ durum: 'hata' }));
+    expect(screen.getByTestId('daily-limit')).toBeOnTheScreen();
+    expect(screen.getByText('Günlük hakkınız doldu...')).toBeOnTheScreen();
+  });
+
+  it('no reply shows the failure view in the answered question\'s place; "Tekrar Dene" brings the next at 50', async () => {
+    await openWith(whoAmI);
+    takeTip();
+    tapAnswer(CORRECT);
+    fireEvent.press(screen.getByTestId('sheet-next'));
+    await answerWith(panel, actions.avSoruVer, 1, noReply);
+    expect(failureViewShown()).toBe(true);
+    expect(screen.queryByText('Ben kimim?')).toBeNull();
+    expect(screen.queryByTestId('daily-limit')).toBeNull();
+    pressRetry();
+    await replyQuestion(panel, 2, { ...whoAmI, soru: 'Peki ben?' });
+    expect(await screen.findByText('Peki ben?')).toBeOnTheScreen();
+    expect(score()).toBe('50');
+    expect(screen.getByTestId('answer-0')).toBeEnabled();
   });
 });

@@ -6,7 +6,13 @@ import { shownTextOf } from '../contract';
 import type { ScreenProps } from '../navigation/routes';
 import { ModalSheet } from '../ui/ModalSheet';
 import { colours, fonts, touchSize } from '../ui/theme';
-import { AnswerText, NoQuestionView, QuestionFrame, useLeaveQuestion } from './QuestionParts';
+import {
+  AnswerText,
+  NoQuestionView,
+  QuestionFrame,
+  QuestionLoadFailed,
+  useLeaveQuestion,
+} from './QuestionParts';
 import { WHO_AM_I_QUESTIONS } from './questionRules';
 import { useCategoryHeader, useQuestionGame, type QuestionGame } from './useQuestionGame';
 
@@ -29,6 +35,8 @@ export function Avsurukle({ navigation, route }: Props) {
   useCategoryHeader(navigation, katAdi, colours.midnight);
   const game = useQuestionGame(WHO_AM_I_QUESTIONS, katID);
 
+  if (game.state.loadFailed)
+    return <QuestionLoadFailed background={background} onRetry={game.retry} />;
   if (game.state.question === null) return <NoQuestionView />;
   return (
     <QuestionFrame

@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ScreenProps } from '../navigation/routes';
 import { HtmlView } from '../ui/HtmlView';
 import { colours } from '../ui/theme';
-import { NoQuestionView, QuestionFrame } from './QuestionParts';
+import { NoQuestionView, QuestionFrame, QuestionLoadFailed } from './QuestionParts';
 import { PLAIN_QUESTIONS } from './questionRules';
 import { useCategoryHeader, useQuestionGame } from './useQuestionGame';
 
@@ -18,6 +18,8 @@ export function Avtest({ navigation, route }: Props) {
   const game = useQuestionGame(PLAIN_QUESTIONS, katID);
   const { width } = useWindowDimensions();
 
+  if (game.state.loadFailed)
+    return <QuestionLoadFailed background={background} onRetry={game.retry} />;
   if (game.state.question === null) return <NoQuestionView />;
   return (
     <QuestionFrame

@@ -13,6 +13,7 @@ import {
 
 import { shownTextOf, type Answer } from '../contract';
 import { useNavigateTo } from '../navigation/useNavigateTo';
+import { LoadFailed } from '../ui/LoadFailed';
 import { ModalSheet } from '../ui/ModalSheet';
 import { colours, fonts } from '../ui/theme';
 import { BottomInset } from '../ui/safeArea';
@@ -34,6 +35,26 @@ export function NoQuestionView() {
       <View style={[styles.band, { top: height / 2 }]}>
         <Text style={styles.bandText}>Günlük hakkınız doldu...</Text>
       </View>
+    </View>
+  );
+}
+
+// A question fetch that got no reply: on the screen's own ground, where the question would
+// stand. The daily-limit view is for the panel's answer that it gives no question.
+export function QuestionLoadFailed({
+  background,
+  onRetry,
+}: {
+  background: ImageSourcePropType;
+  onRetry: () => Promise<unknown>;
+}) {
+  return (
+    <View style={styles.fill} testID="question-load-failed">
+      <FillPicture source={background} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <LoadFailed onRetry={onRetry} />
+        <BottomInset />
+      </ScrollView>
     </View>
   );
 }

@@ -159,7 +159,11 @@ describe('the question fetch', () => {
   );
 
   it.each([
-    ['an absent reply changes nothing, not even the lock', undefined, 'kept'],
+    [
+      'an absent reply keeps the question and the lock, and marks the load failed',
+      undefined,
+      'kept',
+    ],
     ['durum "hata" empties the question and unlocks', { durum: 'hata' }, null],
     ['durum "tamam" inside an array is no question', [{ durum: 'tamam' }], null],
     ['a reply without durum is no question', { soru: 'x', siklar: [] }, null],
@@ -172,8 +176,26 @@ describe('the question fetch', () => {
       ).state;
       const { state, effects } = play(variant, [replied(reply)], answered);
       expect(effects).toEqual([]);
-      if (expected === 'kept') expect(state).toBe(answered);
-      else expect(state).toMatchObject({ question: null, locked: false });
+      if (expected === 'kept') expect(state).toEqual({ ...answered, loadFailed: true });
+      else expect(state).toMatchObject({ question: null, locked: false, loadFailed: false });
+    }
+  });
+
+  // [case, events after an opening whose fetch got no reply, fetches asked for, failed after]
+  const retries: [string, QuestionEvent[], number, boolean][] = [
+    ['retry asks again and keeps the failure view until the reply', [{ type: 'retry' }], 1, true],
+    ['a question reply ends the failure', [{ type: 'retry' }, replied(question)], 1, false],
+    ['so does a reply without one', [{ type: 'retry' }, replied({ durum: 'hata' })], 1, false],
+    ['no reply again: still failed', [{ type: 'retry' }, replied(undefined)], 1, true],
+    ['retry once the load is fine does nothing', [replied(question), { type: 'retry' }], 0, false],
+  ];
+  it.each(retries)('%s', (_case, events, fetches, failed) => {
+    for (const variant of [PLAIN_QUESTIONS, WHO_AM_I_QUESTIONS]) {
+      const failedOpening = play(variant, [{ type: 'open' }, replied(undefined)]).state;
+      expect(failedOpening.loadFailed).toBe(true);
+      const { state, effects } = play(variant, events, failedOpening);
+      expect(effects).toEqual(Array(fetches).fill({ kind: 'fetch' }));
+      expect(state.loadFailed).toBe(failed);
     }
   });
 

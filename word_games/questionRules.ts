@@ -42,6 +42,8 @@ export type Result = { pool: Pool; picture: number };
 
 export type QuestionState = {
   question: Question | null;
+  // The last question fetch got no reply at all: not the daily limit, and it may be tried again.
+  loadFailed: boolean;
   locked: boolean;
   // The last answer's outcome and drawn picture; the result sheet shows it while `sheet` is on.
   result: Result | null;
@@ -54,6 +56,7 @@ export type QuestionState = {
 
 export const initialQuestionState: QuestionState = {
   question: null,
+  loadFailed: false,
   locked: false,
   result: null,
   sheet: false,
@@ -66,6 +69,8 @@ export const initialQuestionState: QuestionState = {
 export type QuestionEvent =
   | { type: 'open' }
   | { type: 'next' }
+  // "Tekrar Dene" after a failed fetch.
+  | { type: 'retry' }
   // The question a reply carried, null for a reply without one, undefined for no reply at all.
   | { type: 'reply'; question: Question | null | undefined }
   // draw: a uniform random number in [0, 1) that picks the picture.
@@ -117,13 +122,14 @@ function startFetch(variant: QuestionVariant, state: QuestionState): QuestionSte
 }
 
 function acceptReply(state: QuestionState, question: Question | null | undefined): QuestionStep {
-  // An absent reply changes nothing, not even the lock.
-  if (question === undefined) return unchanged(state);
+  // An absent reply keeps the lock as it was; what shows is the failure view.
+  if (question === undefined) return { state: { ...state, loadFailed: true }, effects: none };
   if (question !== null) {
     return {
       state: {
         ...state,
         question,
+        loadFailed: false,
         locked: false,
         sheet: false,
         score: START_SCORE,
@@ -134,7 +140,14 @@ function acceptReply(state: QuestionState, question: Question | null | undefined
     };
   }
   return {
-    state: { ...state, question: null, locked: false, sheet: false, tipSheet: false },
+    state: {
+      ...state,
+      question: null,
+      loadFailed: false,
+      locked: false,
+      sheet: false,
+      tipSheet: false,
+    },
     effects: none,
   };
 }
@@ -191,6 +204,9 @@ export function questionStep(
     case 'next':
       // The next control lives on the result sheet only.
       return state.sheet ? startFetch(variant, state) : unchanged(state);
+    case 'retry':
+      // The failure view stays until the reply, which then decides what shows.
+      return state.loadFailed ? { state, effects: [{ kind: 'fetch' }] } : unchanged(state);
     case 'reply':
       return acceptReply(state, event.question);
     case 'answer':

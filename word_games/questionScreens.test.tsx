@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Linking, Modal } from 'react-native';
 
 import type { FakePanel } from '../test/fakePanel';
+import { describeLoadFailure, failureViewShown, pressRetry } from '../test/loadFailedCases';
 import { describeStacks } from '../test/stackNotation';
 import {
   CORRECT,
@@ -22,6 +23,8 @@ import { actions } from '../contract';
 import { ANIMATION_POOLS, STILL_POOLS } from './animationPools';
 
 let panel: FakePanel;
+
+const DAILY_LIMIT = 'Günlük hakkınız doldu...';
 
 beforeEach(async () => {
   panel = await setUpPanel();
@@ -87,12 +90,10 @@ describe('a "tamam" reply whose fields have odd shapes', () => {
   });
 });
 
-describe('the daily-limit view stays when the first fetch brings no question', () => {
+describe('the daily-limit view stays when the first reply carries no question', () => {
   it.each([
     ['durum "hata"', json({ durum: 'hata', soru: 'x', siklar: [] })],
     ['an array', json([question])],
-    ['no reply', noReply],
-    ['a broken body', brokenBody],
   ])('%s', async (_case, answer) => {
     await openCategory(panel, 'secmeli');
     await answerWith(panel, actions.avSoruVer, 0, answer);
@@ -100,6 +101,48 @@ describe('the daily-limit view stays when the first fetch brings no question', (
     expect(screen.getByText('Günlük hakkınız doldu...')).toBeOnTheScreen();
     expect(screen.queryByTestId('question-view')).toBeNull();
   });
+});
+
+// A fetch that got no reply is no daily limit: the failure view, and "Tekrar Dene" asks again.
+describeLoadFailure(
+  () => panel,
+  (
+    [
+      ['Avtest', 'test'],
+      ['Avsecmeli', 'secmeli'],
+      ['AvsabitSoru', 'sabitSoru'],
+      ['Avsurukle', 'surukle'],
+    ] as const
+  ).map(([name, views]) => ({
+    name,
+    open: () => openCategory(panel, views),
+    action: actions.avSoruVer,
+    reply: { ...question, tipsCevap: question.siklar },
+    shown: () => screen.queryAllByTestId(/^answer-\d$/),
+    emptyReply: { durum: 'hata' },
+    emptyText: DAILY_LIMIT,
+  })),
+);
+
+it('after next, a fetch that got no reply shows the failure view, not the daily limit', async () => {
+  await openCategory(panel, 'secmeli');
+  await replyQuestion(panel, 0);
+  tapAnswer(CORRECT);
+  fireEvent.press(screen.getByTestId('sheet-next'));
+  await answerWith(panel, actions.avSoruVer, 1, brokenBody);
+  expect(failureViewShown()).toBe(true);
+  expect(screen.queryByText(DAILY_LIMIT)).toBeNull();
+  pressRetry();
+  // Until the reply, the failure view stays, its button loading; the daily limit does not show.
+  expect(screen.getByTestId('load-failed-loading')).toBeOnTheScreen();
+  expect(screen.queryByText(DAILY_LIMIT)).toBeNull();
+  await answerWith(panel, actions.avSoruVer, 2, noReply);
+  expect(failureViewShown()).toBe(true);
+  pressRetry();
+  await replyQuestion(panel, 3, { ...question, soru: 'Armut' });
+  expect(await screen.findByText('Armut')).toBeOnTheScreen();
+  expect(screen.getByTestId('answer-0')).toBeEnabled();
+  expect(failureViewShown()).toBe(false);
 });
 
 it('a tap locks every answer: one sheet and one post, whatever is tapped next', async () => {

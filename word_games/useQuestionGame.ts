@@ -29,38 +29,40 @@ export function useQuestionGame(variant: QuestionVariant, katID: unknown) {
     { loadOnOpen: false },
   );
 
-  function dispatch(event: QuestionEvent) {
+  // Settles once the question asked for, if any, has come back.
+  function dispatch(event: QuestionEvent): Promise<void> {
     const step = questionStep(variant, latest.current, event);
     latest.current = step.state;
     setState(step.state);
-    step.effects.forEach(run);
+    return Promise.all(step.effects.map(run)).then(() => undefined);
   }
 
-  function run(effect: QuestionEffect) {
+  function run(effect: QuestionEffect): Promise<void> {
     if (effect.kind === 'fetch') {
       // A question is drawn in a pass that a tap may interrupt: its HTML can be large,
       // and the back control must still answer while it draws.
-      void fetchQuestion().then((call) => {
+      return fetchQuestion().then((call) => {
         if (call === undefined) return;
-        startTransition(() => dispatch({ type: 'reply', question: valueOf(call) }));
+        startTransition(() => void dispatch({ type: 'reply', question: valueOf(call) }));
       });
-    } else {
-      // The reply is not used and the sheet does not wait for it.
-      void callPanel(actions.avSoruCevapla, { katID: idOf(katID), ...effect });
     }
+    // The reply is not used and the sheet does not wait for it.
+    void callPanel(actions.avSoruCevapla, { katID: idOf(katID), ...effect });
+    return Promise.resolve();
   }
 
   // One fetch per opening; coming back into view does not fetch again.
-  useEffect(() => dispatch({ type: 'open' }), []); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => void dispatch({ type: 'open' }), []); // eslint-disable-line react-hooks/exhaustive-deps
 
   return {
     state,
     answers: answersOf(variant, state),
-    answer: (siraNo: PanelId) => dispatch({ type: 'answer', siraNo, draw: Math.random() }),
-    next: () => dispatch({ type: 'next' }),
-    closeSheet: () => dispatch({ type: 'closeSheet' }),
-    hint: () => dispatch({ type: 'hint' }),
-    closeTip: () => dispatch({ type: 'closeTip' }),
+    answer: (siraNo: PanelId) => void dispatch({ type: 'answer', siraNo, draw: Math.random() }),
+    next: () => void dispatch({ type: 'next' }),
+    retry: () => dispatch({ type: 'retry' }),
+    closeSheet: () => void dispatch({ type: 'closeSheet' }),
+    hint: () => void dispatch({ type: 'hint' }),
+    closeTip: () => void dispatch({ type: 'closeTip' }),
   };
 }
 
