@@ -83,6 +83,14 @@ export function visibleLabel(page: Page, label: string) {
   return page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 }
 
+// Back by the header's control, waiting until the address has moved: the browser's history
+// catches up a moment after the screen does, and a second back before then can go one too far.
+export async function back(page: Page): Promise<void> {
+  const before = page.url();
+  await page.getByLabel('Geri').filter({ visible: true }).click();
+  await page.waitForURL((url) => url.href !== before);
+}
+
 // The seeded students the journeys sign in as: Ayşe sees every module.
 export const AYSE = { phone: '5551112233', password: 'demo1234', name: 'Ayşe Yılmaz' };
 export const MEHMET = { phone: '5552223344', password: 'demo1234', name: 'Mehmet Demir' };

@@ -20,6 +20,7 @@ import {
   visibleText,
   type ActionRef,
   type AppSession,
+  back,
 } from './browser';
 
 // Can sees every module and has no history in them: what he does here changes no other journey.
@@ -31,10 +32,6 @@ function routeIs(route: Route, { modul, act }: ActionRef): boolean {
   const body = route.request().postData() ?? '';
   const part = (name: string) => new RegExp(`name="${name}"\r\n\r\n([^\r]*)`).exec(body)?.[1];
   return part('modul') === modul && part('act') === act;
-}
-
-async function back(page: Page): Promise<void> {
-  await page.getByLabel('Geri').filter({ visible: true }).click();
 }
 
 async function offline(page: Page, cut: boolean): Promise<void> {

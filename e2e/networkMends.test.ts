@@ -20,6 +20,7 @@ import {
   worksheetJpeg,
   type ActionRef,
   type AppSession,
+  back,
 } from './browser';
 
 // The failure paths of the network mends, against the demo panel. Kerem sees only the tests and
@@ -62,10 +63,6 @@ async function waitForKept(page: Page, letters: string[]): Promise<void> {
     letters,
     { timeout: 30_000 },
   );
-}
-
-async function back(page: Page): Promise<void> {
-  await page.getByLabel('Geri').filter({ visible: true }).click();
 }
 
 async function dismissLoginToast(page: Page): Promise<void> {

@@ -15,14 +15,11 @@ import {
   visibleText,
   type AppSession,
   type RecordedRequest,
+  back,
 } from './browser';
 import { actions } from '../contract/index.ts';
 
 const ENVELOPE = ['panel', 'token', 'version', 'clientID'];
-
-async function back(page: Page): Promise<void> {
-  await page.getByLabel('Geri').filter({ visible: true }).click();
-}
 
 async function toHub(page: Page): Promise<void> {
   await back(page);

@@ -14,6 +14,7 @@ import {
   visibleTestId,
   visibleText,
   type AppSession,
+  back,
 } from './browser';
 import { actions } from '../contract/index.ts';
 
@@ -46,10 +47,6 @@ async function playingClip(page: Page, path: string): Promise<Frame> {
     await page.waitForTimeout(100);
   }
   throw new Error(`no player page ${path} in the video page`);
-}
-
-async function back(page: Page): Promise<void> {
-  await page.getByLabel('Geri').filter({ visible: true }).click();
 }
 
 describe('video lessons', () => {
