@@ -311,6 +311,32 @@ describe('accessibility: the screen reader, the keyboard and reduced motion', ()
       assert.deepEqual(kept, [actions.canliKayit.act]);
     });
 
+    it('an answer is chosen from the keyboard with Space or Enter, and Space leaves the page where it is', async () => {
+      const { page } = app;
+      const selected = (letter: string) =>
+        page.waitForFunction(
+          (id) =>
+            document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') ===
+            'true',
+          `choice-0-${letter}`,
+        );
+      const scrolled = () =>
+        page.getByTestId('question-0').evaluate((node) => node.getBoundingClientRect().top);
+      const before = await scrolled();
+      await visibleTestId(page, 'choice-0-C').focus();
+      await page.keyboard.press('Space');
+      await selected('C');
+      assert.equal(await scrolled(), before, 'Space did not scroll');
+      await visibleTestId(page, 'choice-0-D').focus();
+      await page.keyboard.press('Enter');
+      await selected('D');
+      assert.deepEqual(kept, [
+        actions.canliKayit.act,
+        actions.canliKayit.act,
+        actions.canliKayit.act,
+      ]);
+    });
+
     it('a choice on the dark card shows a focus ring with contrast against the card', async () => {
       assertRingShows(
         await focusRing(app.page, visibleTestId(app.page, 'choice-0-A')),

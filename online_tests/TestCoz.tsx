@@ -255,7 +255,7 @@ const QuestionCard = memo(function QuestionCard({
         {LETTERS.map((letter) => (
           <Pressable
             key={letter}
-            {...choiceAccessibility(letter === marked)}
+            {...choiceAccessibility(letter === marked, () => onMark(position, question, letter))}
             onPress={() => onMark(position, question, letter)}
             style={({ pressed }) => [styles.row, styles.choice, pressed && styles.pressed]}
             testID={`choice-${position}-${letter}`}
@@ -292,10 +292,18 @@ function choiceListAccessibility(position: number): ViewProps {
   return { role: 'listbox' as ViewProps['role'], 'aria-label': `${position + 1}. sorunun şıkları` };
 }
 
-function choiceAccessibility(selected: boolean) {
-  return Platform.OS === 'web'
-    ? { role: 'option' as const, 'aria-selected': selected }
-    : { accessibilityRole: 'button' as const, accessibilityState: { selected } };
+function choiceAccessibility(selected: boolean, choose: () => void) {
+  if (Platform.OS !== 'web') {
+    return { accessibilityRole: 'button' as const, accessibilityState: { selected } };
+  }
+  // react-native-web presses an option with Enter only; a list box option is chosen with Space
+  // too, which must not scroll the page (React Native's types have no key events).
+  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    if (event.key !== ' ') return;
+    event.preventDefault();
+    choose();
+  };
+  return { role: 'option' as const, 'aria-selected': selected, ...({ onKeyDown } as object) };
 }
 
 function FinishControl({ onPress }: { onPress: () => void }) {
