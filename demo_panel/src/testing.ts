@@ -8,6 +8,7 @@ import jpeg from 'jpeg-js';
 import { actions } from '../../contract/index.ts';
 import { createPanel, type PanelOptions } from './http/server.js';
 import { seedPanel } from './seed/seedPanel.js';
+import { openDb, type Db } from './store/db.js';
 
 export const TOKEN = 'T0kenForTests0nly';
 
@@ -36,6 +37,25 @@ export interface TestPanel {
 
 export function tempDir(): string {
   return mkdtempSync(join(tmpdir(), 'demo-panel-'));
+}
+
+export interface TestDb {
+  db: Db;
+  /** Closes the database and removes its folder. */
+  close(): void;
+}
+
+/** A seeded database in its own temporary folder, for tests below the HTTP edge. */
+export async function openSeededDb(): Promise<TestDb> {
+  const dir = tempDir();
+  const db = await openDb(dir, { seed: seedPanel });
+  return {
+    db,
+    close: () => {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 export async function startPanel(options: Partial<PanelOptions> = {}): Promise<TestPanel> {

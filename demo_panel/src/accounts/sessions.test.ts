@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
 import { after, before, test } from 'node:test';
-import { seedPanel } from '../seed/seedPanel.js';
-import { openDb, type Db } from '../store/db.js';
+import type { Db } from '../store/db.js';
 import { findStudent, MAX_SESSIONS_PER_STUDENT, openSession, STUDENT_KEPT_MS } from './sessions.js';
-import { tempDir } from '../testing.js';
+import { openSeededDb } from '../testing.js';
 
 let db: Db;
-let dir: string;
+let close: () => void;
 before(async () => {
-  dir = tempDir();
-  db = await openDb(dir, { seed: seedPanel });
+  ({ db, close } = await openSeededDb());
 });
-after(() => {
-  db.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+after(() => close());
 
 const AYSE = 70301;
 const CAN = 70304;

@@ -4,19 +4,15 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { after, before, test } from 'node:test';
 import { seedPanel } from '../seed/seedPanel.js';
-import { tempDir } from '../testing.js';
+import { openSeededDb, tempDir } from '../testing.js';
 import { openDb, prepared, type Db } from './db.js';
 
 let db: Db;
-let dir: string;
+let close: () => void;
 before(async () => {
-  dir = tempDir();
-  db = await openDb(dir, { seed: seedPanel });
+  ({ db, close } = await openSeededDb());
 });
-after(() => {
-  db.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+after(() => close());
 
 test('a statement is prepared once per database and its SQL', () => {
   const sql = 'SELECT ad_soyad FROM ogrenci WHERE id = ?';
