@@ -35,6 +35,26 @@ export interface TestPanel {
   close(): Promise<void>;
 }
 
+function formOf(fields: readonly Field[]): FormData {
+  const form = new FormData();
+  for (const f of fields) {
+    if (f.length === 3) form.append(f[0], f[1], f[2]);
+    else form.append(f[0], f[1]);
+  }
+  return form;
+}
+
+/** The bytes and Content-Type of a form as fetch would send it, for `inject` and raw sockets. */
+export async function encodeForm(
+  fields: readonly Field[],
+): Promise<{ contentType: string; body: Buffer }> {
+  const request = new Request('http://x/', { method: 'POST', body: formOf(fields) });
+  return {
+    contentType: request.headers.get('content-type')!,
+    body: Buffer.from(await request.arrayBuffer()),
+  };
+}
+
 export function tempDir(): string {
   return mkdtempSync(join(tmpdir(), 'demo-panel-'));
 }
@@ -64,12 +84,7 @@ export async function startPanel(options: Partial<PanelOptions> = {}): Promise<T
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
 
   const post: TestPanel['post'] = async (fields) => {
-    const form = new FormData();
-    for (const f of fields) {
-      if (f.length === 3) form.append(f[0], f[1], f[2]);
-      else form.append(f[0], f[1]);
-    }
-    const response = await fetch(`${url}/api/`, { method: 'POST', body: form });
+    const response = await fetch(`${url}/api/`, { method: 'POST', body: formOf(fields) });
     return { status: response.status, body: await response.json() };
   };
 

@@ -11,7 +11,7 @@ import {
   type LoginLimit,
 } from '../accounts/loginLimits.js';
 import { seedStudents } from '../seed/students.js';
-import { routeOf, startPanel, TOKEN, type TestPanel } from '../testing.js';
+import { encodeForm, routeOf, startPanel, TOKEN, type TestPanel } from '../testing.js';
 import { actions } from '../../../contract/index.ts';
 import {
   MAX_DEVICE_NAME_LENGTH,
@@ -164,23 +164,20 @@ describe('guessing passwords', () => {
     remoteAddress = '10.0.0.1',
     headers: Record<string, string> = {},
   ) {
-    const form = new FormData();
-    for (const [name, value] of [
+    const { contentType, body } = await encodeForm([
       ['tel', tel],
       ['pass', pass],
       ...routeOf(actions.login),
       ['panel', 'vemo'],
       ['token', TOKEN],
       ['version', 'v1'],
-    ])
-      form.append(name!, value!);
-    const request = new Request('http://x/', { method: 'POST', body: form });
+    ]);
     const reply = await panel.app.inject({
       method: 'POST',
       url: '/api/',
       remoteAddress,
-      headers: { ...headers, 'content-type': request.headers.get('content-type')! },
-      payload: Buffer.from(await request.arrayBuffer()),
+      headers: { ...headers, 'content-type': contentType },
+      payload: body,
     });
     return (JSON.parse(reply.body) as { durum: string }).durum;
   }

@@ -3,7 +3,7 @@ import { connect, type Socket } from 'node:net';
 import { PassThrough } from 'node:stream';
 import { describe, test } from 'node:test';
 import { actions } from '../../../contract/index.ts';
-import { routeOf, startPanel, TOKEN, type Field, type TestPanel } from '../testing.js';
+import { encodeForm, routeOf, startPanel, TOKEN, type Field, type TestPanel } from '../testing.js';
 import { SMALL_BODY_BYTES } from './multipart.js';
 
 const portOf = (panel: TestPanel) => Number(new URL(panel.url).port);
@@ -36,19 +36,6 @@ function rawSocket(panel: TestPanel, localAddress = '127.0.0.1'): Promise<Raw> {
 }
 
 const GET_MISSING = 'GET /api/yok HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
-
-async function form(fields: readonly Field[]) {
-  const data = new FormData();
-  for (const f of fields) {
-    if (f.length === 3) data.append(f[0], f[1], f[2]);
-    else data.append(f[0], f[1]);
-  }
-  const request = new Request('http://x/', { method: 'POST', body: data });
-  return {
-    contentType: request.headers.get('content-type')!,
-    body: Buffer.from(await request.arrayBuffer()),
-  };
-}
 
 const envelope: Field[] = [
   ['panel', 'vemo'],
@@ -111,13 +98,21 @@ describe('bodies', () => {
     const panel = await startPanel();
     try {
       const filler = (bytes: number): Field => ['text', 'x'.repeat(bytes)];
-      const within = await form([...routeOf(actions.ticketTextReply), ...envelope, filler(0)]);
+      const within = await encodeForm([
+        ...routeOf(actions.ticketTextReply),
+        ...envelope,
+        filler(0),
+      ]);
       const room = SMALL_BODY_BYTES - within.body.length;
       for (const [extra, status] of [
         [room, 403],
         [room + 1, 413],
       ] as const) {
-        const sent = await form([...routeOf(actions.ticketTextReply), ...envelope, filler(extra)]);
+        const sent = await encodeForm([
+          ...routeOf(actions.ticketTextReply),
+          ...envelope,
+          filler(extra),
+        ]);
         const reply = await panel.app.inject({
           method: 'POST',
           url: '/api/',
@@ -128,7 +123,11 @@ describe('bodies', () => {
       }
 
       // Headers promise 5 MB; the panel answers once the first part past the bound arrives.
-      const big = await form([...routeOf(actions.getMenus), filler(SMALL_BODY_BYTES), ...envelope]);
+      const big = await encodeForm([
+        ...routeOf(actions.getMenus),
+        filler(SMALL_BODY_BYTES),
+        ...envelope,
+      ]);
       const raw = await rawSocket(panel);
       raw.socket.write(
         `POST /api/ HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${big.contentType}\r\n` +
@@ -145,7 +144,7 @@ describe('bodies', () => {
     const panel = await startPanel({ bodyBytesInMemory: 1024 * 1024 });
     try {
       const picture = (bytes: number) =>
-        form([
+        encodeForm([
           ...routeOf(actions.ticketPictureReply),
           ['ticketID', '1'],
           ['file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'a.jpg'],
@@ -188,7 +187,7 @@ describe('bodies', () => {
   test('a body sent with another method than POST is given back to the bound with its 404', async () => {
     const panel = await startPanel({ bodyBytesInMemory: 1024 * 1024 });
     try {
-      const sent = await form([['text', 'x'.repeat(400 * 1024)]]);
+      const sent = await encodeForm([['text', 'x'.repeat(400 * 1024)]]);
       const send = async (method: 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'OPTIONS') =>
         (
           await panel.app.inject({
@@ -213,7 +212,7 @@ describe('requests from web pages', () => {
     const listed = 'https://okul.example';
     const panel = await startPanel({ allowedOrigins: [listed] });
     try {
-      const login = await form([
+      const login = await encodeForm([
         ['tel', '5551112233'],
         ['pass', 'demo1234'],
         ...routeOf(actions.login),
