@@ -12,6 +12,8 @@ import {
   type Route,
 } from 'playwright-core';
 
+import type { RequestForm } from '../contract/index.ts';
+
 export const APP_URL = process.env.E2E_URL ?? 'http://127.0.0.1:8787';
 export const PANEL_TOKEN = process.env.E2E_PANEL_TOKEN ?? '';
 // Set by the journey runner: every console line of the run, and every secret sent, for its one
@@ -132,6 +134,20 @@ export type RecordedRequest = { fields: [string, unknown][] };
 export async function recordedRequests(): Promise<RecordedRequest[]> {
   const reply = await fetch(`${APP_URL}/__requests`);
   return (await reply.json()) as RecordedRequest[];
+}
+
+// What the panel holds, asked of it directly with the student's sign-in.
+export async function askPanel(clientID: string, fields: RequestForm): Promise<unknown> {
+  const form = new FormData();
+  for (const [name, value] of [
+    ...fields,
+    ['panel', 'vemo'],
+    ['token', PANEL_TOKEN],
+    ['version', 'v1'],
+    ['clientID', clientID],
+  ])
+    form.append(name, String(value));
+  return (await fetch(`${APP_URL}/api/`, { method: 'POST', body: form })).json();
 }
 
 export async function clearRecord(): Promise<void> {

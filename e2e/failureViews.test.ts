@@ -8,6 +8,7 @@ import { actions } from '../contract/index.ts';
 import {
   MEHMET,
   assertNoSecretLogged,
+  back,
   clearRecord,
   dismissToast,
   isAction,
@@ -130,7 +131,7 @@ const answers = (page: Page) => page.getByTestId(/^answer-\d+$/).filter({ visibl
 const tiles = (page: Page) => page.getByTestId(/^menu-tile-/).filter({ visible: true });
 
 async function backToMenu(page: Page): Promise<void> {
-  await page.getByLabel('Geri').filter({ visible: true }).click();
+  await back(page);
   await visibleText(page, 'Hoş Geldiniz.').waitFor();
 }
 

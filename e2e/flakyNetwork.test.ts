@@ -3,14 +3,13 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page, Request, Route } from 'playwright-core';
 
-import { actions, type RequestForm } from '../contract/index.ts';
+import { actions } from '../contract/index.ts';
 import {
-  APP_URL,
+  askPanel,
   assertAccessible,
   assertNoSecretLogged,
   clearRecord,
   openApp,
-  PANEL_TOKEN,
   signIn,
   visibleTestId,
   visibleText,
@@ -52,20 +51,6 @@ async function flaky(page: Page, counts: Counts): Promise<void> {
     }
     return route.continue();
   });
-}
-
-// What the panel holds, asked of it directly with the student's sign-in.
-async function askPanel(clientID: string, fields: RequestForm): Promise<unknown> {
-  const form = new FormData();
-  for (const [name, value] of [
-    ...fields,
-    ['panel', 'vemo'],
-    ['token', PANEL_TOKEN],
-    ['version', 'v1'],
-    ['clientID', clientID],
-  ])
-    form.append(name, String(value));
-  return (await fetch(`${APP_URL}/api/`, { method: 'POST', body: form })).json();
 }
 
 // Waits until no request to the panel has been on its way for half a second. The page's own

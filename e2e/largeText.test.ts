@@ -4,11 +4,12 @@ import type { Page } from 'playwright-core';
 
 import {
   AYSE,
+  back,
   clearRecord,
+  dismissToast,
   openApp,
   screenshot,
   signIn,
-  toastGone,
   visibleLabel,
   visibleTestId,
   visibleText,
@@ -43,19 +44,14 @@ async function check(page: Page, where: string): Promise<void> {
 // Back by the header's control until the menu shows (some screens go straight to it).
 async function backToMenu(page: Page): Promise<void> {
   const menu = visibleText(page, 'Hoş Geldiniz.');
-  for (let steps = 0; steps < 4 && !(await menu.isVisible()); steps += 1) {
-    await visibleLabel(page, 'Geri').click();
-    await page.waitForTimeout(300); // the screen going back slides out
-  }
+  for (let steps = 0; steps < 4 && !(await menu.isVisible()); steps += 1) await back(page);
   await menu.waitFor();
 }
 
 async function signedInAs(page: Page, phone: string): Promise<void> {
   await signIn(page, phone, 'demo1234');
   await visibleText(page, 'Hoş Geldiniz.').waitFor();
-  // The welcome toast goes by itself.
-  await visibleTestId(page, 'toast-ok').click();
-  await toastGone(page);
+  await dismissToast(page);
 }
 
 async function logOut(page: Page): Promise<void> {

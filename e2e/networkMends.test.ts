@@ -3,15 +3,14 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { actions, type RequestForm } from '../contract/index.ts';
+import { actions } from '../contract/index.ts';
 import {
-  APP_URL,
+  askPanel,
   assertNoSecretLogged,
   clearRecord,
   fieldsOf,
   isAction,
   openApp,
-  PANEL_TOKEN,
   recordedRequests,
   screenshot,
   signIn,
@@ -79,20 +78,6 @@ async function signInAs(page: Page, student: { phone: string; password: string; 
 async function mark(page: Page, question: number, letter: string): Promise<void> {
   await visibleTestId(page, `question-${question}`).scrollIntoViewIfNeeded();
   await visibleTestId(page, `choice-${question}-${letter}`).click();
-}
-
-// What the panel holds, asked of it directly with the student's sign-in.
-async function askPanel(clientID: string, fields: RequestForm): Promise<unknown> {
-  const form = new FormData();
-  for (const [name, value] of [
-    ...fields,
-    ['panel', 'vemo'],
-    ['token', PANEL_TOKEN],
-    ['version', 'v1'],
-    ['clientID', clientID],
-  ])
-    form.append(name, String(value));
-  return (await fetch(`${APP_URL}/api/`, { method: 'POST', body: form })).json();
 }
 
 const storedClientID = (page: Page) => page.evaluate(() => localStorage.getItem('clientID') ?? '');

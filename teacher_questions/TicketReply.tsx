@@ -33,16 +33,18 @@ const HEADER_ROOM = 260;
 // The conversation with one teacher. Texts show at once; a picture shows when the panel has it.
 export function TicketReply({ navigation, route }: Props) {
   const [messages, setMessages] = useState<unknown[]>([]);
-  // The conversation's messages could not be loaded: not the same as a conversation without any.
-  const [chatFailed, setChatFailed] = useState(false);
   // Read when each request is posted, so that every send takes the key of its own time.
   const key = useRef<ConversationKey>(keyOfRoute(route.params));
   const picking = useRef(false);
   // The chat list at opening; only a list replaces what the chat shows.
-  const { reload: loadChat, whenOpen } = usePanel(
-    () => callPanel(actions.ticketChatList, key.current),
-    { loadOnOpen: false },
-  );
+  const {
+    reload: loadChat,
+    whenOpen,
+    status,
+  } = usePanel(() => callPanel(actions.ticketChatList, key.current), { loadOnOpen: false });
+  // The conversation's messages could not be loaded: not the same as a conversation without
+  // any. One begun with a teacher has none to load, and its key never turns back to a teacher.
+  const chatFailed = status === 'failed' && hasMessagesToLoad(keyOfRoute(route.params));
 
   const switchKey = useCallback((reply: unknown) => {
     key.current = keyAfterReply(key.current, reply);
@@ -66,14 +68,8 @@ export function TicketReply({ navigation, route }: Props) {
   // what the student wrote meanwhile and the panel did not take, so that it can still be resent.
   const loadMessages = useCallback(
     (again: boolean) => {
-      const askedFor = key.current;
       return loadChat().then((call) => {
-        if (call === undefined) return;
-        if (!call.ok) {
-          setChatFailed(hasMessagesToLoad(askedFor));
-          return;
-        }
-        setChatFailed(false);
+        if (call === undefined || !call.ok) return;
         const loaded = call.value.messages;
         if (loaded === undefined) return;
         setMessages((shown) =>

@@ -5,7 +5,8 @@ import { NOTICE_HEIGHT, useInsets } from './safeArea';
 import { colours, fonts } from './theme';
 
 // A band at the top of the window, above every screen: it pushes the screen down, so it
-// covers no control. On a phone it starts below the status bar and the notch, which it covers. Not a toast: it stays as long as the connection is missing.
+// covers no control. On a phone it starts below the status bar and the notch, which it covers.
+// Not a toast: it stays as long as the connection is missing.
 export function ConnectionNotice() {
   const { top } = useInsets();
   if (!useNoticeShown()) return null;

@@ -63,7 +63,7 @@ export function VideoIzle({ route, navigation }: Props) {
   // What the panel last confirmed: the record at opening, then each flag's last "tamam".
   const confirmed = useRef<PanelObject>({});
   // Each flag's latest tap, and whether its post failed for want of a connection.
-  const lastTap = useRef<Partial<Record<VideoFlag, { step: object; failed: boolean }>>>({});
+  const lastTap = useRef<Partial<Record<VideoFlag, { failed: boolean }>>>({});
   const [address, setAddress] = useState('');
   const [title, setTitle] = useState('');
   const [log, setLog] = useState<string[]>([]);
@@ -102,7 +102,7 @@ export function VideoIzle({ route, navigation }: Props) {
   function toggle(flag: VideoFlag) {
     const step = toggleStep(record.current, flag);
     keepRecord(step.record);
-    const tap = { step, failed: false };
+    const tap = { failed: false };
     lastTap.current[flag] = tap;
     whenOpen(callPanel(actions.videoOzelle, { videoID, durum: step.durum }), (call) => {
       const done = valueOf(call)?.durum === 'tamam';
